@@ -1,0 +1,44 @@
+import { Configure, Envir } from '../../configure';
+import { env } from '../settings';
+import { CrashReport } from '../../platform/crashReport';
+import { SharedPreferencesUtil } from '../sharedPreferencesUtil';
+
+/** Crash reporting: started once per process, told who the logged-in user is after each login. */
+export class BuglyUtil {
+  static appIds(): { android: string; ios: string } {
+    const prod = Configure.envir === Envir.PROD;
+    return prod
+      ? {
+          android: env('VITE_BUGLY_ANDROID_PROD', '7c2e9a51d0'),
+          ios: env('VITE_BUGLY_IOS_PROD', '5a7e2c9d14'),
+        }
+      : {
+          android: env('VITE_BUGLY_ANDROID_TEST', '3f8d06e2a7'),
+          ios: env('VITE_BUGLY_IOS_TEST', 'e49b7c0d26'),
+        };
+  }
+
+  static init(): void {
+    const ids = BuglyUtil.appIds();
+    void CrashReport.start({ androidAppId: ids.android, iosAppId: ids.ios, enableUpgradeCheck: false })
+      .then((r) => console.log(`bugly init result---->${r.message}`))
+      .catch(() => {});
+  }
+
+  static async setUserInfo(): Promise<void> {
+    if (!(await SharedPreferencesUtil.isLogin())) return;
+    const user = await SharedPreferencesUtil.getUserInfo();
+    if (!user) return;
+    const id = user.userId == null ? 'null' : String(user.userId);
+    await CrashReport.setUserId({ userId: id });
+    const tag = Number.parseInt(id, 10);
+    if (Number.isFinite(tag) && /^-?\d+$/.test(id)) await CrashReport.setUserTag({ tag });
+    if (user.loginPhone != null) await CrashReport.putUserData({ key: 'phone', value: user.loginPhone });
+  }
+
+  /** Reports an error that nothing caught; the app goes on. */
+  static reportError(error: unknown): void {
+    const e = error instanceof Error ? error : new Error(String(error));
+    void CrashReport.reportException({ message: e.message, detail: e.stack ?? '' }).catch(() => {});
+  }
+}

@@ -1,0 +1,3 @@
+export * from './recipe';
+export * from './num';
+export * from './jsonText';

@@ -1,0 +1,84 @@
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+/**
+ * A JSON number as the server wrote it.
+ *
+ * Most numbers arrive as plain JS numbers. A number whose text a JS number cannot give back
+ * unchanged (`12.0`, `1.10`, `1e3`, an id beyond 2^53) is kept as a `LosslessNumber` holding that
+ * text, so it shows and is written again exactly as it came. Compute with `numValue`, show with
+ * `numText`, compare with `numEquals`; plain arithmetic on the union does not type-check on purpose.
+ */
+export type JsonNumber = number | LosslessNumber;
+
+export { LosslessNumber };
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return (typeof value === 'number' && Number.isFinite(value)) || isLosslessNumber(value);
+}
+
+/** Keeps the written form only where a JS number would lose it. */
+export function parseJsonNumber(text: string): JsonNumber {
+  const n = Number(text);
+  return String(n) === text ? n : new LosslessNumber(text);
+}
+
+/** The number's value for arithmetic and comparisons (ids beyond 2^53 round here, not in storage). */
+export function numValue(value: JsonNumber): number {
+  return typeof value === 'number' ? value : Number(value.value);
+}
+
+/** The number as the server wrote it: 12.0 stays "12.0", 12 stays "12". */
+export function numText(value: JsonNumber): string {
+  return typeof value === 'number' ? String(value) : value.value;
+}
+
+/** Numeric equality: 0 and 0.0 are equal; exact for integers beyond 2^53. */
+export function numEquals(a: JsonNumber | null | undefined, b: JsonNumber | null | undefined): boolean {
+  if (a == null || b == null) return false;
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  const ta = numText(a);
+  const tb = numText(b);
+  if (ta === tb) return true;
+  const ia = integerText(ta);
+  const ib = integerText(tb);
+  if (ia !== null && ib !== null) return ia === ib;
+  return numValue(a) === numValue(b);
+}
+
+/** True when the number was written as an integer (no fraction, no exponent). */
+export function isIntegerForm(value: JsonNumber): boolean {
+  return /^-?\d+$/.test(numText(value));
+}
+
+/** Canonical text of an integral value ("12", "12.0", "12.00" all give "12"), or null. */
+function integerText(text: string): string | null {
+  const m = /^(-?)(\d+)(?:\.0+)?$/.exec(text);
+  if (!m) return null;
+  const digits = m[2].replace(/^0+(?=\d)/, '');
+  return digits === '0' ? '0' : m[1] + digits;
+}
+
+/**
+ * An amount in yuan (a number or a decimal text such as "12.5") as integer fen, exact for up to
+ * two decimals, rounding half up beyond. Null when the value is not a decimal amount.
+ */
+export function toFen(value: JsonNumber | string | null | undefined): number | null {
+  if (value == null) return null;
+  const text = typeof value === 'string' ? value.trim() : numText(value);
+  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!m) {
+    const n = typeof value === 'string' ? Number(text) : numValue(value);
+    return Number.isFinite(n) && text !== '' ? Math.round(n * 100) : null;
+  }
+  const frac = (m[3] ?? '').padEnd(3, '0');
+  let fen = Number(m[2]) * 100 + Number(frac.slice(0, 2));
+  if (Number(frac[2]) >= 5) fen += 1;
+  return m[1] === '-' ? -fen : fen;
+}
+
+/** Integer fen as a yuan text with two decimals ("1250" fen gives "12.50"). */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

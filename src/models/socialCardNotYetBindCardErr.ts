@@ -1,0 +1,5 @@
+import { defineRecord, text } from './json';
+
+export class SocialCardNotYetBindCardErr extends defineRecord('SocialCardNotYetBindCardErr', [
+  ['socialCardMessage', text],
+]) {}
