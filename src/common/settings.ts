@@ -11,3 +11,30 @@ export function env(name: string, fallback: string): string {
 export function demoEnabled(): boolean {
   return env('VITE_DEMO', 'on') !== 'off';
 }
+
+/** The app's own origin; the demo server answers under it in a browser and in tests. */
+function ownOrigin(): string {
+  return globalThis.location?.origin ?? 'http://localhost';
+}
+
+/**
+ * Base addresses of the server and of the web pages. Development defaults point at the built-in
+ * demo server (under the app's own origin); a deployment sets the VITE_BASEURL_* variables.
+ */
+export const BASES = {
+  get dev(): string {
+    return env('VITE_BASEURL_DEV', `${ownOrigin()}/demo-api`);
+  },
+  get prod(): string {
+    return env('VITE_BASEURL_PROD', 'https://api.varnel.example');
+  },
+  get mock(): string {
+    return env('VITE_BASEURL_MOCK', `${ownOrigin()}/demo-mock/mock/819`);
+  },
+  get h5Dev(): string {
+    return env('VITE_BASEURL_H5_DEV', `${ownOrigin()}/demo-h5/`);
+  },
+  get h5Prod(): string {
+    return env('VITE_BASEURL_H5_PROD', 'https://h5.varnel.example/');
+  },
+};
