@@ -1,0 +1,25 @@
+import { boolean, defineRecord, number, text } from './json';
+
+/** A mall store's header. */
+export class B2cDrugstoreDetails extends defineRecord('B2cDrugstoreDetails', [
+  ['id', number],
+  ['drugstoreName', text],
+  ['address', text],
+  ['distance', text],
+  ['tel', text],
+  ['businessHours', text],
+  ['doorheadPhoto', text],
+  ['isDisplayMemberLabel', text],
+  ['noticeContent', text],
+  ['smartfaceOrganSign', text],
+  ['storeLongitude', text],
+  ['storeLatitude', text],
+  ['isAttention', number],
+  ['attentionUserCount', number],
+  ['instructions', text],
+  ['securitycardOnlinePayLabel', text],
+  ['drugstoreSecuritycardOnlinePay', number],
+  ['stockSecuritycardOnlinePay', number],
+  ['conditionDeliveryLabel', text],
+  ['closingTime', boolean],
+]) {}

@@ -1,0 +1,23 @@
+import { boolean, defineRecord, listOf, number, text } from './json';
+import { Skus } from './skus';
+
+/** The part of an order that one drugstore serves. */
+export class DrugstoreSkuList extends defineRecord('DrugstoreSkuList', [
+  ['drugstoreId', number],
+  ['drugstoreName', text],
+  ['hasVirDrugstore', boolean],
+  ['amountDesc', text],
+  ['totalAmountDesc', text],
+  ['deliveryAmountDesc', text],
+  ['remark', text],
+  ['skuTotal', number],
+  ['merchantCouponAmountDesc', text],
+  ['actCouponAmountDesc', text],
+  ['actCouponAmountWithoutPlatformCouponDesc', text],
+  ['originAmountDesc', text],
+  ['drugstoreLongitude', text],
+  ['drugstoreLatitude', text],
+  ['drugstoreTel', text],
+  ['activityAmountDesc', text],
+  ['skus', listOf(() => Skus)],
+]) {}
