@@ -1,0 +1,927 @@
+import { Capacitor } from '@capacitor/core';
+import { AccessPatientInformation } from '../models/accessPatientInformation';
+import { Address } from '../models/address';
+import { AntiepidemicRegisterVerification } from '../models/antiepidemicRegisterVerification';
+import { AskDoctor } from '../models/askDoctor';
+import { City } from '../models/city';
+import { ConfirmOrderDetail } from '../models/confirmOrderDetail';
+import { Coupon } from '../models/coupon';
+import { DeliveryAddress } from '../models/deliveryAddress';
+import { DiagnosticsHot } from '../models/diagnosticsHot';
+import { Druglistbean } from '../models/druglistbean';
+import { DrugstoreIntro } from '../models/drugstoreIntro';
+import { DrugstoreProductList } from '../models/drugstoreProductList';
+import { EaseMoInfo } from '../models/easeMoInfo';
+import { GlobalConfig } from '../models/globalConfig';
+import { HomeDrugstore } from '../models/homeDrugstore';
+import { InquiryData } from '../models/inquiryData';
+import {
+  isJsonNumber,
+  isJsonObject,
+  isRecordInstance,
+  jsonEncode,
+  JsonReadError,
+  numEquals,
+  numText,
+  numValue,
+  type JsonMap,
+  type JsonNumber,
+} from '../models/json';
+import { NearAdress } from '../models/nearAdress';
+import { OrderConfirmResult } from '../models/orderConfirmResult';
+import { OrderDetail } from '../models/orderDetail';
+import { OrderDetailBean } from '../models/orderDetailBean';
+import { OrderListBean } from '../models/orderListBean';
+import { OrderRufundDetail } from '../models/orderRufundDetail';
+import { OrderStatistic } from '../models/orderStatistic';
+import { Pay } from '../models/pay';
+import { ProductDetail } from '../models/productDetail';
+import { QvoDrugstoreInfo } from '../models/qvoDrugstoreInfo';
+import { RefundProgress } from '../models/refundProgress';
+import { ResponseData } from '../models/responseData';
+import { SearchAddressParent } from '../models/searchAddressParent';
+import { Sign } from '../models/sign';
+import { User } from '../models/user';
+import { UserOrvaneCardInfo } from '../models/userOrvaneCardInfo';
+import { UserPatient } from '../models/userPatient';
+import { Usersearchlog } from '../models/usersearchlog';
+import { Versioninfo } from '../models/versioninfo';
+import { ApiService } from './api_service';
+import { showToast } from './funs';
+import { Global } from './global';
+import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
+import { LogUtil } from './utils/logUtil';
+
+export type { DownloadProgressCallback } from './http/httputil';
+
+type Params = Record<string, unknown>;
+type Id = JsonNumber;
+
+/** A file the user picked: where it lies (its name is the part after the last "/") and its bytes. */
+export interface PickedFile {
+  path: string;
+  content: Blob;
+}
+
+/** `checkUserInfo`: null when the pair is accepted, the server's reason when it is not. */
+export type IdCheckResult = string | null | false;
+
+/** The logged-in user's id in decimal, or the empty text. */
+function userIdText(): string {
+  const id = Global.user?.userId;
+  return id == null ? '' : numText(id);
+}
+
+function tokenText(): string {
+  return Global.user?.token ?? '';
+}
+
+function isSuccess(envelope: ResponseData): boolean {
+  return numEquals(envelope.code, Global.CODE_RESPONSE_SUCESS);
+}
+
+/**
+ * The common shape of a call: no answer gives `none`, success the value read by `success`, any
+ * other code the toast of `msg` (unless silent) and `failure`. A success whose result cannot be
+ * read rejects with the read error.
+ */
+function settle<T, F = null, N = null>(
+  envelope: ResponseData | null,
+  success: (envelope: ResponseData) => T,
+  { failure = null as F, none = null as N, silent = false }: { failure?: F; none?: N; silent?: boolean } = {},
+): T | F | N {
+  if (envelope == null) return none;
+  if (isSuccess(envelope)) return success(envelope);
+  if (!silent) showToast(envelope.msg);
+  return failure;
+}
+
+function readError(what: string, value: unknown): JsonReadError {
+  const kind = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  return new JsonReadError(`result: expected ${what}, got ${kind}`);
+}
+
+/** `result` as a map; null when absent. */
+function mapOrNull(value: unknown): JsonMap | null {
+  if (value == null) return null;
+  if (!isJsonObject(value)) throw readError('object', value);
+  return value;
+}
+
+/** `result` as a list; null when absent. */
+function listOrNull(value: unknown): unknown[] | null {
+  if (value == null) return null;
+  if (!Array.isArray(value)) throw readError('array', value);
+  return value;
+}
+
+/** Each element read as a record; an element that is not an object fails the read. */
+function recordsOf<T>(value: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw readError('array', value);
+  return value.map(read);
+}
+
+/**
+ * The text form of a value as the audit log writes it: maps as "{key: value, ...}", lists as
+ * "[a, b]", texts without quotes, null as "null".
+ */
+export function mapText(value: unknown): string {
+  if (value == null) return 'null';
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return numText(value);
+  if (typeof value !== 'object') return String(value);
+  if (isRecordInstance(value)) return mapText(value.toJson());
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${mapText(v)}`);
+  return `{${entries.join(', ')}}`;
+}
+
+/**
+ * The catalogue of server calls. Keeps no state: create one per call. Failures arrive as null or
+ * false after a toast; only a success answer that cannot be read rejects.
+ */
+export class ApiRequest {
+  // ---- Account and application ----
+
+  async login(phone: string | null, code: string | null): Promise<User | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlLogin, { data: { phone, code } });
+    return settle(res, (r) => User.fromJson(r.result));
+  }
+
+  async getLoginCode(phone: string | null): Promise<boolean> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlGetLoginCode, { data: { phone } });
+    return settle(res, () => true, { failure: false, none: false });
+  }
+
+  async logout(): Promise<boolean> {
+    const res = await HttpUtil.getInstance().postUrlencoded(ApiService.urlLogout);
+    return settle(res, () => true, { failure: false, none: false, silent: true });
+  }
+
+  async checkAppUpdate(versionCode: string | null): Promise<Versioninfo | null> {
+    const platform = Capacitor.getPlatform();
+    const data = {
+      userId: userIdText(),
+      appType: platform === 'ios' ? 'IOS' : platform === 'android' ? 'ANDROID' : '',
+      versionCode,
+      appSource: '4',
+    };
+    const res = await HttpUtil.getInstance().post(ApiService.urlCheckAppUpdate, { data });
+    return settle(res, (r) => Versioninfo.fromJson(r.result), { silent: true });
+  }
+
+  /** Downloads the installer; progress, end and failure reach only the callback. */
+  async downloadAPK(url: string, filePath: string, callback: DownloadProgressCallback): Promise<void> {
+    ApiService.urlDownLoadApk = url;
+    await HttpUtil.getInstance().downloadFile(
+      url,
+      filePath,
+      { baseUrl: '', receiveTimeout: 300000 },
+      callback,
+    );
+  }
+
+  async configGlobalGet(): Promise<GlobalConfig | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlConfigGlobalGet);
+    if (res != null && !isSuccess(res)) LogUtil.print('获取全局配置信息失败');
+    return settle(res, (r) => GlobalConfig.fromJson(r.result), { silent: true });
+  }
+
+  async getUserEasemo(): Promise<EaseMoInfo | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlGetUserEasemo, {
+      data: { userId: userIdText() },
+    });
+    return settle(res, (r) => EaseMoInfo.fromJson(r.result));
+  }
+
+  /** The audit record of one exchange with the bank SDK: true, false, or null without an answer. */
+  async upLog(tag: string, message: string, params: unknown): Promise<boolean | null> {
+    const extend = mapText({ userId: userIdText(), loginPhone: Global.user?.loginPhone ?? '', params });
+    const data = [
+      {
+        bizLine: 'qvo',
+        project: 'fxa',
+        topic: 'hksdk',
+        logGroup: Global.deviceUUID,
+        log: { level: 'INFO', message, tag, extend, time: Date.now() },
+      },
+    ];
+    const res = await HttpUtil.getInstance().post(ApiService.urlUpLog, { data });
+    return settle(res, () => true, { failure: false, silent: true });
+  }
+
+  async uploadImg(file: PickedFile): Promise<JsonMap | null> {
+    const name = file.path.slice(file.path.lastIndexOf('/') + 1);
+    const form = new FormData();
+    form.append('index', '35');
+    form.append('file', file.content, name);
+    const res = await HttpUtil.getInstance().post(ApiService.urlUploadImg, {
+      data: form,
+      options: { connectTimeout: 10000, receiveTimeout: 10000 },
+    });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  // ---- Medicines, search and drugstores ----
+
+  async homeDrugStoresList(
+    lat: string | null,
+    lng: string | null,
+    pageNo: number,
+    pageSize: number,
+    distance: string | null,
+    cityCode: string | null,
+    drugstoreType: unknown[] | null,
+  ): Promise<HomeDrugstore | null> {
+    const data = { lat, lng, pageNo, pageSize, distance, cityCode, drugstoreType };
+    const res = await HttpUtil.getInstance().post(ApiService.urlHomeDrugStoresList, { data });
+    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+  }
+
+  async homeDrugsList(
+    latitude: string | null,
+    longitude: string | null,
+    pageNum: number,
+    pageSize: number,
+    cityCode: string | null,
+  ): Promise<Druglistbean | null> {
+    const data = { latitude, longitude, pageNum, pageSize, cityCode };
+    const res = await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList, { data });
+    return settle(res, (r) => Druglistbean.fromJson(r.result));
+  }
+
+  /** Page type 0 is the medicine list; any other value searches for the keyword. */
+  async drugsList(
+    pageType: number,
+    keyWord: string | null,
+    pageNum: number,
+    pageSize: number,
+    longitude: string | null,
+    latitude: string | null,
+    cityCode: string | null,
+  ): Promise<Druglistbean | null> {
+    const data: Params = { pageNum, pageSize, longitude, latitude, cityCode };
+    let path = ApiService.urlHomeDrugsList;
+    if (pageType !== 0) {
+      path = ApiService.urlSearchDrugsList;
+      data.keyword = keyWord;
+    }
+    const res = await HttpUtil.getInstance().get(path, { data });
+    return settle(res, (r) => Druglistbean.fromJson(r.result));
+  }
+
+  async searchDrugstoreList(
+    latitude: string | null,
+    longitude: string | null,
+    pageNum: number,
+    pageSize: number,
+    keyword: string | null,
+    drugstoreType: unknown[] | null,
+  ): Promise<HomeDrugstore | null> {
+    const data = { latitude, longitude, pageNum, pageSize, keyword, drugstoreType };
+    const res = await HttpUtil.getInstance().post(ApiService.urlSearchDrugstoreList, { data });
+    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+  }
+
+  async queryHealthDrugstoreList(
+    latitude: string | null,
+    longitude: string | null,
+    pageNum: number,
+    pageSize: number,
+    medicinesId: string | null,
+  ): Promise<HomeDrugstore | null> {
+    const data = { latitude, longitude, pageNum, pageSize, medicinesId };
+    const res = await HttpUtil.getInstance().get(ApiService.urlQueryHealthDrugstoreList, { data });
+    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+  }
+
+  async queryDrugstoreProduct(
+    keyword: string | null,
+    pageNum: number,
+    pageSize: number,
+    drugstoreId: string | null,
+  ): Promise<Druglistbean | null> {
+    const data = { pageNum, pageSize, drugstoreId, keyword };
+    const res = await HttpUtil.getInstance().get(ApiService.urlQueryDrugstoreProduct, { data });
+    return settle(res, (r) => Druglistbean.fromJson(r.result));
+  }
+
+  /** Ordering by price sends "orderByField" "customPrice" and "orderByType"; the default order neither. */
+  async getHealthDrugstoreProductList(
+    medicinesId: Id | string | null,
+    pageNum: number,
+    pageSize: number,
+    latitude: string | null,
+    longitude: string | null,
+    orderField: string | null,
+    orderType: string | null,
+  ): Promise<DrugstoreProductList | null> {
+    const data: Params = { medicinesId, pageNum, pageSize, longitude, latitude };
+    if (orderField !== '') data.orderByField = orderField;
+    if (orderType !== '') {
+      data.orderByType = orderType;
+      data.orderByField = 'customPrice';
+    }
+    const res = await HttpUtil.getInstance().get(ApiService.urlHealthDrugstoreProductList, { data });
+    return settle(res, (r) => DrugstoreProductList.fromJson(r.result));
+  }
+
+  async getGoodDetail(medicinesId: string | null, drugstoreId: string | null): Promise<ProductDetail | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlGoodDetail, {
+      data: { medicinesId, drugstoreId },
+    });
+    return settle(res, (r) => ProductDetail.fromJson(r.result));
+  }
+
+  /** The drugstore types as plain objects (the pages read them as `DrugstoreLabel`). */
+  async getDrugstoreTypeList(): Promise<unknown[] | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreTypeList);
+    return settle(res, (r) => listOrNull(r.result));
+  }
+
+  /** Suggestions for a typed keyword, as texts. */
+  async realTimeSearch(keyword: string | null): Promise<unknown[] | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlRealTimeSearch, { data: { keyword } });
+    return settle(res, (r) => listOrNull(r.result));
+  }
+
+  /** The user's search history; null also when it is empty. */
+  async getUserSearchLog(): Promise<Usersearchlog[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlGetUserSearchLog, { data: {} });
+    return settle(res, (r) => {
+      const items = listOrNull(r.result);
+      if (items == null || items.length === 0) return null;
+      return recordsOf(items, (e) => Usersearchlog.fromJson(e));
+    });
+  }
+
+  async deleteSearchHistory(): Promise<boolean> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlDeleteSearchHistory);
+    return settle(res, () => true, { failure: false, none: false });
+  }
+
+  async requestQvoDrugstoreInfo(
+    latitude: string | null,
+    longitude: string | null,
+    drugstoreId: Id | null,
+  ): Promise<QvoDrugstoreInfo | null> {
+    const data = { longitude, latitude, drugstoreId };
+    const res = await HttpUtil.getInstance().get(ApiService.urlQvoDrugstoreInfo, { data });
+    return settle(res, (r) => QvoDrugstoreInfo.fromJson(r.result));
+  }
+
+  async requestDrugstoreIntro(drugstoreId: Id | null): Promise<DrugstoreIntro | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreIntro, { data: { drugstoreId } });
+    return settle(res, (r) => DrugstoreIntro.fromJson(r.result));
+  }
+
+  /** The categories with their products, as plain objects (read as `DrugstoreDetailList`). */
+  async requestDrugstoreDetailList(drugstoreId: Id | null): Promise<unknown[] | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreDetailList, {
+      data: { drugstoreId },
+    });
+    return settle(res, (r) => listOrNull(r.result));
+  }
+
+  /**
+   * The followed drugstores, from the mock server. Pages are always of 10. The user's token is not
+   * sent there: credentials go to the API host only.
+   */
+  async getFollowStoreList(
+    latitude: string | null,
+    longitude: string | null,
+    pageNum: number,
+    _pageSize: number,
+  ): Promise<HomeDrugstore | null> {
+    const data = {
+      pageNum: String(pageNum),
+      pageSize: '10',
+      longitude,
+      latitude,
+      userId: userIdText(),
+      clientType: 'mini',
+    };
+    const res = await HttpUtil.getInstance({ isMock: true }).get(ApiService.urlFollowStoreList, { data });
+    return settle(res, (r) => (r.result == null ? null : HomeDrugstore.fromJson(r.result)));
+  }
+
+  async getAskDoctorInfo(): Promise<AskDoctor | null> {
+    LogUtil.print('getAskDoctorInfo');
+    const data = { token: tokenText(), clientSource: 1, userId: userIdText() };
+    const res = await HttpUtil.getInstance({ isMock: false }).post(ApiService.urlAskDoctorInfo, { data });
+    return settle(res, (r) => AskDoctor.fromJson(r.result));
+  }
+
+  // ---- Online mall ----
+
+  async requestB2CDrugstoreDetails(drugstoreId: Id | null): Promise<JsonMap | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.getB2CDrugstoreDetails, {
+      data: { drugstoreId },
+    });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  /** The product page of a mall store: `result`["pageInfo"]. */
+  async requestB2CDrugstoreDataList(
+    drugstoreId: Id | null,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<JsonMap | null> {
+    const data = { drugstoreId, pageNum, pageSize };
+    const res = await HttpUtil.getInstance().get(ApiService.getB2CDrugstoreDataList, { data });
+    return settle(res, (r) => {
+      if (!isJsonObject(r.result)) throw readError('object', r.result);
+      return mapOrNull(r.result.pageInfo);
+    });
+  }
+
+  async requestB2CDrugstoreMedicinesData(
+    drugstoreId: Id,
+    productId: Id,
+    lng: string | null,
+    lat: string | null,
+    clientType: string | null,
+  ): Promise<JsonMap | null> {
+    const data = { productId: numText(productId), lng, lat, clientType, drugstoreId: numText(drugstoreId) };
+    const res = await HttpUtil.getInstance().post(ApiService.getB2CDrugstoreMedicinesData, { data });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  /** Follows or unfollows a mall store: true, false on refusal, null without an answer. */
+  async requestB2CDrugstoreAttention(drugstoreId: Id, status: number): Promise<boolean | null> {
+    const data = { drugstoreId: numText(drugstoreId), status };
+    const res = await HttpUtil.getInstance().post(ApiService.getB2CDrugstoreAttention, { data });
+    return settle(res, () => true, { failure: false });
+  }
+
+  async requestB2CShoppingCartDataList(cart: unknown[], cityCode: string | null): Promise<JsonMap | null> {
+    const data = { shoppingCartStr: jsonEncode(cart), cityCode };
+    const res = await HttpUtil.getInstance().get(ApiService.getB2CShoppingCartDataList, { data });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  // ---- Addresses and position ----
+
+  async getQvoDrugstoreByLongitude(
+    latitude: string | null,
+    longitude: string | null,
+  ): Promise<Address | null> {
+    const data = { latitude, longitude };
+    const res = await HttpUtil.getInstance().get(ApiService.getQvoDrugstoreByLongitude, { data });
+    return settle(res, (r) => Address.fromJson(r.result));
+  }
+
+  async getNearbyAdressByLongitude(
+    latitude: string | null,
+    longitude: string | null,
+  ): Promise<NearAdress | null> {
+    const data = { latitude, longitude };
+    const res = await HttpUtil.getInstance().get(ApiService.getNearbyAdressByLongitude, { data });
+    return settle(res, (r) => NearAdress.fromJson(r.result));
+  }
+
+  async getAddressListByKeys(
+    pageNum: number,
+    pageSize: number,
+    areaRound: string | null,
+    keys: string | null,
+  ): Promise<SearchAddressParent | null> {
+    const data = { pageNum, pageSize, areaRound, keys };
+    const res = await HttpUtil.getInstance().post(ApiService.getAddressListByKeys, { data });
+    return settle(res, (r) => SearchAddressParent.fromJson(r.result));
+  }
+
+  /** The user's delivery addresses; null also when there are none. */
+  async getMyDeliveryAdress({ orderDesc = null }: { orderDesc?: string | null } = {}): Promise<
+    DeliveryAddress[] | null
+  > {
+    const data: Params = { test: '123' };
+    if (orderDesc != null) {
+      LogUtil.print(`orderDesc${orderDesc}`);
+      data.orderDesc = orderDesc;
+    }
+    const res = await HttpUtil.getInstance().get(ApiService.getMyDeliveryAdress, { data });
+    return settle(res, (r) => {
+      const items = listOrNull(r.result);
+      if (items == null || items.length === 0) return null;
+      return recordsOf(items, (e) => DeliveryAddress.fromJson(e));
+    });
+  }
+
+  /** Saves a new address; its id on success. */
+  async addAddress(address: Params): Promise<JsonNumber | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlAddressSave, { data: address });
+    return settle(res, (r) => {
+      if (r.result == null) return null;
+      if (!isJsonNumber(r.result)) throw readError('number', r.result);
+      return r.result;
+    });
+  }
+
+  /** True, false on refusal, null without an answer. */
+  async updateAddress(address: Params): Promise<boolean | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlAddressUpdate, { data: address });
+    return settle(
+      res,
+      (r) => {
+        mapOrNull(r.result);
+        return true;
+      },
+      { failure: false },
+    );
+  }
+
+  /** Refusals are silent here; an empty success shows the server's message. */
+  async getCityList(): Promise<City[] | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.getCityList);
+    return settle(
+      res,
+      (r) => {
+        if (r.result == null) {
+          showToast(r.msg);
+          return null;
+        }
+        return recordsOf(r.result, (e) => City.fromJson(e));
+      },
+      { silent: true },
+    );
+  }
+
+  // ---- Order confirmation and payment ----
+
+  async confirmOrderDetail(
+    addressId: string | null,
+    drugstoreId: string | null,
+    productAndNums: unknown[] | null,
+    palyType: number | null,
+    hasUseMedicare: boolean,
+    medicarePreSettleResult: unknown,
+  ): Promise<ConfirmOrderDetail | null> {
+    const data = {
+      addressId: addressId ?? '',
+      drugstoreId: drugstoreId ?? '',
+      productAndNums,
+      clientType: 'ios',
+      palyType,
+      platformType: 2,
+      hasUseMedicare: hasUseMedicare ? 1 : 0,
+      orvaneData: { medicarePreSettleResult },
+    };
+    const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirmDetail, { data });
+    return settle(res, (r) => ConfirmOrderDetail.fromJson(r.result));
+  }
+
+  /**
+   * Submits the order: the created order; a number 0 to 4 when the server refuses it for its
+   * stock (no toast); null otherwise.
+   */
+  async confirmOrder(
+    addressId: string | null,
+    drugstoreId: string | null,
+    productAndNums: unknown[] | null,
+    palyType: number | null,
+    remark: string | null,
+    hasUseMedicare: boolean,
+    medicareTransNo: string | null,
+    cashAmountDesc: string | null,
+    medicareAmountDesc: string | null,
+    medicarePreSettleResult: unknown,
+    temperatureDetail: unknown,
+    showAntiepidemicRegister: boolean | null,
+    mustInputAntiepidemicRegister: boolean | null,
+    type: number | null,
+    patientGuid: string | null,
+    imageUrl: string[] | null,
+  ): Promise<OrderConfirmResult | number | null> {
+    const data = {
+      medicareTransNo,
+      cashAmountDesc,
+      medicareAmountDesc,
+      hasUseMedicare: hasUseMedicare ? 1 : 0,
+      drugstoreId: drugstoreId ?? '',
+      productAndNums,
+      addressId: addressId ?? '',
+      remark: remark ?? '',
+      palyType: palyType ?? '',
+      type,
+      patientGuid,
+      imageUrl,
+      platformType: 2,
+      clientType: 'ios',
+      orvaneData: { medicarePreSettleResult },
+      temperatureDetail,
+      showAntiepidemicRegister,
+      mustInputAntiepidemicRegister,
+    };
+    const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirm, { data });
+    if (res != null && !isSuccess(res)) {
+      const stock = res.result;
+      if (isJsonNumber(stock) && [0, 1, 2, 3, 4].some((n) => numEquals(stock, n))) return numValue(stock);
+    }
+    return settle(res, (r) => OrderConfirmResult.fromJson(r.result));
+  }
+
+  /** Starts the self-paid part. Every caller passes `_insured` false; it is not sent. */
+  async pay(orderNo: string | null, storesId: string | null, _insured: boolean): Promise<Pay | null> {
+    const data = { orderNo: orderNo ?? '', storesId: storesId ?? '', payChannel: null };
+    const res = await HttpUtil.getInstance().post(ApiService.urlPay, { data });
+    return settle(res, (r) => Pay.fromJson(r.result));
+  }
+
+  /**
+   * Starts the insured payment: the whole envelope for code 0 and for 5005 (the insured amount
+   * changed; the order must be placed again), otherwise null.
+   */
+  async hkbMedicarePay(
+    orderNo: string | null,
+    medicarePreSettleResult: unknown,
+  ): Promise<ResponseData | null> {
+    const data = { orderNo: orderNo ?? '', payChannel: '70', orvaneData: { medicarePreSettleResult } };
+    const res = await HttpUtil.getInstance().post(ApiService.urlPay, { data });
+    if (res != null && numEquals(res.code, 5005)) return res;
+    return settle(res, (r) => r);
+  }
+
+  /**
+   * Reports the bank SDK's settlement; the server's `result` as it came. Code 0 confirms the
+   * payment even without a result, which then gives true, so that only a failure gives null.
+   */
+  async hkbPaySuccess(orderNo: string | null, medicarePreSettleResult: unknown): Promise<unknown> {
+    const data = { orderNo: orderNo ?? '', orvaneData: { medicarePreSettleResult } };
+    const res = await HttpUtil.getInstance().post(ApiService.urlMedicarePaySuccess, { data });
+    return settle(res, (r) => r.result ?? true);
+  }
+
+  /** The existing prescription's number: the empty text when there is none. */
+  async checkMedicinesPrescribe(
+    patientGuid: string | null,
+    skus: unknown[] | null,
+    hasUseMedicare: boolean,
+  ): Promise<string | null> {
+    const data = { patientGuid, skus, platformType: 2, hasUseMedicare };
+    const res = await HttpUtil.getInstance().post(ApiService.checkMedicinesPrescribe, { data });
+    return settle(res, (r) => {
+      const result = mapOrNull(r.result);
+      if (result == null) return '';
+      const no = result.prescriptionNo;
+      if (no != null && typeof no !== 'string') throw readError('text prescriptionNo', no);
+      return no ?? null;
+    });
+  }
+
+  /** The user's coupons. The second text is not sent. */
+  async getCouponListData(
+    couponStatus: string | null,
+    _second: string | null,
+    pageNum: string | null,
+  ): Promise<Coupon[] | null> {
+    LogUtil.print('获取优惠券');
+    const data = {
+      couponStatus,
+      pageNum,
+      pageSize: '10',
+      userId: userIdText(),
+      token: tokenText(),
+      clientType: 'mini',
+    };
+    const res = await HttpUtil.getInstance().get(ApiService.urlGetCouponList, { data });
+    if (res != null) LogUtil.d(res);
+    return settle(res, (r) => recordsOf(r.result, (e) => Coupon.fromJson(e)), { silent: true });
+  }
+
+  /** Records the card state; `hkData` is the bank SDK's binding data. */
+  async upBindingCardStatus(
+    status: string | null,
+    { hkData = null }: { hkData?: unknown } = {},
+  ): Promise<boolean | null> {
+    const data: Params = { status };
+    if (hkData != null) data.orvaneSdkData = hkData;
+    const res = await HttpUtil.getInstance().post(ApiService.urlUpdateBindingCardStatus, { data });
+    return settle(res, () => true, { failure: false });
+  }
+
+  // ---- Orders and refunds ----
+
+  async getOrderList(
+    orderStatusSet: number[] | null,
+    pageNum: number,
+    pageSize: number,
+  ): Promise<OrderListBean | null> {
+    const data = { pageNum, pageSize, orderStatusSet, platformTypeSet: [2] };
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderList, { data });
+    return settle(res, (r) => OrderListBean.fromJson(r.result));
+  }
+
+  async getOrderStatistic(): Promise<OrderStatistic | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderStatistic, {
+      data: { platformTypeSet: [2] },
+    });
+    return settle(res, (r) => OrderStatistic.fromJson(r.result));
+  }
+
+  async getOrderDetail(orderNo: string | null): Promise<OrderDetail | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo } });
+    return settle(res, (r) => OrderDetail.fromJson(r.result));
+  }
+
+  /** The same order as `getOrderDetail`, read as the list-item record the insured payment needs. */
+  async getMiddlePayOrderDetail(orderNo: string | null): Promise<OrderDetailBean | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo } });
+    return settle(res, (r) => OrderDetailBean.fromJson(r.result));
+  }
+
+  /** Cancels an order: the server's message on success. */
+  async cancelOrder(orderNo: string | null): Promise<string | null> {
+    const res = await this.cancel(orderNo);
+    return settle(res, (r) => r.msg);
+  }
+
+  /** Cancels an order from the payment waiting page: true or false. */
+  async middlePayCancelOrder(orderNo: string | null): Promise<boolean> {
+    const res = await this.cancel(orderNo);
+    return settle(res, () => true, { failure: false, none: false });
+  }
+
+  private async cancel(orderNo: string | null): Promise<ResponseData | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlCancelOrder, { data: { orderNo } });
+    if (res != null) LogUtil.print(`${res.code == null ? 'null' : numText(res.code)} ${res.msg}`);
+    return res;
+  }
+
+  /** Confirms receipt: the server's message on success. */
+  async receiveOrder(orderNo: string | null): Promise<string | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlReceiveOrder, { data: { orderNo } });
+    return settle(res, (r) => r.msg);
+  }
+
+  /** The delivery trace, as plain objects. */
+  async getQueryOrderLogisticInfo(orderNo: string | null): Promise<unknown[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlQueryOrderLogisticInfo, {
+      data: { orderNo },
+      options: {},
+    });
+    return settle(res, (r) => listOrNull(r.result));
+  }
+
+  async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<unknown> {
+    const res = await HttpUtil.getInstance().post(ApiService.getUserOrderPrescriptionInfo, {
+      data: { prescriptionId },
+      options: { contentType: 'application/x-www-form-urlencoded' },
+    });
+    return settle(res, (r) => r.result ?? null);
+  }
+
+  /** A prescription by its inquiry id (source type 0) or by its guid (any other type). */
+  async viewMedicinesPrescribe(id: string | null, fromType: number): Promise<JsonMap | null> {
+    const data = fromType === 0 ? { inquiryId: id } : { guid: id };
+    const res = await HttpUtil.getInstance().get(ApiService.viewMedicinesPrescribe, { data });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  async getRefundOrderPreview(
+    orderNo: string | null,
+    reason: number | null,
+    delivery: boolean,
+  ): Promise<OrderRufundDetail | null> {
+    const data: Params = { orderNo };
+    if (reason != null) data[delivery ? 'applyRefundReason' : 'applyReason'] = reason;
+    const path = delivery ? ApiService.urlRefundOrderPreviewForDelivery : ApiService.urlRefundOrderPreview;
+    const res = await HttpUtil.getInstance().post(path, { data });
+    return settle(res, (r) => OrderRufundDetail.fromJson(r.result));
+  }
+
+  /** Applies for a refund: true, or null after a refusal or without an answer. */
+  async refundOrderApply(
+    orderNo: string | null,
+    applyType: number | null,
+    reason: number | null,
+    applyRemark: string | null,
+    delivery: boolean,
+  ): Promise<true | null> {
+    const data = {
+      orderNo,
+      applyType,
+      [delivery ? 'applyRefundReason' : 'applyReason']: reason,
+      applyRemark,
+    };
+    const path = delivery ? ApiService.urlRefundOrderApplyForDelivery : ApiService.urlRefundOrderApply;
+    const res = await HttpUtil.getInstance().post(path, { data });
+    return settle(res, () => true as const);
+  }
+
+  async getRefundOrderDetail(orderNo: string | null, delivery: boolean): Promise<OrderRufundDetail | null> {
+    const path = delivery ? ApiService.urlRefundOrderDetailForDelivery : ApiService.urlRefundOrderDetail;
+    const res = await HttpUtil.getInstance().post(path, { data: { orderNo } });
+    return settle(res, (r) => OrderRufundDetail.fromJson(r.result));
+  }
+
+  async refundProgress(body: Params): Promise<RefundProgress | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.refundProgress, { data: body });
+    return settle(res, (r) => RefundProgress.fromJson(r.result));
+  }
+
+  // ---- Patients, prescriptions and inquiries ----
+
+  async selectUserPatientList(): Promise<UserPatient[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlSelectUserPatientList, {
+      data: { userId: userIdText() },
+    });
+    return settle(res, (r) =>
+      r.result == null ? null : recordsOf(r.result, (e) => UserPatient.fromJson(e)),
+    );
+  }
+
+  async saveUserPatient(patient: Params): Promise<true | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.saveUserPatient, { data: patient });
+    return settle(res, () => true as const);
+  }
+
+  async updateUserPatient(patient: Params): Promise<true | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.updateUserPatient, { data: patient });
+    return settle(res, () => true as const);
+  }
+
+  async viewUserPatient(query: Params): Promise<AccessPatientInformation | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.viewUserPatient, { data: query });
+    return settle(res, (r) => AccessPatientInformation.fromJson(r.result));
+  }
+
+  async deleteUserPatient(id: Id): Promise<boolean> {
+    const data = { id: numText(id), userId: userIdText() };
+    const res = await HttpUtil.getInstance().post(ApiService.urlDeleteUserPatient, { data });
+    return settle(res, () => true, { failure: false, none: false });
+  }
+
+  async antiepidemicRegisterVerification(person: Params): Promise<AntiepidemicRegisterVerification | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlAntiepidemicRegisterVerification, {
+      data: person,
+    });
+    return settle(res, (r) => AntiepidemicRegisterVerification.fromJson(r.result));
+  }
+
+  async obtainDiagnosticsHot(): Promise<DiagnosticsHot[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.diagnosticsHot, { data: {} });
+    return settle(res, (r) =>
+      r.result == null ? null : recordsOf(r.result, (e) => DiagnosticsHot.fromJson(e)),
+    );
+  }
+
+  /** Searches diagnoses by name; the query is part of the path, the name percent-encoded. */
+  async seachDiagnosticsHot(
+    diagnosticName: string | null,
+    pageSize: number,
+    pageNum: number,
+  ): Promise<DiagnosticsHot[] | null> {
+    const path =
+      `${ApiService.diagnostics}?diagnosticName=${encodeURIComponent(diagnosticName ?? '')}` +
+      `&pageSize=${pageSize}&pageNum=${pageNum}`;
+    const res = await HttpUtil.getInstance().post(path);
+    return settle(res, (r) => {
+      if (!isJsonObject(r.result)) throw readError('object', r.result);
+      const items = r.result.list;
+      return items == null ? null : recordsOf(items, (e) => DiagnosticsHot.fromJson(e));
+    });
+  }
+
+  async submitPrescriptionInformation(inquiry: Params): Promise<JsonMap | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.createInquiry, { data: inquiry });
+    return settle(res, (r) => mapOrNull(r.result));
+  }
+
+  async requestInquiryListData(pageNum: number, pageSize: number): Promise<InquiryData | null> {
+    const data = { inquirySource: 4, pageNum, pageSize, clientSource: 1, userId: userIdText() };
+    const res = await HttpUtil.getInstance().get(ApiService.urlGetInquiryList, { data });
+    return settle(res, (r) => InquiryData.fromJson(r.result));
+  }
+
+  // ---- Social-security card ----
+
+  /** The card state the server keeps; null on any failure, silently. */
+  async getUserIdCardInfo(): Promise<UserOrvaneCardInfo | null> {
+    const res = await HttpUtil.getInstance().postUrlencoded(ApiService.urlUserIdCardInfo);
+    return settle(res, (r) => (r.result == null ? null : UserOrvaneCardInfo.fromJson(r.result)), {
+      silent: true,
+    });
+  }
+
+  async getSign(): Promise<Sign | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlGetSign);
+    return settle(res, (r) => Sign.fromJson(r.result));
+  }
+
+  /** Clears the stored card authorisation: true, false on refusal, null without an answer. */
+  async clearAuthInfo(): Promise<boolean | null> {
+    const res = await HttpUtil.getInstance().postUrlencoded(ApiService.urlclearAuthInfo);
+    return settle(res, () => true, { failure: false });
+  }
+
+  /**
+   * Checks that a name matches an ID-card number: null when accepted, the server's reason (a text,
+   * possibly empty) when refused, false when no answer came, which is not an acceptance.
+   */
+  async checkUserInfo(name: string | null, idCard: string | null): Promise<IdCheckResult> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlCheckUserInfo, { data: { name, idCard } });
+    if (res == null) return false;
+    return isSuccess(res) ? null : (res.msg ?? '');
+  }
+}

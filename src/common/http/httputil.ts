@@ -1,0 +1,381 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Configure } from '../../configure';
+import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '../../models/json';
+import { ResponseData } from '../../models/responseData';
+import { HttpProxy } from '../../platform/httpProxy';
+import { ApiService } from '../api_service';
+import { showToast } from '../funs';
+import { Global } from '../global';
+import { EventBus } from '../utils/eventBus';
+import { LogUtil, redact, redactUrl, SECRET_KEY, SECRET_REQUEST_KEY } from '../utils/logUtil';
+import { formAddress, type QueryParams } from './address';
+import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, timedXhrAdapter } from './timedXhrAdapter';
+
+/** How a download reports to its starter. */
+export interface DownloadProgressCallback {
+  onDone: (data: unknown) => void;
+  onError: (error: unknown) => void;
+  /** Bytes received and the total, -1 when the size is not given. */
+  onProgress: (received: number, total: number) => void;
+}
+
+/** Per-request options over the base options. */
+export interface RequestOptions {
+  contentType?: string;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  /** Replaces the API base for this request; the empty text for a whole address. */
+  baseUrl?: string;
+}
+
+/** The parameters of a GET, or the body of a POST: a map, a list, a multipart form, or nothing. */
+export type RequestData = QueryParams | unknown[] | FormData | null | undefined;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const TOKEN_OVERDUE_TEXT = 'token失效,请重新登录';
+/** What the app sends also carries the SMS code ("code") and the bank-SDK audit text ("extend"). */
+const LOG_REQUEST_KEY = new RegExp(`${SECRET_REQUEST_KEY.source}|^extend$`, 'i');
+/** Answers whose bodies are credentials as a whole: never logged. */
+const UNLOGGED_ANSWERS = new Set([ApiService.urlLogin, ApiService.urlGetUserEasemo]);
+
+interface EnvelopeResponse extends AxiosResponse {
+  envelope?: ResponseData;
+}
+
+/** A success answer that is no envelope: a transport failure of the kind "other". */
+class NotEnvelopeError extends AxiosError {
+  constructor(config: InternalAxiosRequestConfig, response: AxiosResponse, cause: unknown) {
+    super('not an envelope', 'ERR_NOT_ENVELOPE', config, response.request, response);
+    this.cause = cause instanceof Error ? cause : undefined;
+  }
+}
+
+/**
+ * The one HTTP client of the process: base options, the common headers and token, the two
+ * time-outs, the envelope check, and a toast for every transport failure (callers get null).
+ */
+export class HttpUtil {
+  /** Null until first use, and again after the proxy page drops it to apply a new proxy. */
+  static instance: HttpUtil | null = null;
+
+  static readonly CONNECT_TIMEOUT = 10000;
+  static readonly RECEIVE_TIMEOUT = 5000;
+
+  /** Where a download is kept; a browser has no file system to install from. Tests may replace it. */
+  static saveFile: (path: string, data: Blob) => Promise<void> = async (path, data) => {
+    if (!Capacitor.isNativePlatform()) return;
+    await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
+  };
+
+  /** The mock choice for the request the caller makes next. */
+  isMock = false;
+
+  private readonly client: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly useProxy: boolean;
+
+  private constructor() {
+    this.baseUrl = ApiService.baseUrl;
+    this.useProxy = Configure.USE_PROXY;
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      connectTimeout: HttpUtil.CONNECT_TIMEOUT,
+      receiveTimeout: HttpUtil.RECEIVE_TIMEOUT,
+      headers: { version: '1.0.0', 'Content-Type': 'application/json; charset=utf-8' },
+      adapter: timedXhrAdapter,
+      // The adapter encodes and decodes (JSON numbers keep their written form).
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => {
+        LogUtil.d(`错误之前:${errorText(error)}`);
+        return Promise.reject(error);
+      },
+    );
+    if (!this.useProxy) void applyProxy(false, '');
+  }
+
+  static getInstance({ isMock = false }: { isMock?: boolean } = {}): HttpUtil {
+    const instance = (HttpUtil.instance ??= new HttpUtil());
+    instance.isMock = isMock;
+    return instance;
+  }
+
+  /** GET with `data` as the query. */
+  async get(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
+    const isMock = this.takeMock();
+    try {
+      return envelopeOf(await this.client.get(path, { params: data ?? undefined, isMock }));
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      LogUtil.d(`get error---------${errorText(e)}`);
+      this.formatError(e);
+      return null;
+    }
+  }
+
+  /** POST with `data` as the body: a map or list as JSON, a multipart form as multipart. */
+  async post(
+    path: string,
+    { data, options }: { data?: RequestData; options?: RequestOptions } = {},
+  ): Promise<ResponseData | null> {
+    const isMock = this.takeMock();
+    try {
+      return envelopeOf(await this.client.post(path, data ?? undefined, { ...configOf(options), isMock }));
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      LogUtil.d(`post error---------${errorText(e)}`);
+      this.formatError(e);
+      return null;
+    }
+  }
+
+  /** POST as a form; the callers send no fields, so the token goes into the query. */
+  postUrlencoded(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
+    return this.post(path, { data, options: { contentType: FORM_TYPE } });
+  }
+
+  /**
+   * Downloads `url` into the file at `savePath`, reporting through `callback`; completes with the
+   * data, or null after a failure (the callback's error, then the toast).
+   */
+  async downloadFile(
+    url: string,
+    savePath: string,
+    options: RequestOptions,
+    callback: DownloadProgressCallback,
+  ): Promise<unknown> {
+    const isMock = this.takeMock();
+    let data: unknown;
+    try {
+      const response = await this.client.get(url, {
+        ...configOf(options),
+        isMock,
+        download: true,
+        onReceiveProgress: (received, total) => {
+          LogUtil.print(`${received} ${total}`);
+          callback.onProgress(received, total);
+        },
+      });
+      data = response.data;
+      await HttpUtil.saveFile(savePath, data as Blob);
+    } catch (e) {
+      LogUtil.d(`downloadFile error---------${errorText(e)}`);
+      callback.onError(e);
+      this.formatError(e);
+      return null;
+    }
+    callback.onDone(data);
+    LogUtil.d('downloadFile success---------');
+    return data;
+  }
+
+  /** The toast of a transport failure by its kind, then the hide-loading event. */
+  formatError(error: unknown): void {
+    const code = isAxiosError(error) ? error.code : undefined;
+    if (code === ERR_CONNECT_TIMEOUT) {
+      LogUtil.print('连接超时');
+      showToast('连接超时');
+    } else if (code === ERR_RECEIVE_TIMEOUT) {
+      LogUtil.print('响应超时');
+      showToast('响应超时');
+    } else if (isAxiosError(error) && error.response && !(error instanceof NotEnvelopeError)) {
+      LogUtil.print('出现异常');
+      showToast(`服务器异常，请稍后再试(${error.response.status})`);
+    } else {
+      LogUtil.print('未知错误');
+      showToast('网络错误，请稍后再试');
+    }
+    EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+  }
+
+  /** The common headers; "token" and "userId" only where credentials may go. */
+  getHeaders(headers?: Record<string, string> | null, withCredentials = true): Record<string, string> {
+    const map = headers ?? {};
+    map.client = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+    const user = Global.user;
+    if (withCredentials && user?.token) map.token = user.token;
+    if (withCredentials && user?.userId != null) map.userId = numText(user.userId);
+    map.clientSource = '1';
+    map.deviceid = Global.deviceUUID ?? '';
+    return map;
+  }
+
+  /**
+   * Places the token: into a map body (JSON or form), else into the query. Requests that leave the
+   * API host carry no token at all, not even one the caller put there.
+   */
+  addCommonParams(config: AxiosRequestConfig, withCredentials = true): void {
+    const token = Global.user?.token;
+    const data: unknown = isRecordInstance(config.data) ? config.data.toJson() : config.data;
+    const body = isPlainMap(data) ? { ...data } : null;
+    const params: QueryParams = { ...(config.params as QueryParams | undefined) };
+    if (!withCredentials) {
+      delete params.token;
+      if (body) delete body.token;
+    } else if (token) {
+      if (body) body.token = token;
+      else params.token = token;
+    }
+    if (body) config.data = body;
+    config.params = Object.keys(params).length > 0 ? params : undefined;
+  }
+
+  private takeMock(): boolean {
+    const isMock = this.isMock;
+    this.isMock = false;
+    return isMock;
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (config.isMock) config.baseURL = ApiService._BASEURL_MOCK;
+    const withCredentials = this.isApiAddress(formAddress(config.baseURL ?? '', config.url ?? ''));
+    const headers = AxiosHeaders.from(config.headers);
+    headers.delete('token');
+    headers.delete('userId');
+    for (const [name, value] of Object.entries(this.getHeaders(null, withCredentials)))
+      headers.set(name, value);
+    config.headers = headers;
+    this.addCommonParams(config, withCredentials);
+
+    const method = (config.method ?? 'get').toUpperCase();
+    LogUtil.d(`请求之前:${redactUrl((config.baseURL ?? '') + (config.url ?? ''))}`);
+    LogUtil.d(`请求方式:${method}`);
+    const sent = method === 'GET' ? config.params : bodyForLog(config.data);
+    LogUtil.d(`入参-->${logText(redact(sent, LOG_REQUEST_KEY))}`);
+    LogUtil.d(`入参header-->${logText(redact(headers.toJSON(), SECRET_KEY))}`);
+
+    // The rule is read each time a connection opens, so a changed address applies at once.
+    if (this.useProxy) await applyProxy(true, Configure.USE_PROXY_IP);
+    return config;
+  }
+
+  private onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config;
+    const path = config.url ?? '';
+    LogUtil.d(`响应之前:${redactUrl((config.baseURL ?? '') + path)}`);
+    LogUtil.d(
+      `响应数据headers:${logText(redact(AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(), SECRET_KEY))}`,
+    );
+    const shown = UNLOGGED_ANSWERS.has(path) ? '(略)' : logText(redact(bodyForLog(response.data)));
+    LogUtil.d(`响应数据:${shown}`);
+
+    const bare = path.split('?')[0];
+    const exempt =
+      config.download === true ||
+      path === ApiService.urlUploadMontiorLog ||
+      (ApiService.urlDownLoadApk !== '' && path === ApiService.urlDownLoadApk) ||
+      bare.endsWith('.apk');
+    if (exempt) return response;
+
+    let envelope: ResponseData;
+    try {
+      envelope = ResponseData.fromJson(response.data);
+    } catch (e) {
+      throw new NotEnvelopeError(config as InternalAxiosRequestConfig, response, e);
+    }
+    // Without a code it is some other object, not an answer of this server.
+    if (envelope.code == null)
+      throw new NotEnvelopeError(config as InternalAxiosRequestConfig, response, null);
+    if (numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) {
+      showToast(TOKEN_OVERDUE_TEXT);
+      EventBus.instance().emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
+    }
+    (response as EnvelopeResponse).envelope = envelope;
+    return response;
+  }
+
+  /** Credentials go to the API host only, not to the mock server nor to a download's host. */
+  private isApiAddress(address: string): boolean {
+    const base = this.baseUrl.replace(/\/+$/, '');
+    return (
+      base !== '' && (address === base || address.startsWith(`${base}/`) || address.startsWith(`${base}?`))
+    );
+  }
+
+  /** Tests only: a fresh client on the next use. */
+  static resetForTest(): void {
+    HttpUtil.instance = null;
+  }
+}
+
+/** A JSON object body (not a multipart form, a file or a list). */
+function isPlainMap(value: unknown): value is QueryParams {
+  if (!isJsonObject(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function configOf(options: RequestOptions | undefined): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {};
+  if (!options) return config;
+  if (options.contentType) config.headers = { 'Content-Type': options.contentType };
+  if (options.connectTimeout !== undefined) config.connectTimeout = options.connectTimeout;
+  if (options.receiveTimeout !== undefined) config.receiveTimeout = options.receiveTimeout;
+  if (options.baseUrl !== undefined) config.baseURL = options.baseUrl;
+  return config;
+}
+
+function envelopeOf(response: AxiosResponse): ResponseData | null {
+  const data: unknown = response.data;
+  if (data == null || data === '') return null;
+  return (response as EnvelopeResponse).envelope ?? ResponseData.fromJson(data);
+}
+
+function bodyForLog(data: unknown): unknown {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const fields: Record<string, string> = {};
+    data.forEach((value, key) => {
+      fields[key] = typeof value === 'string' ? value : '(file)';
+    });
+    return fields;
+  }
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return `(${data.size} bytes)`;
+  return data;
+}
+
+function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return jsonEncode(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (isAxiosError(error)) return `${error.code ?? 'AxiosError'}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+async function applyProxy(enabled: boolean, rule: string): Promise<void> {
+  try {
+    await HttpProxy.setProxy({ enabled, rule });
+  } catch (e) {
+    // A build without the native layer connects directly.
+    LogUtil.print(`proxy not applied: ${errorText(e)}`);
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
