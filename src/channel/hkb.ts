@@ -1,0 +1,118 @@
+import { ApiRequest } from '../common/api_request';
+import { Global } from '../common/global';
+import { isJsonObject, jsonDecode, type JsonMap } from '../models/json';
+import { BankSdk, type BankSdkPlugin } from '../platform/bankSdk';
+import { auditText } from './auditText';
+import { nativeEnvir } from './nativeEnvir';
+
+/** The result of a card binding: "isSuccess" and "haveSocialCard" are "1" or "0". */
+export interface BindCardResult {
+  isSuccess: '1' | '0';
+  haveSocialCard: '1' | '0';
+  /** The decoded SDK answer, only when the binding succeeded. */
+  result?: JsonMap;
+}
+
+const AUDIT_TAG = 'HKBankSDKInteraction';
+const NO_CARD_MESSAGE = '未查询到社保卡信息';
+
+/** Reports one side of an exchange to the server's audit log; neither awaited nor observed. */
+function report(message: string, data: unknown): void {
+  try {
+    void new ApiRequest().upLog(AUDIT_TAG, message, auditText(data)).catch(() => undefined);
+  } catch {
+    // A report must never change the exchange it describes.
+  }
+}
+
+/** An answer that is no map after decoding. */
+const BAD_ANSWER = Symbol('bad answer');
+
+/** The SDK's answer as a map: JSON text decoded; null for none; BAD_ANSWER for anything else. */
+function decode(answer: unknown): JsonMap | null | typeof BAD_ANSWER {
+  if (answer === null || answer === undefined) return null;
+  let value: unknown = answer;
+  if (typeof answer === 'string') {
+    if (answer.trim() === '') return null;
+    try {
+      value = jsonDecode(answer);
+    } catch {
+      return BAD_ANSWER;
+    }
+  }
+  return isJsonObject(value) ? value : BAD_ANSWER;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The bank's medical-insurance SDK: card binding, pre-settlement and settlement. */
+export class HKB {
+  /** What a pre-settlement or settlement answer that the app cannot read turns into: a failure. */
+  static readonly BAD_ANSWER_MESSAGE = '医保服务返回数据异常';
+
+  private static _hkb: HKB | null = null;
+
+  private constructor(private readonly channel: BankSdkPlugin) {}
+
+  static getInstance(): HKB {
+    if (!HKB._hkb) {
+      HKB._hkb = new HKB(BankSdk);
+      HKB._hkb._init();
+    }
+    return HKB._hkb;
+  }
+
+  /** Sent once per process; messages arrive in order, so it precedes the first operation. */
+  private _init(): void {
+    this.channel.init(nativeEnvir()).catch(() => undefined);
+  }
+
+  async hkbBindCard(params: JsonMap): Promise<BindCardResult> {
+    report('bindCardInputParam', params);
+    const value = (await this.channel.hkbBindCard(params))?.value;
+    report('bindCardOutputParam', value);
+    const result: BindCardResult = { isSuccess: '0', haveSocialCard: '1' };
+    const answer = decode(value);
+    if (answer === null || answer === BAD_ANSWER) return result;
+    if (text(answer.flag) === '1') {
+      result.isSuccess = '1';
+      result.result = answer;
+      return result;
+    }
+    const configured = Global.globalConfig?.socialCardNotYetBindCardErr?.socialCardMessage;
+    const noCardMessage = configured ? configured : NO_CARD_MESSAGE;
+    if (text(answer.ReturnMessage) === noCardMessage) result.haveSocialCard = '0';
+    return result;
+  }
+
+  /** The pre-settlement: the SDK's answer as a map ("flag" "0" on failure), or null for none. */
+  hkbPayConfirm(params: JsonMap | null): Promise<JsonMap | null> {
+    return this.exchange('hkbPayConfirm', 'preSettlement', params);
+  }
+
+  /** The settlement: the SDK's answer as a map ("flag" "0" on failure), or null for none. */
+  hkbPay(params: JsonMap | null): Promise<JsonMap | null> {
+    return this.exchange('hkbPay', 'settlement', params);
+  }
+
+  private async exchange(
+    method: 'hkbPayConfirm' | 'hkbPay',
+    name: string,
+    params: JsonMap | null,
+  ): Promise<JsonMap | null> {
+    report(`${name}InputParam`, params);
+    const value = (await this.channel[method](params))?.value;
+    report(`${name}OutputParam`, value);
+    const answer = decode(value);
+    // Callers read a failure from "flag" "0" and show "ReturnMessage"; an unreadable answer is one.
+    if (answer === BAD_ANSWER) return { flag: '0', ReturnMessage: HKB.BAD_ANSWER_MESSAGE };
+    return answer;
+  }
+
+  /** Tests only: back to a process where the SDK has not been used. */
+  static resetForTest(): void {
+    HKB._hkb = null;
+  }
+}

@@ -1,0 +1,64 @@
+import { ApiRequest } from '../common/api_request';
+import { Global } from '../common/global';
+import { LogUtil } from '../common/utils/logUtil';
+import { numText } from '../models/json';
+import { IMService } from '../platform/im';
+import { nativeEnvir } from './nativeEnvir';
+
+/** The chat SDK: configuration, login with the server's chat credentials, the native chat pages. */
+export class IM {
+  /** At each start of the home page; the answer is not observed. */
+  static init(): void {
+    IMService.init(nativeEnvir()).catch(() => undefined);
+  }
+
+  /** Tells the native chat pages the user's id and token; false without a logged-in user. */
+  static async configNativeRequestHeader(): Promise<unknown> {
+    const user = Global.user;
+    if (!user) {
+      LogUtil.d('未登录');
+      return false;
+    }
+    const userId = user.userId == null ? '' : numText(user.userId);
+    return (await IMService.configNativeRequestHeader({ userId, token: user.token ?? '' }))?.value;
+  }
+
+  /**
+   * Logs the user in to the chat with credentials fetched from the server; false without a user or
+   * credentials. `show` and `hide` frame the fetch with the caller's loading overlay.
+   */
+  static async loginIM(
+    options: { show?: (() => void) | null; hide?: (() => void) | null } = {},
+  ): Promise<boolean | null> {
+    if (!Global.user) {
+      LogUtil.d('未登录无法登录IM');
+      return false;
+    }
+    options.show?.();
+    let info;
+    try {
+      info = await new ApiRequest().getUserEasemo();
+    } finally {
+      options.hide?.();
+    }
+    if (!info) return false;
+    // The password goes to the SDK only: never into a diagnostic.
+    const answer = await IMService.loginIM({
+      easeMoUserId: info.easeMoUserId ?? '',
+      easeMoUserPassword: info.easeMoUserPassword ?? '',
+    });
+    return answer?.value ?? null;
+  }
+
+  static async toChatPage(params: Record<string, unknown>): Promise<unknown> {
+    return (await IMService.toChatPage(params))?.value;
+  }
+
+  static async toWaitDoctorPage(params: Record<string, unknown>): Promise<unknown> {
+    return (await IMService.toWaitDoctorPage(params))?.value;
+  }
+
+  static async logoutIM(): Promise<unknown> {
+    return (await IMService.logoutIM())?.value;
+  }
+}

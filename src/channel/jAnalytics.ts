@@ -1,0 +1,27 @@
+import { Global } from '../common/global';
+import { LogUtil } from '../common/utils/logUtil';
+import { numText } from '../models/json';
+import { Analytics } from '../platform/analytics';
+
+/** The analytics SDK: the account of the logged-in user and named events. */
+export class JAnalytics {
+  /** Binds the analytics account to the logged-in user; false without one. */
+  static async identifyAccount(): Promise<unknown> {
+    const user = Global.user;
+    if (!user) {
+      LogUtil.d('未登录');
+      return false;
+    }
+    const userId = user.userId == null ? '' : numText(user.userId);
+    return (await Analytics.identifyAccount({ userId, loginPhone: user.loginPhone ?? '' }))?.value;
+  }
+
+  static async detachAccount(): Promise<unknown> {
+    return (await Analytics.detachAccount())?.value;
+  }
+
+  /** Records an event: "protocol", "about_us", "address_management", "inquiry_record", "contact_service". */
+  static async trackEvent(eventId: string): Promise<unknown> {
+    return (await Analytics.trackEvent({ eventId }))?.value;
+  }
+}
