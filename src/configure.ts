@@ -67,6 +67,8 @@ export class Configure {
   static USE_PROXY = false;
   static USE_PROXY_IP = `PROXY ${env('VITE_DEFAULT_PROXY_HOST', '192.168.1.100')}:8888`;
   static HKBANK_APPID = env('VITE_HKBANK_APPID', '4826917');
+  /** The iOS location SDK's key; Android's is declared in its project. */
+  static AMAP_IOS_KEY = env('VITE_AMAP_IOS_KEY', '0e5a93b7c1f4d2a68b0c7e1f93a5d4b2');
 
   /** Decides the environment from the packaged asset; never fails (an unreadable asset means PROD). */
   static async getEnvir(): Promise<Envir> {

@@ -43,14 +43,15 @@ export class Global {
 
   /**
    * Loads the stored configuration, user and device identifier, then starts crash reporting and
-   * the logger. Called once, by start-up.
+   * the logger. Called once, by start-up. A stored entry that cannot be read counts as absent and
+   * is reported: the app always reaches its first screen.
    */
   static async init(): Promise<void> {
-    const config = await SharedPreferencesUtil.getGlobalConfig();
+    const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
     if (config) Global.globalConfig = config;
-    Global.user = await SharedPreferencesUtil.getUserInfo();
-    Global.deviceUUID = await SharedPreferencesUtil.getDeviceUUID();
-    void BuglyUtil.init();
+    Global.user = await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null);
+    Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(), '');
+    BuglyUtil.init();
     LogUtil.init(!Global.isRelease, 800);
   }
 
@@ -62,5 +63,14 @@ export class Global {
     Global.isBackground = false;
     Global.isPaySuccessBack = false;
     Global.isAutoCheckUpdate = false;
+  }
+}
+
+async function readOrReport<T>(read: () => Promise<T>, absent: T): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    BuglyUtil.reportError(e);
+    return absent;
   }
 }

@@ -2,6 +2,7 @@ import { Configure, Envir } from '../../configure';
 import { env } from '../settings';
 import { CrashReport } from '../../platform/crashReport';
 import { SharedPreferencesUtil } from '../sharedPreferencesUtil';
+import { LogUtil } from './logUtil';
 
 /** Crash reporting: started once per process, told who the logged-in user is after each login. */
 export class BuglyUtil {
@@ -21,7 +22,7 @@ export class BuglyUtil {
   static init(): void {
     const ids = BuglyUtil.appIds();
     void CrashReport.start({ androidAppId: ids.android, iosAppId: ids.ios, enableUpgradeCheck: false })
-      .then((r) => console.log(`bugly init result---->${r.message}`))
+      .then((r) => LogUtil.print(`bugly init result---->${r.message}`))
       .catch(() => {});
   }
 
@@ -34,6 +35,21 @@ export class BuglyUtil {
     const tag = Number.parseInt(id, 10);
     if (Number.isFinite(tag) && /^-?\d+$/.test(id)) await CrashReport.setUserTag({ tag });
     if (user.loginPhone != null) await CrashReport.putUserData({ key: 'phone', value: user.loginPhone });
+  }
+
+  /**
+   * The crash guard: errors and rejections that nothing caught go to crash reporting and the app
+   * goes on. Returns the remover.
+   */
+  static installCrashGuard(target: Window = window): () => void {
+    const onError = (e: ErrorEvent) => BuglyUtil.reportError(e.error ?? e.message);
+    const onRejection = (e: PromiseRejectionEvent) => BuglyUtil.reportError(e.reason);
+    target.addEventListener('error', onError);
+    target.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    };
   }
 
   /** Reports an error that nothing caught; the app goes on. */

@@ -2,7 +2,10 @@
  * Framed diagnostic blocks on the console, in every build but a release build. Long texts are cut
  * into lines (the first of limit + 1 characters, then lines of limit). Values under secret keys
  * (tokens, SMS codes, ID-card numbers, payment payloads, signatures, passwords) are masked at any
- * depth before anything is written.
+ * depth before anything is written, in objects and in JSON or query texts alike.
+ *
+ * `LogUtil.print(line)` is the plain diagnostic line (page tracking, tab taps): unframed, in every
+ * build, quiet under the unit tests unless a test sets `printSink`.
  */
 export class LogUtil {
   private static _isDebug = true;
@@ -15,6 +18,14 @@ export class LogUtil {
 
   /** Where lines go; tests may replace it. */
   static sink: (line: string) => void = (line) => console.log(line);
+
+  /** Where plain diagnostic lines go. */
+  static printSink: (line: string) => void =
+    import.meta.env.MODE === 'test' ? () => {} : (line) => console.log(line);
+
+  static print(line: string): void {
+    LogUtil.printSink(redactText(line));
+  }
 
   static init(isDebug: boolean, limitLength: number): void {
     LogUtil._isDebug = isDebug;
@@ -99,8 +110,21 @@ function safeDecode(text: string): string {
   }
 }
 
+/**
+ * Masks secrets inside a text: JSON members ("token":"abc") and query parameters (token=abc)
+ * whose key names a secret.
+ */
+export function redactText(text: string, keys: RegExp = SECRET_KEY): string {
+  if (!text) return text;
+  const json = text.replace(
+    /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.eE+-]+|true|false)/g,
+    (all, key: string, colon: string) => (keys.test(key) ? `"${key}"${colon}"${MASK}"` : all),
+  );
+  return redactUrl(json, keys);
+}
+
 function textOf(message: unknown): string {
-  if (typeof message === 'string') return message;
+  if (typeof message === 'string') return redactText(message);
   if (message instanceof Error) return `${message.name}: ${message.message}`;
   try {
     return JSON.stringify(message) ?? String(message);

@@ -1,0 +1,185 @@
+/**
+ * The page base: what every page (but the tab shell, the web pages and the image gallery) is
+ * built on.
+ *
+ * Contract (the pattern every page copies):
+ *
+ *   export function OrderDetailPage({ argument }: PageProps<{ orderNo?: string } | undefined>) {
+ *     const [detail, setDetail] = useState<OrderDetail | null>(null);
+ *     const base = useBaseState({
+ *       pageName: 'OrderDetailPage',
+ *       initData: async () => {
+ *         base.showLoading();
+ *         const d = await new ApiRequest().getOrderDetail(argument?.orderNo ?? '');
+ *         if (!base.mounted()) return;
+ *         base.hideLoading();
+ *         setDetail(d);
+ *       },
+ *     });
+ *     return <BasePage base={base}>...the page's content...</BasePage>;
+ *   }
+ *
+ * `useBaseState(options?)` gives:
+ * - `isLoading`, `alpha`: the overlay's state (white card only when `alpha` is false);
+ * - `showLoading(alpha?)`, `hideLoading()`: switch the overlay; nothing happens once the page is
+ *   gone; both are stable functions that may be handed to other code as callbacks;
+ * - `showToast(text)`: a short centred toast of the text, as given;
+ * - `mounted()`: whether the page is still on screen (check it after every await);
+ * - `ifMounted(fn)`: runs fn only while the page is mounted.
+ * `initData` runs once, 200 ms after the page's first frame (not if the page is gone by then). The
+ * page hides its overlay when the HTTP client reports a network failure; that listener goes with
+ * the page. The page's route events print the tracking lines.
+ *
+ * `BasePage` lays the loading overlay over the page's content, title bar included; while loading,
+ * the overlay takes every tap.
+ */
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Global } from '../common/global';
+import { eventBus } from '../common/utils/eventBus';
+import { LogUtil } from '../common/utils/logUtil';
+import { useRouteAware, useRouteInfo } from '../routes/navigator';
+import './baseState.css';
+
+export interface BaseStateOptions {
+  /** Loads the page's data; called once, 200 ms after the first frame. */
+  initData?: () => void | Promise<void>;
+  /** The name in the tracking lines; defaults to the route's page name. */
+  pageName?: string;
+}
+
+export interface BaseState {
+  readonly isLoading: boolean;
+  readonly alpha: boolean | null;
+  showLoading(alpha?: boolean | null, options?: { hideBoxDecoration?: boolean }): void;
+  hideLoading(): void;
+  showToast(text: string, options?: { gravity?: unknown }): void;
+  mounted(): boolean;
+  ifMounted(fn: () => void): void;
+}
+
+const INIT_DATA_DELAY_MS = 200;
+
+export function useBaseState(options: BaseStateOptions = {}): BaseState {
+  const [loading, setLoading] = useState<{ isLoading: boolean; alpha: boolean | null }>({
+    isLoading: false,
+    alpha: true,
+  });
+  const mountedRef = useRef(false);
+  const initDataRef = useRef(options.initData);
+  useEffect(() => {
+    initDataRef.current = options.initData;
+  });
+
+  const route = useRouteInfo();
+  const name = options.pageName ?? route.pageName;
+
+  const mounted = useCallback(() => mountedRef.current, []);
+  const ifMounted = useCallback((fn: () => void) => {
+    if (mountedRef.current) fn();
+  }, []);
+  const showLoading = useCallback((alpha: boolean | null = null) => {
+    if (mountedRef.current) setLoading({ isLoading: true, alpha });
+  }, []);
+  const hideLoading = useCallback(() => {
+    if (mountedRef.current) setLoading((s) => ({ isLoading: false, alpha: s.alpha }));
+  }, []);
+  const showToast = useCallback((text: string) => {
+    Toast.show({ content: text, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+  }, []);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    // One data load 200 ms after the first frame. A page gone by then loads nothing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (mountedRef.current) void initDataRef.current?.();
+      }, INIT_DATA_DELAY_MS);
+    });
+    const offHideLoading = eventBus.on(Global.EVENT_BUS_NAME_HIDELOADING, () => hideLoading());
+    return () => {
+      mountedRef.current = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      offHideLoading();
+    };
+  }, [hideLoading]);
+
+  useRouteAware({
+    // Subscribing reports the push at once; the subscription's own line follows.
+    didPush: () => {
+      LogUtil.print(name);
+      LogUtil.print(`++++++++++++++++didPush-进入${name}`);
+      LogUtil.print(`++++++++++++++++didChangeDependencies：${name}界面`);
+    },
+    didPushNext: () => LogUtil.print(`++++++++++++++++didPushNext-${name}进入下一个界面`),
+    didPopNext: () => {
+      LogUtil.print(name);
+      LogUtil.print(`++++++++++++++++didPopNext-进入${name}`);
+    },
+    didPop: () => {
+      LogUtil.print(name);
+      LogUtil.print(`++++++++++++++++didPop 离开${name}`);
+    },
+  });
+
+  return useMemo(
+    () => ({
+      isLoading: loading.isLoading,
+      alpha: loading.alpha,
+      showLoading,
+      hideLoading,
+      showToast,
+      mounted,
+      ifMounted,
+    }),
+    [loading, showLoading, hideLoading, showToast, mounted, ifMounted],
+  );
+}
+
+/** Eight balls on a circle, each fading in turn: one turn in 600 ms. */
+export function LoadingSpinner() {
+  return (
+    <div className="base-spinner" role="status" aria-label="加载中">
+      {Array.from({ length: 8 }, (_, i) => (
+        <span
+          key={i}
+          className="base-spinner-ball"
+          style={{
+            transform: `rotate(${i * 45}deg) translateY(-15px)`,
+            animationDelay: `${(i * 600) / 8 - 600}ms`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The page frame: the content under the loading overlay. */
+export function BasePage({
+  base,
+  children,
+  className,
+}: {
+  base: Pick<BaseState, 'isLoading' | 'alpha'>;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div className={className ? `base-page ${className}` : 'base-page'}>
+      {children}
+      {base.isLoading && (
+        <div
+          className={base.alpha === false ? 'base-overlay base-overlay-white' : 'base-overlay'}
+          data-testid="loading-overlay"
+          // The overlay lies over the whole page, so taps land here and stop here.
+          onClick={(e) => e.stopPropagation()}
+        >
+          <LoadingSpinner />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetAppLifecycleForTest } from '../platform/appLifecycle';
+import {
+  Navigator,
+  NavigatorHost,
+  useBackHandler,
+  useIsTopPage,
+  useRouteAware,
+  type PageProps,
+  type RouteSpec,
+} from './navigator';
+
+afterEach(() => resetAppLifecycleForTest());
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const top = useIsTopPage();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label}:{n}:{top ? 'top' : 'under'}
+    </button>
+  );
+}
+
+function Page({ argument }: PageProps<{ label: string }>) {
+  return <Counter label={argument.label} />;
+}
+
+const seen: unknown[] = [];
+function ArgPage({ argument }: PageProps<unknown>) {
+  seen.push(argument);
+  return <div>arg page</div>;
+}
+
+let refuseBack = false;
+function GuardedPage() {
+  useBackHandler(() => refuseBack);
+  return <div>guarded page</div>;
+}
+
+const events: string[] = [];
+function Tracked({ argument }: PageProps<string>) {
+  useRouteAware({
+    didPush: () => events.push(`${argument}:didPush`),
+    didPushNext: () => events.push(`${argument}:didPushNext`),
+    didPop: () => events.push(`${argument}:didPop`),
+    didPopNext: () => events.push(`${argument}:didPopNext`),
+  });
+  return <div>{argument}</div>;
+}
+
+const PAGES: Record<string, RouteSpec['page']> = {
+  '/arg': ArgPage,
+  '/guarded': GuardedPage,
+  '/tracked': Tracked,
+};
+const routes = (name: string, argument: unknown): RouteSpec => ({
+  name,
+  pageName: 'Page',
+  page: PAGES[name] ?? Page,
+  argument: argument ?? { label: name },
+  discardResult: name === '/discard',
+});
+
+function host() {
+  return render(<NavigatorHost home={<Counter label="home" />} onGenerateRoute={routes} />);
+}
+
+function push<T>(name: string, argument?: unknown): Promise<T | undefined> {
+  let p!: Promise<T | undefined>;
+  act(() => {
+    p = Navigator.pushNamed<T>(name, argument);
+  });
+  return p;
+}
+
+describe('Navigator', () => {
+  it('hands the argument by reference and resolves with what the page pops', async () => {
+    host();
+    const arg = { list: [1, 2] };
+    const first = push('/arg', arg);
+    expect(seen.at(-1)).toBe(arg);
+    act(() => Navigator.pop({ ok: true }));
+    await expect(first).resolves.toEqual({ ok: true });
+    const second = push('/a');
+    act(() => Navigator.pop());
+    await expect(second).resolves.toBeUndefined();
+    expect(Navigator.canPop()).toBe(false);
+    act(() => Navigator.pop());
+    expect(screen.getByText('home:0:top')).toBeVisible();
+  });
+
+  it('keeps covered pages mounted with their state, hidden, and shows them again', async () => {
+    host();
+    fireEvent.click(screen.getByText('home:0:top'));
+    push('/a');
+    expect(screen.getByText('home:1:under')).not.toBeVisible();
+    expect(screen.getByText('/a:0:top')).toBeVisible();
+    expect(Navigator.topRouteName()).toBe('/a');
+    act(() => Navigator.pop());
+    expect(screen.getByText('home:1:top')).toBeVisible();
+    expect(screen.queryByText(/^\/a:/)).toBeNull();
+  });
+
+  it('replaces the top page; its pusher receives what the new page pops', async () => {
+    host();
+    const waiting = push('/a');
+    act(() => Navigator.pushReplacementNamed('/b'));
+    expect(screen.queryByText(/^\/a:/)).toBeNull();
+    expect(screen.getByText('/b:0:top')).toBeVisible();
+    act(() => Navigator.pop('from b'));
+    await expect(waiting).resolves.toBe('from b');
+  });
+
+  it('ends the wait empty for a page whose result is discarded, also after a replacement', async () => {
+    host();
+    const replaced = push('/discard');
+    act(() => Navigator.pushReplacementNamed('/b'));
+    await expect(replaced).resolves.toBeUndefined();
+    act(() => Navigator.pop('lost'));
+    const popped = push('/discard');
+    act(() => Navigator.pop(true));
+    await expect(popped).resolves.toBeUndefined();
+  });
+
+  it('pops to the first route, ending every wait empty', async () => {
+    host();
+    const a = push('/a');
+    const b = push('/b');
+    act(() => Navigator.popUntilFirst());
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(screen.getByText('home:0:top')).toBeVisible();
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('gives the back press to a dialog first, then to the top page, else pops it', () => {
+    host();
+    push('/guarded');
+    refuseBack = true;
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(screen.getByText('guarded page')).toBeInTheDocument();
+    const off = Navigator.addBackInterceptor(() => true);
+    refuseBack = false;
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(screen.getByText('guarded page')).toBeInTheDocument();
+    off();
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(screen.queryByText('guarded page')).toBeNull();
+    // Nothing above the first route: the app is to be left.
+    expect(Navigator.handleBackPress()).toBe(false);
+  });
+
+  it("pops the top page on the browser's back", async () => {
+    host();
+    push('/a');
+    act(() => history.back());
+    await vi.waitFor(() => expect(screen.queryByText(/^\/a:/)).toBeNull());
+    expect(screen.getByText('home:0:top')).toBeVisible();
+  });
+
+  it('leaves the app on a back press that nothing takes', async () => {
+    host();
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    act(() => history.back());
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith(-2));
+  });
+
+  it('tells a page of its route events', () => {
+    host();
+    events.length = 0;
+    push('/tracked', 'A');
+    push('/tracked', 'B');
+    act(() => Navigator.pop());
+    expect(events).toEqual(['A:didPush', 'A:didPushNext', 'B:didPush', 'B:didPop', 'A:didPopNext']);
+  });
+});

@@ -1,0 +1,430 @@
+/**
+ * The page stack.
+ *
+ * Contract (other modules code against these names and shapes):
+ * - `Navigator.pushNamed<T = unknown>(name, argument?): Promise<T | undefined>` opens the page of a
+ *   route name; resolves with what that page pops, or undefined when it was popped without a result.
+ *   The argument is handed to the page by reference, as its `argument` prop (`PageProps<A>`).
+ * - `Navigator.pop(result?)` pops the top page (nothing happens on the first route).
+ * - `Navigator.pushReplacementNamed(name, argument?)` replaces the top page; the replaced page's
+ *   pusher receives what the new page pops.
+ * - `Navigator.popUntilFirst()` pops every page above the first route; their pushers get undefined.
+ * - `Navigator.canPop()`: whether a page stands above the first route.
+ * - `Navigator.topRouteName()`: the name of the top route ("/" for the first one).
+ * - `Navigator.handleBackPress()`: what the system back press does; the Android back button and the
+ *   browser's back both come here (see `NavigatorHost`).
+ * - `<NavigatorHost home={...} onGenerateRoute={...} />` hosts the stack; `home` is the first route.
+ *   Pages under the top one stay mounted and keep their state; they are hidden, not unmounted.
+ * - `useIsTopPage()`: true while the calling page is the top page.
+ * - `useBackHandler(handler)`: the page's own back press; return true to say it was handled (the
+ *   page is then not popped), anything else lets the default happen.
+ * - `useRouteAware(aware)`: the page's route events (didPush, didPushNext, didPop, didPopNext).
+ * - `Navigator.addBackInterceptor(fn)`: for what sits above every page (a dialog): sees the back
+ *   press first; returns its remover.
+ */
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { exitApp, onBackPress } from '../platform/appLifecycle';
+import './navigator.css';
+
+export interface PageProps<A = unknown> {
+  argument: A;
+}
+
+/** What the route table builds for a name. */
+export interface RouteSpec {
+  /** The route name pushed. */
+  name: string;
+  /** The page's name, for diagnostics. */
+  pageName: string;
+  page: ComponentType<PageProps<never>>;
+  argument: unknown;
+  /** The pusher's wait ends empty when this page leaves, whatever it or its replacement pops. */
+  discardResult?: boolean;
+}
+
+export type RouteFactory = (name: string, argument: unknown) => RouteSpec;
+
+export interface RouteAware {
+  didPush?(): void;
+  didPushNext?(): void;
+  didPop?(): void;
+  didPopNext?(): void;
+}
+
+type BackHandler = () => boolean | void;
+
+interface Layer {
+  id: number;
+  spec: RouteSpec | null; // null: the first route (`home`)
+  resolve: ((value: unknown) => void) | null;
+  discardResult: boolean;
+  entering: boolean;
+  exiting: boolean;
+  element: ReactElement | null;
+  backHandlers: BackHandler[];
+  aware: Set<RouteAware>;
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Slide duration; none under test so that pages come and go at once. */
+const TRANSITION_MS = import.meta.env.MODE === 'test' ? 0 : 300;
+
+let nextId = 1;
+let factory: RouteFactory | null = null;
+const rootLayer = (): Layer => ({
+  id: 0,
+  spec: null,
+  resolve: null,
+  discardResult: false,
+  entering: false,
+  exiting: false,
+  element: null,
+  backHandlers: [],
+  aware: new Set(),
+});
+let layers: Layer[] = [rootLayer()];
+const listeners = new Set<() => void>();
+const interceptors: BackHandler[] = [];
+
+function commit(next: Layer[]): void {
+  layers = next;
+  for (const l of listeners) l();
+}
+
+function touch(): void {
+  commit(layers.slice());
+}
+
+function live(): Layer[] {
+  return layers.filter((l) => !l.exiting);
+}
+
+function top(): Layer {
+  const l = live();
+  return l[l.length - 1];
+}
+
+function transitionMs(): number {
+  return TRANSITION_MS > 0 && !reducedMotion() ? TRANSITION_MS : 0;
+}
+
+function notify(layer: Layer | undefined, event: keyof RouteAware): void {
+  if (!layer) return;
+  for (const a of [...layer.aware]) a[event]?.();
+}
+
+function build(name: string, argument: unknown): RouteSpec {
+  if (!factory) throw new Error('NavigatorHost is not mounted');
+  return factory(name, argument);
+}
+
+function makeLayer(spec: RouteSpec, resolve: ((v: unknown) => void) | null): Layer {
+  const Page = spec.page;
+  const ms = transitionMs();
+  const layer: Layer = {
+    id: nextId++,
+    spec,
+    resolve,
+    discardResult: spec.discardResult === true,
+    entering: ms > 0,
+    exiting: false,
+    element: <Page argument={spec.argument as never} />,
+    backHandlers: [],
+    aware: new Set(),
+  };
+  if (ms > 0) {
+    setTimeout(() => {
+      layer.entering = false;
+      touch();
+    }, ms);
+  }
+  return layer;
+}
+
+function settle(layer: Layer, result: unknown): void {
+  const resolve = layer.resolve;
+  layer.resolve = null;
+  resolve?.(layer.discardResult ? undefined : result);
+}
+
+/** Takes layers off the stack: at once without a transition, else after sliding out. */
+function remove(gone: Layer[]): void {
+  const ms = transitionMs();
+  if (ms === 0) {
+    commit(layers.filter((l) => !gone.includes(l)));
+    return;
+  }
+  for (const l of gone) l.exiting = true;
+  touch();
+  setTimeout(() => commit(layers.filter((l) => !gone.includes(l))), ms);
+}
+
+export const Navigator = {
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const spec = build(name, argument);
+    return new Promise<T | undefined>((resolve) => {
+      const below = top();
+      const layer = makeLayer(spec, resolve as (v: unknown) => void);
+      commit([...layers, layer]);
+      notify(below, 'didPushNext');
+    });
+  },
+
+  pop(result?: unknown): void {
+    const current = top();
+    if (current.spec === null) return;
+    settle(current, result);
+    notify(current, 'didPop');
+    remove([current]);
+    notify(top(), 'didPopNext');
+  },
+
+  pushReplacementNamed(name: string, argument?: unknown): void {
+    const old = top();
+    if (old.spec === null) {
+      void Navigator.pushNamed(name, argument);
+      return;
+    }
+    const spec = build(name, argument);
+    let resolve: ((v: unknown) => void) | null = null;
+    if (old.discardResult) settle(old, undefined);
+    else {
+      resolve = old.resolve;
+      old.resolve = null;
+    }
+    const layer = makeLayer(spec, resolve);
+    const i = layers.indexOf(old);
+    // The new page slides in above the old one, which then goes.
+    commit([...layers.slice(0, i + 1), layer, ...layers.slice(i + 1)]);
+    notify(old, 'didPop');
+    remove([old]);
+  },
+
+  popUntilFirst(): void {
+    const gone = live().filter((l) => l.spec !== null);
+    if (gone.length === 0) return;
+    for (const l of [...gone].reverse()) {
+      settle(l, undefined);
+      notify(l, 'didPop');
+    }
+    remove(gone);
+    notify(top(), 'didPopNext');
+  },
+
+  canPop(): boolean {
+    return top().spec !== null;
+  },
+
+  topRouteName(): string {
+    return top().spec?.name ?? '/';
+  },
+
+  /** The system back press. False when nothing took it: the app is to be left. */
+  handleBackPress(): boolean {
+    for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]() === true) return true;
+    const current = top();
+    for (let i = current.backHandlers.length - 1; i >= 0; i--) {
+      if (current.backHandlers[i]() === true) return true;
+    }
+    if (Navigator.canPop()) {
+      Navigator.pop();
+      return true;
+    }
+    return false;
+  },
+
+  addBackInterceptor(fn: () => boolean | void): () => void {
+    interceptors.push(fn);
+    return () => {
+      const i = interceptors.lastIndexOf(fn);
+      if (i >= 0) interceptors.splice(i, 1);
+    };
+  },
+};
+
+interface RouteContextValue {
+  layer: Layer;
+  isTop: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** Route information of the calling page: its name, its page's name, whether it is on top. */
+export function useRouteInfo(): { name: string; pageName: string; isTop: boolean } {
+  const ctx = useContext(RouteContext);
+  return {
+    name: ctx?.layer.spec?.name ?? '/',
+    pageName: ctx?.layer.spec?.pageName ?? 'Tabs',
+    isTop: ctx?.isTop ?? true,
+  };
+}
+
+export function useIsTopPage(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+export function useBackHandler(handler: BackHandler): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  const layer = ctx?.layer;
+  useEffect(() => {
+    if (!layer) return;
+    const h: BackHandler = () => ref.current();
+    layer.backHandlers.push(h);
+    return () => {
+      const i = layer.backHandlers.indexOf(h);
+      if (i >= 0) layer.backHandlers.splice(i, 1);
+    };
+  }, [layer]);
+}
+
+/** Subscribes to the page's route events; didPush comes at once, as the page is on the stack. */
+export function useRouteAware(aware: RouteAware): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(aware);
+  useEffect(() => {
+    ref.current = aware;
+  });
+  const layer = ctx?.layer;
+  useEffect(() => {
+    if (!layer) return;
+    const proxy: RouteAware = {
+      didPush: () => ref.current.didPush?.(),
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPop: () => ref.current.didPop?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    layer.aware.add(proxy);
+    proxy.didPush?.();
+    return () => {
+      layer.aware.delete(proxy);
+    };
+  }, [layer]);
+}
+
+/** A page that fails to render leaves a blank page (the back press still closes it), not a blank app. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // The root's onCaughtError reports it.
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function LayerView({
+  layer,
+  isTop,
+  covered,
+  z,
+  children,
+}: {
+  layer: Layer;
+  isTop: boolean;
+  covered: 'no' | 'sliding' | 'yes';
+  z: number;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ layer, isTop }), [layer, isTop]);
+  const cls = [
+    'nav-layer',
+    layer.entering ? 'nav-layer-entering' : '',
+    layer.exiting ? 'nav-layer-exiting' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  // A page with another above it takes no input, also while that one is still sliding in.
+  const inactive = covered !== 'no' || layer.exiting;
+  return (
+    <div
+      className={cls}
+      data-route={layer.spec?.name ?? '/'}
+      aria-hidden={inactive ? true : undefined}
+      inert={inactive ? true : undefined}
+      // Inline, so that whoever asks the page's style (tests too) sees it hidden.
+      style={{ zIndex: z, visibility: covered === 'yes' ? 'hidden' : undefined }}
+    >
+      <RouteContext.Provider value={value}>
+        <PageBoundary>
+          <Suspense fallback={null}>{children}</Suspense>
+        </PageBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/**
+ * Hosts the stack. `home` is the first route, which stays at the bottom for the life of the host.
+ * The system back press (Android's button, the browser's back) acts on the top page.
+ */
+export function NavigatorHost({ home, onGenerateRoute }: { home: ReactNode; onGenerateRoute: RouteFactory }) {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => layers,
+    () => layers,
+  );
+  // Layout effects run before any page's effects, so pages may push from their own effects.
+  useLayoutEffect(() => {
+    factory = onGenerateRoute;
+  }, [onGenerateRoute]);
+
+  useEffect(() => {
+    const off = onBackPress(() => {
+      if (!Navigator.handleBackPress()) exitApp();
+    });
+    return () => {
+      off();
+      // A new host starts with its own first route only.
+      for (const l of layers) settle(l, undefined);
+      layers = [rootLayer()];
+      factory = null;
+    };
+  }, []);
+
+  const liveLayers = current.filter((l) => !l.exiting);
+  const topLayer = liveLayers[liveLayers.length - 1];
+  return (
+    <div className="nav-host">
+      {current.map((layer, z) => {
+        const idx = liveLayers.indexOf(layer);
+        const above = idx >= 0 ? liveLayers.slice(idx + 1) : [];
+        // Hidden once a page above it has finished sliding in.
+        const covered = above.length === 0 ? 'no' : above.some((a) => !a.entering) ? 'yes' : 'sliding';
+        return (
+          <LayerView key={layer.id} layer={layer} isTop={layer === topLayer} covered={covered} z={z + 1}>
+            {layer.spec === null ? home : layer.element}
+          </LayerView>
+        );
+      })}
+    </div>
+  );
+}

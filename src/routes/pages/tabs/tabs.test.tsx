@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../common/global';
+import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { Configure, Envir } from '../../../configure';
+import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
+import { Navigator } from '../../navigator';
+import { AppNavigator } from '../../routes';
+import { Tabs } from './tabs';
+
+function shell() {
+  return render(<AppNavigator home={<Tabs />} />);
+}
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
+beforeEach(() => {
+  Configure.envir = Envir.DEV;
+});
+
+afterEach(() => {
+  Toast.clear();
+  vi.useRealTimers();
+  EventBus.resetForTest();
+  Global.resetForTest();
+  resetAppLifecycleForTest();
+});
+
+describe('Tabs', () => {
+  it('keeps both tab pages alive and switches with the bar', () => {
+    shell();
+    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(screen.getByText('PersonCenterPage')).not.toBeVisible();
+    fireEvent.click(screen.getByText('我的'));
+    expect(screen.getByText('PersonCenterPage')).toBeVisible();
+    expect(screen.getByText('HomePage')).not.toBeVisible();
+  });
+
+  it('announces every tap of "我的", also when it is already selected', () => {
+    const mine = vi.fn();
+    eventBus.on(Global.EVENT_BUS_NAME_MINESELECTED, mine);
+    shell();
+    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(screen.getByText('首页'));
+    expect(mine).toHaveBeenCalledTimes(2);
+  });
+
+  it('returns to the home tab on request', () => {
+    shell();
+    fireEvent.click(screen.getByText('我的'));
+    act(() => eventBus.emit(Global.EVENT_BUS_TAB_BACK_HOME));
+    expect(screen.getByText('HomePage')).toBeVisible();
+  });
+
+  it('opens one login page for requests that expire together, above the open page', async () => {
+    shell();
+    act(() => void Navigator.pushNamed('/about'));
+    act(() => {
+      eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
+      eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
+    });
+    expect(await screen.findAllByText('LoginRoute')).toHaveLength(1);
+    expect(Navigator.topRouteName()).toBe('/login');
+    act(() => Navigator.pop());
+    expect(Navigator.topRouteName()).toBe('/about');
+  });
+
+  it('follows the app to the background and back', () => {
+    const pageChange = vi.fn();
+    eventBus.on(Global.EVENT_BUS_PAGE_CHANGE, pageChange);
+    shell();
+    setVisibility('hidden');
+    expect(Global.isBackground).toBe(true);
+    expect(pageChange).not.toHaveBeenCalled();
+    setVisibility('visible');
+    expect(Global.isBackground).toBe(false);
+    expect(pageChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [800, false],
+    [1000, false],
+    [1200, true],
+  ])('a second back press %i ms after the first refuses again: %s', (gap, refused) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const toast = vi.spyOn(Toast, 'show');
+    shell();
+    // Handled means refused; not handled means the app is left.
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ content: '再按一次退出' }));
+    vi.advanceTimersByTime(gap);
+    let handled = false;
+    act(() => void (handled = Navigator.handleBackPress()));
+    expect(handled).toBe(refused);
+    expect(toast).toHaveBeenCalledTimes(refused ? 2 : 1);
+    if (refused) {
+      vi.advanceTimersByTime(900);
+      act(() => expect(Navigator.handleBackPress()).toBe(false));
+    }
+  });
+
+  it('leaves the back press to the page above it', () => {
+    const toast = vi.spyOn(Toast, 'show');
+    shell();
+    act(() => void Navigator.pushNamed('/about'));
+    act(() => void Navigator.handleBackPress());
+    expect(Navigator.topRouteName()).toBe('/');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [Envir.DEV, 'Envir.DEV'],
+    [Envir.STAGE, 'Envir.STAGE'],
+  ])('shows the %s ribbon outside production', (envir, text) => {
+    Configure.envir = envir;
+    shell();
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('shows no ribbon in production', () => {
+    Configure.envir = Envir.PROD;
+    shell();
+    expect(screen.queryByText(/^Envir\./)).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * The tab shell: the app's first screen and the bottom of the page stack. It holds the home page and
+ * the mine page (both created once and kept alive), notices when the app goes to the background and
+ * comes back, opens the login page when the server reports an expired login, returns to the home
+ * tab on request, and closes the app on a second back press within one second.
+ */
+import { TabBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Configure, Envir, envirText } from '../../../configure';
+import { showToast } from '../../../common/funs';
+import { Global } from '../../../common/global';
+import { eventBus } from '../../../common/utils/eventBus';
+import { LogUtil } from '../../../common/utils/logUtil';
+import { onAppStateChange } from '../../../platform/appLifecycle';
+import { Navigator, useBackHandler } from '../../navigator';
+import { TabPlaceholder } from '../placeholder/placeholderPage';
+import tabHomeNormal from './images/tab_home_normal.png';
+import tabHomeSelect from './images/tab_home_select.png';
+import tabMineNormal from './images/tab_mine_normal.png';
+import tabMineSelect from './images/tab_mine_select.png';
+import './tabs.css';
+
+// The two tab pages; each line is swapped for the real page when it is built.
+const HomePage: ComponentType = () => <TabPlaceholder pageName="HomePage" />;
+const PersonCenterPage: ComponentType = () => <TabPlaceholder pageName="PersonCenterPage" />;
+
+const TABS = [
+  { label: '首页', icon: tabHomeNormal, iconSelected: tabHomeSelect, Page: HomePage },
+  { label: '我的', icon: tabMineNormal, iconSelected: tabMineSelect, Page: PersonCenterPage },
+] as const;
+
+/** A second press at most this long after a refused one closes the app. */
+const EXIT_WINDOW_MS = 1000;
+
+export function Tabs() {
+  const [index, setIndex] = useState(0);
+  const lastRefusedBack = useRef<number | null>(null);
+
+  useEffect(() => {
+    const offLifecycle = onAppStateChange((active) => {
+      if (active) {
+        Global.isBackground = false;
+        eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE);
+      } else {
+        Global.isBackground = true;
+      }
+    });
+    // Several requests may expire at once: one login page is enough.
+    const offTokenOverdue = eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, () => {
+      if (Navigator.topRouteName() !== '/login') void Navigator.pushNamed('/login');
+    });
+    const offBackHome = eventBus.on(Global.EVENT_BUS_TAB_BACK_HOME, () => setIndex(0));
+    performance.mark?.('pelomi:shell-ready');
+    return () => {
+      offLifecycle();
+      offTokenOverdue();
+      offBackHome();
+    };
+  }, []);
+
+  useBackHandler(() => {
+    const now = Date.now();
+    const last = lastRefusedBack.current;
+    if (last !== null && now - last <= EXIT_WINDOW_MS) return false;
+    lastRefusedBack.current = now;
+    showToast('再按一次退出');
+    return true;
+  });
+
+  const onTap = (i: number) => {
+    LogUtil.print(String(i));
+    if (i === 1) eventBus.emit(Global.EVENT_BUS_NAME_MINESELECTED);
+    setIndex(i);
+  };
+
+  const envir = Configure.envir;
+  return (
+    <div className="tabs">
+      <div className="tabs-body">
+        {TABS.map(({ label, Page }, i) => (
+          <div
+            key={label}
+            className="tabs-pane"
+            // The hidden tab keeps its layout and scroll position.
+            style={i === index ? undefined : { visibility: 'hidden' }}
+            aria-hidden={i === index ? undefined : true}
+            inert={i === index ? undefined : true}
+          >
+            <Page />
+          </div>
+        ))}
+        {envir !== Envir.PROD && (
+          <div className="envir-ribbon">
+            <span className="envir-ribbon-text">{envirText(envir)}</span>
+          </div>
+        )}
+      </div>
+      <TabBar className="tabs-bar" activeKey={String(index)} safeArea>
+        {TABS.map(({ label, icon, iconSelected }, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={label}
+            icon={(active: boolean) => (
+              <img className="tabs-icon" src={active ? iconSelected : icon} alt="" />
+            )}
+            onClick={() => onTap(i)}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../common/global';
+import { User } from '../models/user';
+import { resetAppLifecycleForTest } from '../platform/appLifecycle';
+import { Navigator } from './navigator';
+import { AppNavigator, LOGIN_REQUIRED, onGenerateRoute, ROUTES } from './routes';
+
+const NAMES = [
+  '/',
+  '/login',
+  '/set',
+  '/about',
+  '/setproxy',
+  '/vipCard',
+  '/vipCardDetail',
+  '/inquiryRecord',
+  '/addressList',
+  '/addAddress',
+  '/selectPosition',
+  '/selectCity',
+  '/homeSearchDrug',
+  '/drugsList',
+  '/searchDrugsList',
+  '/moreDrugList',
+  '/gooddetail',
+  '/drugstoreList',
+  '/followDrugStore',
+  '/drugstoreDetail',
+  '/drugstoreIntro',
+  '/drugStoreSearchDrug',
+  '/drugStoreSearchDrugsList',
+  '/confirmOrder',
+  '/confirmOrderRemark',
+  '/coupon',
+  '/prescribingInformation',
+  '/patientManagement',
+  '/patientInformation',
+  '/diagnosisDsease',
+  '/preventDiseaseRegister',
+  '/socialCard',
+  '/socialCardBinding',
+  '/orderList',
+  '/orderDetail',
+  '/checkPrescriptions',
+  '/orderRefundApply',
+  '/orderRefundDetail',
+  '/orderRefundProgress',
+  '/middlePay',
+  '/successPay',
+  '/b2cDrugstoreDetail',
+  '/b2cMedicinesDetail',
+  '/b2cShoppingCart',
+  '/b2cConfirmOrder',
+  '/web',
+  '/webviwPlugin',
+];
+const GUARDED = [
+  '/inquiryRecord',
+  '/addressList',
+  '/confirmOrder',
+  '/socialCard',
+  '/orderList',
+  '/b2cConfirmOrder',
+];
+
+function logIn(): void {
+  const u = new User();
+  u.token = 'T';
+  u.userId = 1;
+  Global.user = u;
+}
+
+afterEach(() => {
+  Global.resetForTest();
+  resetAppLifecycleForTest();
+});
+
+function push<T>(name: string, argument?: unknown): Promise<T | undefined> {
+  let p!: Promise<T | undefined>;
+  act(() => {
+    p = Navigator.pushNamed<T>(name, argument);
+  });
+  return p;
+}
+
+describe('the route table', () => {
+  it('holds the 47 names letter for letter, six of them guarded', () => {
+    expect([...ROUTES.keys()]).toEqual(NAMES);
+    expect([...LOGIN_REQUIRED].sort()).toEqual([...GUARDED].sort());
+  });
+
+  it.each(NAMES.map((n) => [n, GUARDED.includes(n)] as const))(
+    '%s while logged out (guarded: %s)',
+    (name, guarded) => {
+      const arg = { any: 1 };
+      const spec = onGenerateRoute(name, arg);
+      if (guarded) {
+        expect(spec.name).toBe('/login');
+        expect(spec.argument).toEqual({ loginPath: name, params: arg });
+        expect((spec.argument as { params: unknown }).params).toBe(arg);
+        expect(spec.discardResult).toBe(true);
+      } else {
+        expect(spec.name).toBe(name);
+        expect(spec.argument).toBe(arg);
+      }
+    },
+  );
+
+  it.each(GUARDED)('%s while logged in opens the page itself', (name) => {
+    logIn();
+    const spec = onGenerateRoute(name, 5);
+    expect([spec.name, spec.argument, spec.discardResult]).toEqual([name, 5, undefined]);
+  });
+
+  it('shows an unknown name as such', async () => {
+    render(<AppNavigator home={<div>home</div>} />);
+    push('/nowhere');
+    expect(await screen.findByText('No route defined for /nowhere')).toBeVisible();
+  });
+
+  it('shows a page not built yet as its route name and argument', async () => {
+    render(<AppNavigator home={<div>home</div>} />);
+    push('/selectCity', { curCity: '武汉市' });
+    expect(await screen.findByText('SelectCityPage')).toBeVisible();
+    expect(screen.getByText('{"curCity":"武汉市"}')).toBeVisible();
+  });
+
+  it('sends a logged-out user to login, then on to the wanted page; the wait ends empty', async () => {
+    render(<AppNavigator home={<div>home</div>} />);
+    const waiting = push('/addressList', -999);
+    expect(await screen.findByText('{"loginPath":"/addressList","params":-999}')).toBeVisible();
+    expect(Navigator.topRouteName()).toBe('/login');
+    // What the login page does after a successful login:
+    logIn();
+    act(() => Navigator.pushReplacementNamed('/addressList', -999));
+    expect(await screen.findByText('AddressListPage')).toBeVisible();
+    expect(screen.getByText('-999')).toBeVisible();
+    await expect(waiting).resolves.toBeUndefined();
+    act(() => Navigator.pop(42));
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('ends the wait empty when the user leaves the login page', async () => {
+    render(<AppNavigator home={<div>home</div>} />);
+    const waiting = push('/b2cConfirmOrder', { drugstoreId: 3 });
+    act(() => Navigator.pop(true));
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * The route table and the login guard.
+ *
+ * Contract:
+ * - `ROUTES`: every route name, one line each, resolving to its page. `page('XPage', () =>
+ *   import('./pages/area/xPage'))` loads the page lazily, only when the route is first opened (the
+ *   module's export named like the page, else its default export); `placeholder('XPage')` stands in
+ *   until the page is built. Swapping a placeholder for a page is an edit of its one line.
+ * - `LOGIN_REQUIRED`: the routes that need a logged-in user.
+ * - `onGenerateRoute(name, argument)`: what `Navigator.pushNamed` opens for a name. A guarded route
+ *   pushed while nobody is logged in opens the login page instead (`goToLogin`); the pusher's wait
+ *   then ends empty when the login page leaves, whatever follows it.
+ * - `goToLogin(argument, name)`: the login route carrying {"loginPath": name, "params": argument},
+ *   after which the login page continues to that route.
+ * - `AppNavigator`: the page stack with this table.
+ */
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { Global } from '../common/global';
+import { NavigatorHost, type PageProps, type RouteSpec } from './navigator';
+import { NoRoutePage, PlaceholderPage } from './pages/placeholder/placeholderPage';
+import { Tabs } from './pages/tabs/tabs';
+
+type PageComponent = ComponentType<PageProps<never>>;
+
+interface RouteEntry {
+  pageName: string;
+  page: PageComponent;
+}
+
+export function page(pageName: string, load: () => Promise<Record<string, unknown>>): RouteEntry {
+  return {
+    pageName,
+    page: lazy(async () => {
+      const m = await load();
+      const found = (m[pageName] ?? m.default) as PageComponent | undefined;
+      if (!found) throw new Error(`${pageName} is not exported by its module`);
+      return { default: found };
+    }),
+  };
+}
+
+export function placeholder(pageName: string): RouteEntry {
+  return { pageName, page: PlaceholderPage as PageComponent };
+}
+
+export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
+  ['/', { pageName: 'Tabs', page: Tabs as PageComponent }],
+  ['/login', placeholder('LoginRoute')],
+  ['/set', placeholder('SetPage')],
+  ['/about', placeholder('AboutPage')],
+  ['/setproxy', placeholder('SetProxyPage')],
+  ['/vipCard', placeholder('VipCardPage')],
+  ['/vipCardDetail', placeholder('VipCardDetailPage')],
+  ['/inquiryRecord', placeholder('InquiryRecordPage')],
+  ['/addressList', placeholder('AddressListPage')],
+  ['/addAddress', placeholder('AddAddressPage')],
+  ['/selectPosition', placeholder('SelectPositionPage')],
+  ['/selectCity', placeholder('SelectCityPage')],
+  ['/homeSearchDrug', placeholder('HomeSearchDrug')],
+  ['/drugsList', placeholder('DrugsListPage')],
+  ['/searchDrugsList', placeholder('SearchDrugsListPage')],
+  ['/moreDrugList', placeholder('MoreMedicinesPage')],
+  ['/gooddetail', placeholder('GoodsDetail')],
+  ['/drugstoreList', placeholder('DrugstoreListPage')],
+  ['/followDrugStore', placeholder('FollowDrugstoreListPage')],
+  ['/drugstoreDetail', placeholder('DrugstoreDetailPage')],
+  ['/drugstoreIntro', placeholder('DrugstoreIntroPage')],
+  ['/drugStoreSearchDrug', placeholder('DrugStoreSearchDrug')],
+  ['/drugStoreSearchDrugsList', placeholder('DrugStoreSearchDrugsListPage')],
+  ['/confirmOrder', placeholder('ConfirmOrderPage')],
+  ['/confirmOrderRemark', placeholder('ConfirmOrderRemarkPage')],
+  ['/coupon', placeholder('CouponPage')],
+  ['/prescribingInformation', placeholder('PrescribingInformationPage')],
+  ['/patientManagement', placeholder('PatientManagementPage')],
+  ['/patientInformation', placeholder('PatientInformationPage')],
+  ['/diagnosisDsease', placeholder('DiagnosisDseasePage')],
+  ['/preventDiseaseRegister', placeholder('PreventDiseaseRegisterPage')],
+  ['/socialCard', placeholder('SocialCardPage')],
+  ['/socialCardBinding', placeholder('SocialCardBindingPage')],
+  ['/orderList', placeholder('OrderListPage')],
+  ['/orderDetail', placeholder('OrderDetailPage')],
+  ['/checkPrescriptions', placeholder('CheckPrescriptions')],
+  ['/orderRefundApply', placeholder('OrderRefundApplyPage')],
+  ['/orderRefundDetail', placeholder('OrderRefundDetailPage')],
+  ['/orderRefundProgress', placeholder('OrderRefundProgressPage')],
+  ['/middlePay', placeholder('MiddlePay')],
+  ['/successPay', placeholder('SuccessPay')],
+  ['/b2cDrugstoreDetail', placeholder('B2cDrugstoreDetail')],
+  ['/b2cMedicinesDetail', placeholder('B2cDrugstoreMedicinesDetail')],
+  ['/b2cShoppingCart', placeholder('B2CShoppingCart')],
+  ['/b2cConfirmOrder', placeholder('B2CConfirmOrderPage')],
+  ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
+  ['/webviwPlugin', page('WebviewPluginPage', () => import('../widgets/webviewPluginPage'))],
+]);
+
+export const LOGIN_REQUIRED: ReadonlySet<string> = new Set([
+  '/inquiryRecord',
+  '/addressList',
+  '/confirmOrder',
+  '/socialCard',
+  '/orderList',
+  '/b2cConfirmOrder',
+]);
+
+const NO_ROUTE: RouteEntry = { pageName: 'NoRoutePage', page: NoRoutePage as PageComponent };
+
+function spec(name: string, entry: RouteEntry, argument: unknown): RouteSpec {
+  return { name, pageName: entry.pageName, page: entry.page, argument };
+}
+
+export function goToLogin(argument: unknown, name: string): RouteSpec {
+  const login = ROUTES.get('/login')!;
+  return {
+    ...spec('/login', login, { [Global.KEY_LOGIN_PATH]: name, [Global.KEY_LOGIN_PARAM]: argument }),
+    discardResult: true,
+  };
+}
+
+export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
+  // The guard is decided now, when the name is pushed.
+  const loggedIn = Global.user != null;
+  const entry = ROUTES.get(name);
+  if (!entry) return spec(name, NO_ROUTE, argument);
+  if (LOGIN_REQUIRED.has(name) && !loggedIn) return goToLogin(argument, name);
+  return spec(name, entry, argument);
+}
+
+/** The app's page stack: `home` at the bottom, every other page from the route table. */
+export function AppNavigator({ home }: { home: ReactNode }) {
+  return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} />;
+}
