@@ -1,17 +1,234 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { DeviceId } from '../channel/deviceId';
 import { envirText, type Envir } from '../configure';
+import { B2cShoppingCartList } from '../models/b2cShoppingCartList';
+import type { B2cShoppingCartListSkus } from '../models/b2cShoppingCartListSkus';
+import { DrugstoreDetailListItem } from '../models/drugstoreDetailListItem';
 import { GlobalConfig } from '../models/globalConfig';
-import { jsonDecode, jsonEncode } from '../models/json';
+import {
+  isJsonObject,
+  jsonDecode,
+  jsonEncode,
+  LosslessNumber,
+  numEquals,
+  numText,
+  numValue,
+  type JsonNumber,
+} from '../models/json';
 import { User } from '../models/user';
+import { secureStore } from '../platform/secureStorage';
 import { Global } from './global';
+import { BuglyUtil } from './utils/buglyUtil';
+import { LogUtil } from './utils/logUtil';
+
+/** A drugstore or mall-store id as the pages hold it: a number, or its decimal text. */
+export type StoreId = JsonNumber | string;
 
 /**
- * The app's one access to the phone's preferences.
- * (Interim: the protected storage of the user, the device identifier rule and the carts follow.)
+ * Where a new device identifier comes from, by platform. Kept apart so that tests can stand in for
+ * the platform.
+ */
+export const deviceIdSources = {
+  ios: (): Promise<string> => DeviceId.getDeviceId(),
+  /** The Android ID. */
+  android: async (): Promise<string> => (await Device.getId()).identifier,
+};
+
+// Carts live under keys of their own kind. Earlier installations kept both kinds under the bare
+// decimal id, where drugstore 12 and user 12's mall cart were one entry; those are still read.
+const DRUGSTORE_CART_PREFIX = 'drugstore_cart_';
+const B2C_CART_PREFIX = 'b2c_cart_';
+
+type CartKind = 'drugstore' | 'b2c';
+
+/** Runs operations one after another, each seeing what the one before it wrote. */
+class Lane {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(op);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+// A cart change reads the whole list, changes it and writes it back: two quick taps must not both
+// read the list before either has written it. The user entry's legacy move is a read-then-write too.
+const cartLane = new Lane();
+const userLane = new Lane();
+
+const reported = new Set<string>();
+
+/** An entry that cannot be read counts as absent; crash reporting hears of it once per process. */
+function reportUnreadable(key: string, error: unknown): void {
+  const kind = error instanceof Error ? error.name : typeof error;
+  if (reported.has(`${key}/${kind}`)) return;
+  reported.add(`${key}/${kind}`);
+  // Only the key and the kind of failure: the stored text may hold a token.
+  BuglyUtil.reportError(new Error(`stored entry "${key}" could not be read (${kind})`));
+}
+
+/** A decimal integer text for a store or user id; anything else is a caller's error. */
+function decimalId(id: StoreId): string {
+  const text = typeof id === 'string' ? id.trim() : numText(id);
+  const m = /^(-?)0*(\d+)$/.exec(text);
+  if (!m) throw new TypeError(`not an integer id: ${text}`);
+  return m[2] === '0' ? '0' : m[1] + m[2];
+}
+
+function idNumber(decimal: string): JsonNumber {
+  const n = Number(decimal);
+  return Number.isSafeInteger(n) ? n : new LosslessNumber(decimal);
+}
+
+function mallCartUserId(): string {
+  const userId = Global.user?.userId;
+  if (userId == null) throw new Error('no logged-in user: there is no mall cart');
+  return decimalId(userId);
+}
+
+async function readText(key: string): Promise<string | null> {
+  return (await Preferences.get({ key })).value;
+}
+
+/** A stored list of texts, or null when absent or unreadable. Store failures propagate. */
+async function readList(key: string): Promise<string[] | null> {
+  const raw = await readText(key);
+  if (raw == null) return null;
+  try {
+    const list: unknown = JSON.parse(raw);
+    if (!Array.isArray(list) || !list.every((t) => typeof t === 'string')) {
+      throw new TypeError('not a list of texts');
+    }
+    return list as string[];
+  } catch (e) {
+    reportUnreadable(key, e);
+    return null;
+  }
+}
+
+async function writeList(key: string, texts: string[]): Promise<void> {
+  await Preferences.set({ key, value: JSON.stringify(texts) });
+}
+
+/** The records of a stored list; an element that cannot be read is left out. */
+async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<T[] | null> {
+  const texts = await readList(key);
+  if (texts == null || texts.length === 0) return null;
+  const out: T[] = [];
+  for (const t of texts) {
+    try {
+      out.push(read(jsonDecode(t)));
+    } catch (e) {
+      reportUnreadable(key, e);
+    }
+  }
+  return out.length ? out : null;
+}
+
+function shapeOf(text: string): CartKind | null {
+  try {
+    const json = jsonDecode(text);
+    if (!isJsonObject(json)) return null;
+    if (Object.hasOwn(json, 'skus')) return 'b2c';
+    if (Object.hasOwn(json, 'medicinesId')) return 'drugstore';
+  } catch {
+    // not JSON: neither kind
+  }
+  return null;
+}
+
+/**
+ * Moves a cart of `kind` kept under the bare decimal id into its own key, once, when its own key
+ * does not exist yet. Elements of the other kind stay under the bare key for the other cart.
+ */
+async function adoptLegacyCart(kind: CartKind, id: string, key: string): Promise<void> {
+  if ((await readText(key)) != null) return;
+  const legacy = await readList(id);
+  if (!legacy?.length) return;
+  const mine: string[] = [];
+  const rest: string[] = [];
+  for (const t of legacy) (shapeOf(t) === kind ? mine : rest).push(t);
+  if (!mine.length) return;
+  await writeList(key, mine);
+  if (rest.length) await writeList(id, rest);
+  else await Preferences.remove({ key: id });
+}
+
+async function drugstoreCartKey(drugstoreId: StoreId): Promise<string> {
+  const id = decimalId(drugstoreId);
+  const key = DRUGSTORE_CART_PREFIX + id;
+  await adoptLegacyCart('drugstore', id, key);
+  return key;
+}
+
+async function mallCartKey(userId: string): Promise<string> {
+  const key = B2C_CART_PREFIX + userId;
+  await adoptLegacyCart('b2c', userId, key);
+  return key;
+}
+
+function readDrugstoreCart(key: string): Promise<DrugstoreDetailListItem[] | null> {
+  return readRecords(key, (json) => DrugstoreDetailListItem.fromJson(json));
+}
+
+function readMallCart(key: string): Promise<B2cShoppingCartList[] | null> {
+  return readRecords(key, (json) => B2cShoppingCartList.fromJson(json));
+}
+
+function sameId(a: JsonNumber | null, b: JsonNumber | null): boolean {
+  return (a == null && b == null) || numEquals(a, b);
+}
+
+function nowText(): string {
+  return String(Date.now());
+}
+
+function prepareNewLine(line: B2cShoppingCartListSkus, now: string): void {
+  if (line.skuNum == null) line.skuNum = 1;
+  line.selected = true;
+  line.updateTime = now;
+}
+
+function newGroup(storeId: string, line: B2cShoppingCartListSkus): B2cShoppingCartList {
+  const group = new B2cShoppingCartList();
+  group.drugstoreId = idNumber(storeId);
+  group.updateTime = line.updateTime;
+  group.skus = [line];
+  return group;
+}
+
+/** The user entry: the protected storage, else (once) a plain entry of an earlier installation. */
+async function readUserText(): Promise<string | null> {
+  const key = Global.KEY_USERINFO;
+  const held = await secureStore.get(key);
+  if (held != null) return held;
+  const legacy = await readText(key);
+  if (legacy == null) return null;
+  try {
+    await secureStore.set(key, legacy);
+    await Preferences.remove({ key });
+  } catch (e) {
+    // The user stays logged in; the move is tried again at the next read.
+    BuglyUtil.reportError(e);
+  }
+  return legacy;
+}
+
+/**
+ * The app's one access to the phone's preferences, the stored user and both carts. Reads build new
+ * records, owned by the caller.
  */
 export class SharedPreferencesUtil {
+  /** Tests only: forget which unreadable entries were reported. */
+  static resetForTest(): void {
+    reported.clear();
+  }
+
   static async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return readText(key);
   }
 
   static async saveString(key: string, value: string): Promise<void> {
@@ -19,7 +236,7 @@ export class SharedPreferencesUtil {
   }
 
   static async getBool(key: string): Promise<boolean> {
-    return (await Preferences.get({ key })).value === 'true';
+    return (await readText(key)) === 'true';
   }
 
   static async saveBool(key: string, value: boolean): Promise<void> {
@@ -30,21 +247,32 @@ export class SharedPreferencesUtil {
     await Preferences.set({ key: Global.KEY_ENVIR, value: envirText(envir) });
   }
 
-  static async saveUserInfo(user: User | null): Promise<boolean> {
-    await Preferences.set({ key: Global.KEY_USERINFO, value: user ? jsonEncode(user) : '' });
-    return true;
+  /** Stores the user (the empty text for nobody) in the protected storage only. */
+  static saveUserInfo(user: User | null): Promise<boolean> {
+    return userLane.run(async () => {
+      const key = Global.KEY_USERINFO;
+      await secureStore.set(key, user ? jsonEncode(user) : '');
+      if ((await readText(key)) != null) await Preferences.remove({ key });
+      return true;
+    });
   }
 
-  static async getUserInfo(): Promise<User | null> {
-    const text = await SharedPreferencesUtil.getString(Global.KEY_USERINFO);
-    if (!text) return null;
-    try {
-      return User.fromJson(jsonDecode(text));
-    } catch {
-      return null;
-    }
+  /** The stored user whatever its token; null when nobody is stored or the entry is unreadable. */
+  static getUserInfo(): Promise<User | null> {
+    return userLane.run(async () => {
+      const key = Global.KEY_USERINFO;
+      try {
+        const text = await readUserText();
+        if (!text) return null;
+        return User.fromJson(jsonDecode(text));
+      } catch (e) {
+        reportUnreadable(key, e);
+        return null;
+      }
+    });
   }
 
+  /** True when a user with a token is stored (an empty token counts). */
   static async isLogin(): Promise<boolean> {
     const user = await SharedPreferencesUtil.getUserInfo();
     return user != null && user.token != null;
@@ -56,16 +284,187 @@ export class SharedPreferencesUtil {
   }
 
   static async getGlobalConfig(): Promise<GlobalConfig | null> {
-    const text = await SharedPreferencesUtil.getString(Global.KEY_GLOBALCONFIG);
-    if (!text) return null;
+    const key = Global.KEY_GLOBALCONFIG;
     try {
+      const text = await readText(key);
+      if (!text) return null;
       return GlobalConfig.fromJson(jsonDecode(text));
-    } catch {
+    } catch (e) {
+      reportUnreadable(key, e);
       return null;
     }
   }
 
+  /**
+   * The stored device identifier; when none is stored, the platform's (iOS: the device-id service,
+   * Android: the Android ID, elsewhere none), stored for next time. Never fails: "" on any failure.
+   */
   static async getDeviceUUID(): Promise<string> {
-    return (await SharedPreferencesUtil.getString(Global.KEY_DEVICEUUID)) ?? '';
+    try {
+      const stored = await readText(Global.KEY_DEVICEUUID);
+      if (stored) return stored;
+      const platform = Capacitor.getPlatform();
+      let id = '';
+      if (platform === 'ios') id = (await deviceIdSources.ios()) ?? '';
+      else if (platform === 'android') id = (await deviceIdSources.android()) ?? '';
+      void Preferences.set({ key: Global.KEY_DEVICEUUID, value: id }).catch((e: unknown) =>
+        BuglyUtil.reportError(e),
+      );
+      return id;
+    } catch (e) {
+      LogUtil.print(`getDeviceUUid error-->${e instanceof Error ? e.message : String(e)}`);
+      return '';
+    }
+  }
+
+  // The drugstore carts: one per drugstore, kept across logins.
+
+  static getDrugstoreShopCar(drugstoreId: StoreId): Promise<DrugstoreDetailListItem[] | null> {
+    return cartLane.run(async () => readDrugstoreCart(await drugstoreCartKey(drugstoreId)));
+  }
+
+  /** Adds one unit of the item's medicine; the item takes the entry's new `count`. */
+  static saveDrugstoreShopCar(item: DrugstoreDetailListItem, drugstoreId: StoreId): Promise<boolean> {
+    return cartLane.run(async () => {
+      const key = await drugstoreCartKey(drugstoreId);
+      const cart = await readDrugstoreCart(key);
+      if (cart == null) {
+        item.count = 1;
+        await writeList(key, [jsonEncode(item)]);
+        return true;
+      }
+      const at = cart.findIndex((e) => sameId(e.medicinesId, item.medicinesId));
+      if (at >= 0) {
+        const entry = cart[at];
+        // An incoming count of 0 restarts the stored count.
+        const base = entry.count == null || numEquals(item.count, 0) ? 0 : numValue(entry.count);
+        item.count = base + 1;
+        cart[at] = item;
+      } else {
+        item.count = 1;
+        cart.push(item);
+      }
+      await writeList(
+        key,
+        cart.map((e) => jsonEncode(e)),
+      );
+      return true;
+    });
+  }
+
+  /** Takes one unit of the item's medicine out; the last unit takes the entry out. */
+  static removeDrugstoreShopCar(item: DrugstoreDetailListItem, drugstoreId: StoreId): Promise<boolean> {
+    return cartLane.run(async () => {
+      const key = await drugstoreCartKey(drugstoreId);
+      const cart = await readDrugstoreCart(key);
+      if (cart == null) return true;
+      const at = cart.findIndex((e) => sameId(e.medicinesId, item.medicinesId));
+      if (at >= 0) {
+        const count = cart[at].count;
+        const n = count == null ? null : numValue(count);
+        if (n != null && n > 1) cart[at].count = n - 1;
+        else if (n === 1) cart.splice(at, 1);
+      }
+      await writeList(
+        key,
+        cart.map((e) => jsonEncode(e)),
+      );
+      return true;
+    });
+  }
+
+  /** Removes the cart; a cart already emptied (an empty list) stays as it is. */
+  static clearDrugstoreShopCar(drugstoreId: StoreId): Promise<boolean> {
+    return cartLane.run(async () => {
+      const key = await drugstoreCartKey(drugstoreId);
+      if ((await readDrugstoreCart(key)) != null) await Preferences.remove({ key });
+      return true;
+    });
+  }
+
+  // The mall cart: one per logged-in user, kept after logout. Fails without a logged-in user.
+
+  static getB2CShoppingCartList(): Promise<B2cShoppingCartList[] | null> {
+    try {
+      const userId = mallCartUserId();
+      return cartLane.run(async () => readMallCart(await mallCartKey(userId)));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /**
+   * Adds the line's quantity for the mall store: the changed line goes first in its group and the
+   * group first in the cart, both stamped with the time of the change.
+   */
+  static addMedicineToB2CShoppingCart(line: B2cShoppingCartListSkus, storeId: StoreId): Promise<boolean> {
+    try {
+      const userId = mallCartUserId();
+      const store = decimalId(storeId);
+      return cartLane.run(async () => {
+        const key = await mallCartKey(userId);
+        const cart = await readMallCart(key);
+        const now = nowText();
+        if (cart == null) {
+          prepareNewLine(line, now);
+          await writeList(key, [jsonEncode(newGroup(store, line))]);
+          return true;
+        }
+        const storeNumber = idNumber(store);
+        const g = cart.findIndex((group) => numEquals(group.drugstoreId, storeNumber));
+        if (g >= 0) {
+          const group = cart[g];
+          const skus = group.skus ?? [];
+          const l = skus.findIndex((s) => s != null && sameId(s.skuId, line.skuId));
+          if (l >= 0) {
+            if (line.skuNum == null) throw new TypeError('a quantity is needed to add to a cart line');
+            const existing = skus[l]!;
+            existing.skuNum =
+              (existing.skuNum == null ? 0 : numValue(existing.skuNum)) + numValue(line.skuNum);
+            existing.selected = true;
+            existing.updateTime = now;
+            group.updateTime = now;
+            skus.splice(l, 1);
+            skus.unshift(existing);
+          } else {
+            prepareNewLine(line, now);
+            group.updateTime = line.updateTime;
+            skus.unshift(line);
+          }
+          group.skus = skus;
+          cart.splice(g, 1);
+          cart.unshift(group);
+        } else {
+          prepareNewLine(line, now);
+          cart.unshift(newGroup(store, line));
+        }
+        await writeList(
+          key,
+          cart.map((group) => jsonEncode(group)),
+        );
+        return true;
+      });
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Replaces the mall cart by the given groups; an empty list removes it. */
+  static updateB2CShoppingCartDataList(groups: B2cShoppingCartList[]): Promise<boolean> {
+    try {
+      const userId = mallCartUserId();
+      return cartLane.run(async () => {
+        const key = await mallCartKey(userId);
+        if (groups.length === 0) await Preferences.remove({ key });
+        else
+          await writeList(
+            key,
+            groups.map((group) => jsonEncode(group)),
+          );
+        return true;
+      });
+    } catch (e) {
+      return Promise.reject(e);
+    }
   }
 }

@@ -3,6 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
 import { server } from '../../demo/node';
+import { resetDemo } from '../../demo/state';
+import { clearImperative } from '../widgets/imperative';
 
 installAntdRender();
 
@@ -17,6 +19,9 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  // Sheets, pickers and galleries opened outside the page tree must not outlive their test.
+  clearImperative();
   server.resetHandlers();
+  resetDemo();
 });
 afterAll(() => server.close());

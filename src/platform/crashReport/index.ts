@@ -1,3 +1,4 @@
+import { webOnce } from '../webOnce';
 import { registerPlugin } from '@capacitor/core';
 import type { CrashReportPlugin } from './definitions';
 
@@ -5,5 +6,5 @@ export type { CrashReportPlugin } from './definitions';
 
 /** The crash-reporting service: native on phones, the console in a browser. */
 export const CrashReport = registerPlugin<CrashReportPlugin>('CrashReport', {
-  web: () => import('./web').then((m) => new m.CrashReportWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.CrashReportWeb())),
 });

@@ -1,3 +1,4 @@
+import { webOnce } from '../webOnce';
 import { registerPlugin } from '@capacitor/core';
 import { NATIVE_CHANNELS } from '../webHost';
 import type { DeviceIdPlugin } from './definitions';
@@ -6,5 +7,5 @@ export type { DeviceIdPlugin } from './definitions';
 
 /** The device-identifier service: native on phones, the web host in a browser. */
 export const DeviceIdService = registerPlugin<DeviceIdPlugin>(NATIVE_CHANNELS.deviceId, {
-  web: () => import('./web').then((m) => new m.DeviceIdWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.DeviceIdWeb())),
 });

@@ -1,3 +1,4 @@
+import { webOnce } from '../webOnce';
 import { registerPlugin } from '@capacitor/core';
 import type { HttpProxyPlugin } from './definitions';
 
@@ -5,5 +6,5 @@ export type { HttpProxyPlugin } from './definitions';
 
 /** The debug proxy of the HTTP layer: applied natively on phones, only recorded in a browser. */
 export const HttpProxy = registerPlugin<HttpProxyPlugin>('HttpProxy', {
-  web: () => import('./web').then((m) => new m.HttpProxyWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.HttpProxyWeb())),
 });

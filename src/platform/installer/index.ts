@@ -1,3 +1,4 @@
+import { webOnce } from '../webOnce';
 import { registerPlugin } from '@capacitor/core';
 import { NATIVE_CHANNELS } from '../webHost';
 import type { InstallerPlugin } from './definitions';
@@ -6,5 +7,5 @@ export type { InstallerPlugin } from './definitions';
 
 /** The package installer: native on phones, the web host in a browser. */
 export const Installer = registerPlugin<InstallerPlugin>(NATIVE_CHANNELS.installer, {
-  web: () => import('./web').then((m) => new m.InstallerWeb()),
+  web: webOnce(() => import('./web').then((m) => new m.InstallerWeb())),
 });

@@ -1,0 +1,77 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+/** Opens a route the way a page would. */
+async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const demo = (
+        window as unknown as {
+          __PELOMI_DEMO__: { navigator: { pushNamed: (n: string, a: unknown) => unknown } };
+        }
+      ).__PELOMI_DEMO__;
+      void demo.navigator.pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+async function webFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/demo-h5/fxa/'))).toBe(true);
+  return page.frames().find((f) => f.url().includes('/demo-h5/fxa/'))!;
+}
+
+test('the web page shows an agreement, opens the prescription view and closes on its addresses', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  await pushNamed(page, '/web', { url: `${origin}/demo-h5/fxa/#/userServiceAgree`, title: '服务协议' });
+
+  const title = page.locator('[data-route="/web"] h1');
+  await expect(title).toHaveText('Pelomi用户服务协议');
+  let frame = await webFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Pelomi用户服务协议' })).toBeVisible();
+
+  // A link of the web base's page to the prescription view: opened over the web page.
+  await frame.evaluate(() => {
+    const a = document.createElement('a');
+    a.href = 'protocol://action/look-prescription?guid=A1';
+    a.textContent = '查看处方';
+    document.body.append(a);
+  });
+  await frame.getByText('查看处方').click();
+  await expect(page.getByText('{"id":"A1","fromType":1}')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('{"id":"A1","fromType":1}')).toHaveCount(0);
+  await expect(title).toHaveText('Pelomi用户服务协议');
+
+  // The page's own script leaving for "go-order" closes the web page.
+  frame = await webFrame(page);
+  await frame.evaluate(() => {
+    location.href = 'protocol://action/go-order';
+  });
+  await expect(page.locator('[data-route="/web"]')).toHaveCount(0);
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+});
+
+test('the chat page lays the web view over its body and closes it with the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  await pushNamed(page, '/webviwPlugin', { url: `${origin}/demo-h5/im/`, title: '在线客服' });
+
+  await expect(page.getByRole('heading', { name: 'Pelomi在线客服' })).toBeVisible();
+  const view = page.locator('iframe[data-native-webview]');
+  // Launched hidden, shown once its page has loaded, below the title bar.
+  await expect(view).toBeVisible();
+  const bar = (await page.getByRole('heading', { name: 'Pelomi在线客服' }).boundingBox())!;
+  const box = (await view.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(667 + 1);
+
+  await page.goBack();
+  await expect(view).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Pelomi在线客服' })).toHaveCount(0);
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,208 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Envir } from '../configure';
+import { GlobalConfig } from '../models/globalConfig';
+import { jsonDecode } from '../models/json';
+import { User } from '../models/user';
+import { secureStore } from '../platform/secureStorage';
+import { Global } from './global';
+import { deviceIdSources, SharedPreferencesUtil } from './sharedPreferencesUtil';
+import { BuglyUtil } from './utils/buglyUtil';
+import { LogUtil } from './utils/logUtil';
+
+// The phone's keychain plugin, standing in for the native side when a test says it runs on a phone.
+const keychain = new Map<string, string>();
+const keychainFails = { get: false };
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: {
+    getItem: async (key: string) => {
+      if (keychainFails.get) throw new Error('keychain locked');
+      return keychain.get(key) ?? null;
+    },
+    setItem: async (key: string, value: string) => void keychain.set(key, value),
+    removeItem: async (key: string) => void keychain.delete(key),
+  },
+}));
+
+const plain = async (key: string) => (await Preferences.get({ key })).value;
+
+function user(token: string | null, userId = 12): User {
+  const u = new User();
+  u.token = token;
+  u.loginPhone = '13800000000';
+  u.userId = userId;
+  return u;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  keychain.clear();
+  keychainFails.get = false;
+  Global.resetForTest();
+  SharedPreferencesUtil.resetForTest();
+});
+
+describe('the key table', () => {
+  it.each([
+    ['isAgree', () => SharedPreferencesUtil.saveBool('isAgree', true), 'true'],
+    ['cityCode', () => SharedPreferencesUtil.saveString('cityCode', '420100'), '420100'],
+    ['latitude', () => SharedPreferencesUtil.saveString('latitude', '30.592989'), '30.592989'],
+    ['sp_proxy_adress', () => SharedPreferencesUtil.saveString(Global.SP_PROXY_ADRESS, ''), ''],
+    ['envir', () => SharedPreferencesUtil.saveEnvir(Envir.STAGE), 'Envir.STAGE'],
+    [
+      'global_config',
+      () => SharedPreferencesUtil.saveGlobalConfig(new GlobalConfig()),
+      '{"medicarePreSettleNotYetBindCardErr":null,"socialCardNotYetBindCardErr":null}',
+    ],
+  ])('%s is stored under its own name', async (key, write, value) => {
+    await write();
+    expect(await plain(key)).toBe(value);
+  });
+
+  it('reads a fresh installation as nothing stored', async () => {
+    expect(await SharedPreferencesUtil.getBool('isAgree')).toBe(false);
+    expect(await SharedPreferencesUtil.getString('cityCode')).toBeNull();
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+    expect(await SharedPreferencesUtil.isLogin()).toBe(false);
+    expect(await SharedPreferencesUtil.getGlobalConfig()).toBeNull();
+    await Global.init();
+    expect(Global.user).toBeNull();
+    expect(Global.globalConfig).toBeNull();
+  });
+
+  it('reads the stored configuration back at start-up', async () => {
+    await SharedPreferencesUtil.saveGlobalConfig(GlobalConfig.fromJson({}));
+    await Global.init();
+    expect(Global.globalConfig).toBeInstanceOf(GlobalConfig);
+  });
+});
+
+describe('the stored user', () => {
+  it.each([
+    ['nobody (null)', null, null, false],
+    ['a user without token', user(null), user(null), false],
+    ['a user with an empty token', user(''), user(''), true],
+    ['a logged-in user', user('t0k'), user('t0k'), true],
+  ])('%s', async (_name, saved, read, loggedIn) => {
+    expect(await SharedPreferencesUtil.saveUserInfo(saved)).toBe(true);
+    expect(await SharedPreferencesUtil.getUserInfo()).toEqual(read);
+    expect(await SharedPreferencesUtil.isLogin()).toBe(loggedIn);
+  });
+
+  it('keeps the user in the protected storage, all three keys, never in the plain preferences', async () => {
+    await SharedPreferencesUtil.saveUserInfo(user('t0k'));
+    expect(await secureStore.get('user_info')).toBe('{"token":"t0k","loginPhone":"13800000000","userId":12}');
+    expect(await plain('user_info')).toBeNull();
+    await SharedPreferencesUtil.saveUserInfo(null);
+    expect(await secureStore.get('user_info')).toBe('');
+  });
+
+  it('moves a plain entry of an earlier installation into the protected storage', async () => {
+    await Preferences.set({ key: 'user_info', value: '{"token":"old","loginPhone":null,"userId":7}' });
+    expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('old');
+    expect(await plain('user_info')).toBeNull();
+    expect(await secureStore.get('user_info')).toContain('"old"');
+    expect(await SharedPreferencesUtil.isLogin()).toBe(true);
+  });
+
+  it('drops a leftover plain entry when a user is saved', async () => {
+    await secureStore.set('user_info', '');
+    await Preferences.set({ key: 'user_info', value: '{"token":"old"}' });
+    await SharedPreferencesUtil.saveUserInfo(user('new'));
+    expect(await plain('user_info')).toBeNull();
+    expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
+  });
+
+  it('lets a login that overlaps the move of an old entry win', async () => {
+    await Preferences.set({ key: 'user_info', value: '{"token":"old"}' });
+    const reading = SharedPreferencesUtil.getUserInfo();
+    const saving = SharedPreferencesUtil.saveUserInfo(user('new'));
+    await Promise.all([reading, saving]);
+    expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"token":'],
+    ['a value of the wrong type', '{"token":5}'],
+  ])('reads %s as nobody logged in and reports it without its content', async (_name, stored) => {
+    const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    await secureStore.set('user_info', stored);
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+    expect(await SharedPreferencesUtil.isLogin()).toBe(false);
+    await Global.init();
+    expect(Global.user).toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(String(report.mock.calls[0][0])).toContain('user_info');
+    expect(String(report.mock.calls[0][0])).not.toContain('token');
+  });
+
+  it('reads an unreadable configuration as none', async () => {
+    const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    await Preferences.set({ key: 'global_config', value: '[1]' });
+    expect(await SharedPreferencesUtil.getGlobalConfig()).toBeNull();
+    expect(report).toHaveBeenCalled();
+  });
+
+  describe('on a phone', () => {
+    beforeEach(() => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    });
+
+    it('uses the keychain plugin and never the plain preferences', async () => {
+      await Preferences.set({ key: 'user_info', value: '{"token":"old"}' });
+      expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('old');
+      expect(keychain.get('user_info')).toBe('{"token":"old"}');
+      await SharedPreferencesUtil.saveUserInfo(user('new'));
+      expect(jsonDecode(keychain.get('user_info')!)).toMatchObject({ token: 'new' });
+      expect(await plain('user_info')).toBeNull();
+      expect(localStorage.getItem('secure-standin.user_info')).toBeNull();
+    });
+
+    it('counts a keychain that cannot be read as nobody logged in', async () => {
+      const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+      keychain.set('user_info', '{"token":"t"}');
+      keychainFails.get = true;
+      expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+      expect(report).toHaveBeenCalled();
+    });
+  });
+});
+
+describe('getDeviceUUID', () => {
+  it('returns a stored identifier without asking the platform', async () => {
+    await SharedPreferencesUtil.saveString('device_uuid', 'abc');
+    const android = vi.spyOn(deviceIdSources, 'android');
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('abc');
+    expect(android).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'android', 'a1b2c3'],
+    ['ios', 'ios', 'IOS-ID'],
+  ] as const)('on %s asks the platform once and keeps the answer', async (platform, source, id) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const ask = vi.spyOn(deviceIdSources, source).mockResolvedValue(id);
+    await SharedPreferencesUtil.saveString('device_uuid', '');
+    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe(id);
+    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe(id);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(await plain('device_uuid')).toBe(id);
+  });
+
+  it('gives the empty text in a browser', async () => {
+    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('');
+  });
+
+  it('gives the empty text and stores nothing when the platform fails', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    vi.spyOn(deviceIdSources, 'ios').mockRejectedValue(new Error('no native handler'));
+    const log = vi.spyOn(LogUtil, 'print');
+    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('');
+    expect(log).toHaveBeenCalledWith('getDeviceUUid error-->no native handler');
+    expect(await plain('device_uuid')).toBeNull();
+    await Global.init();
+    expect(Global.deviceUUID).toBe('');
+  });
+});

@@ -1,0 +1,70 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** A rectangle of the app's screen in CSS pixels (the 375-wide layout), from its top left. */
+export interface WebViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface WebViewLaunchOptions {
+  url: string;
+  rect: WebViewRect;
+  /** Launched hidden, shown by `show`. */
+  hidden?: boolean;
+  withZoom?: boolean;
+  withLocalStorage?: boolean;
+  mediaPlaybackRequiresUserGesture?: boolean;
+  debuggingEnabled?: boolean;
+  ignoreSSLErrors?: boolean;
+  /** Names of objects the page may post messages to (`Print.postMessage(text)`). */
+  javascriptChannels?: string[];
+  /**
+   * Ask the app about every navigation: "navigationRequest" events, each answered by
+   * `decideNavigation` before the view loads anything.
+   */
+  interceptNavigation?: boolean;
+}
+
+export type WebViewState = 'startLoad' | 'finishLoad' | 'abortLoad';
+
+export interface NavigationRequestEvent {
+  id: string;
+  url: string;
+  isMainFrame: boolean;
+  /** The address of the page the view shows when the request is made; null before the first. */
+  sourceUrl: string | null;
+}
+
+/**
+ * One native web view drawn above the app's own screen over a rectangle of it. There is one view
+ * at a time: a launch replaces the open one.
+ */
+export interface NativeWebViewPlugin {
+  launch(options: WebViewLaunchOptions): Promise<void>;
+  /** No effect when none is open. */
+  close(): Promise<void>;
+  resize(options: { rect: WebViewRect }): Promise<void>;
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  /** The expression's result as JSON text (a text result comes in double quotes), or null. */
+  evaluateJavascript(options: { script: string }): Promise<{ result: string | null }>;
+  getTitle(): Promise<{ title: string | null }>;
+  canGoBack(): Promise<{ value: boolean }>;
+  goBack(): Promise<void>;
+  decideNavigation(options: { id: string; allow: boolean }): Promise<void>;
+
+  addListener(
+    event: 'navigationRequest',
+    fn: (e: NavigationRequestEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'pageFinished', fn: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'stateChanged', fn: (e: { type: WebViewState }) => void): Promise<PluginListenerHandle>;
+  /** A back press that the view did not use for its own history. */
+  addListener(event: 'backPressed', fn: () => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'javascriptMessage',
+    fn: (e: { channel: string; message: string }) => void,
+  ): Promise<PluginListenerHandle>;
+}

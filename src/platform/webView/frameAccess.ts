@@ -1,0 +1,73 @@
+/**
+ * What a browser lets the app see of a page in an iframe: everything when it is of the app's own
+ * origin (the demo's web pages), nothing otherwise.
+ */
+export function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function frameUrl(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's title, or null when it cannot be seen. */
+export function frameTitle(frame: HTMLIFrameElement): string | null {
+  return frameDocument(frame)?.title ?? null;
+}
+
+/** Evaluates an expression in the page; its result as JSON text, like a native web view gives. */
+export function frameEvaluate(frame: HTMLIFrameElement, script: string): string | null {
+  const win = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+  if (!win || !frameDocument(frame)) return null;
+  const value = win.eval(script);
+  return value === undefined ? null : JSON.stringify(value);
+}
+
+/**
+ * Asks `allow` before the page of the frame leaves for another address: links it follows and, where
+ * the browser has the Navigation API, any navigation it starts itself.
+ */
+export function watchFrameNavigations(
+  frame: HTMLIFrameElement,
+  allow: (url: string, sourceUrl: string | null) => boolean,
+): void {
+  const doc = frameDocument(frame);
+  const win = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
+  if (!doc || !win) return;
+  doc.addEventListener(
+    'click',
+    (e) => {
+      const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!a || (a.target && a.target !== '_self')) return;
+      if (!allow(a.href, frameUrl(frame))) e.preventDefault();
+    },
+    true,
+  );
+  win.navigation?.addEventListener('navigate', (event) => {
+    const e = event as Event & { destination?: { url: string }; cancelable: boolean };
+    const url = e.destination?.url;
+    if (url && e.cancelable && !allow(url, frameUrl(frame))) e.preventDefault();
+  });
+}
+
+/** Lets the page post to the named objects (`Print.postMessage(text)`). */
+export function installFrameChannels(
+  frame: HTMLIFrameElement,
+  channels: readonly string[],
+  onMessage: (channel: string, message: string) => void,
+): void {
+  const win = frame.contentWindow as (Window & Record<string, unknown>) | null;
+  if (!win || !frameDocument(frame)) return;
+  for (const channel of channels) {
+    win[channel] = { postMessage: (message: unknown) => onMessage(channel, String(message)) };
+  }
+}

@@ -1,0 +1,70 @@
+import { webOnce } from '../webOnce';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewState } from './definitions';
+
+export type * from './definitions';
+export * from './frameAccess';
+
+/** The web view the phone draws above the app's screen; an iframe over the screen in a browser. */
+export const NativeWebView = registerPlugin<NativeWebViewPlugin>('NativeWebView', {
+  web: webOnce(() => import('./web').then((m) => new m.NativeWebViewWeb())),
+});
+
+/**
+ * A page's hold on the one native web view: its operations, and listeners that go with it when it
+ * is disposed.
+ */
+export class NativeWebViewController {
+  private handles: Promise<PluginListenerHandle>[] = [];
+  disposed = false;
+
+  launch(options: WebViewLaunchOptions): Promise<void> {
+    return NativeWebView.launch(options);
+  }
+  close(): Promise<void> {
+    return NativeWebView.close();
+  }
+  resize(rect: WebViewRect): Promise<void> {
+    return NativeWebView.resize({ rect });
+  }
+  show(): Promise<void> {
+    return NativeWebView.show();
+  }
+  hide(): Promise<void> {
+    return NativeWebView.hide();
+  }
+
+  /** Subscribes; the returned function cancels this one subscription. */
+  onBack(fn: () => void): () => void {
+    return this.keep(NativeWebView.addListener('backPressed', fn));
+  }
+  onStateChanged(fn: (state: WebViewState) => void): () => void {
+    return this.keep(NativeWebView.addListener('stateChanged', (e) => fn(e.type)));
+  }
+  onMessage(fn: (channel: string, message: string) => void): () => void {
+    return this.keep(NativeWebView.addListener('javascriptMessage', (e) => fn(e.channel, e.message)));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const h of this.handles) void h.then((x) => x.remove()).catch(() => {});
+    this.handles = [];
+    if (shared === this) shared = null;
+  }
+
+  private keep(handle: Promise<PluginListenerHandle>): () => void {
+    this.handles.push(handle);
+    return () => {
+      this.handles = this.handles.filter((h) => h !== handle);
+      void handle.then((x) => x.remove()).catch(() => {});
+    };
+  }
+}
+
+let shared: NativeWebViewController | null = null;
+
+/** The one shared controller; after it was disposed, a new one. */
+export function nativeWebViewController(): NativeWebViewController {
+  shared ??= new NativeWebViewController();
+  return shared;
+}

@@ -1,0 +1,105 @@
+import { WebPlugin } from '@capacitor/core';
+import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect } from './definitions';
+import {
+  frameEvaluate,
+  frameTitle,
+  frameUrl,
+  installFrameChannels,
+  watchFrameNavigations,
+} from './frameAccess';
+
+/**
+ * In a browser the "native" view is an iframe laid over the app's screen at the rectangle. Pages of
+ * other origins load and show, but the app cannot look into them (title, scripts, channels).
+ */
+export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
+  private frame: HTMLIFrameElement | null = null;
+  private loads = 0;
+  private nextRequest = 1;
+  private pending = new Map<string, string>();
+
+  async launch(options: WebViewLaunchOptions): Promise<void> {
+    await this.close();
+    const frame = document.createElement('iframe');
+    frame.title = 'web';
+    frame.setAttribute('data-native-webview', '');
+    Object.assign(frame.style, { position: 'fixed', border: 'none', zIndex: '3000', background: '#fff' });
+    place(frame, options.rect);
+    frame.style.display = options.hidden ? 'none' : 'block';
+    frame.addEventListener('load', () => {
+      if (this.frame !== frame) return;
+      this.loads += 1;
+      installFrameChannels(frame, options.javascriptChannels ?? [], (channel, message) =>
+        this.notifyListeners('javascriptMessage', { channel, message }),
+      );
+      if (options.interceptNavigation) {
+        // The browser cannot hold a navigation for an answer: the stand-in says no at once and
+        // follows the link itself when the app allows it.
+        watchFrameNavigations(frame, (url, sourceUrl) => {
+          const id = String(this.nextRequest++);
+          this.pending.set(id, url);
+          this.notifyListeners('navigationRequest', { id, url, isMainFrame: true, sourceUrl });
+          return false;
+        });
+      }
+      const url = frameUrl(frame) ?? options.url;
+      this.notifyListeners('stateChanged', { type: 'finishLoad' });
+      this.notifyListeners('pageFinished', { url });
+    });
+    frame.src = options.url;
+    this.frame = frame;
+    this.loads = 0;
+    this.pending.clear();
+    document.body.appendChild(frame);
+  }
+
+  async close(): Promise<void> {
+    this.frame?.remove();
+    this.frame = null;
+  }
+
+  async resize(options: { rect: WebViewRect }): Promise<void> {
+    if (this.frame) place(this.frame, options.rect);
+  }
+
+  async show(): Promise<void> {
+    if (this.frame) this.frame.style.display = 'block';
+  }
+
+  async hide(): Promise<void> {
+    if (this.frame) this.frame.style.display = 'none';
+  }
+
+  async evaluateJavascript(options: { script: string }): Promise<{ result: string | null }> {
+    return { result: this.frame ? frameEvaluate(this.frame, options.script) : null };
+  }
+
+  async getTitle(): Promise<{ title: string | null }> {
+    return { title: this.frame ? frameTitle(this.frame) : null };
+  }
+
+  async canGoBack(): Promise<{ value: boolean }> {
+    return { value: this.frame != null && frameTitle(this.frame) != null && this.loads > 1 };
+  }
+
+  async goBack(): Promise<void> {
+    if (!this.frame || !(await this.canGoBack()).value) return;
+    this.loads -= 2;
+    this.frame.contentWindow?.history.back();
+  }
+
+  async decideNavigation(options: { id: string; allow: boolean }): Promise<void> {
+    const url = this.pending.get(options.id);
+    this.pending.delete(options.id);
+    if (options.allow && url && this.frame) this.frame.src = url;
+  }
+}
+
+function place(frame: HTMLIFrameElement, rect: WebViewRect): void {
+  Object.assign(frame.style, {
+    left: `${rect.x}px`,
+    top: `${rect.y}px`,
+    width: `${rect.width}px`,
+    height: `${rect.height}px`,
+  });
+}

@@ -1,0 +1,83 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { ZWTColors } from '../../common/zwtColors';
+import { Navigator } from '../navigator';
+
+export interface TitleBarProps {
+  title?: string | null;
+  backgroundColor?: string;
+  /**
+   * The status bar's style over the bar: "light" (dark icons, the default) or "dark". The status
+   * bar itself belongs to the native shell; the value is kept on the bar for it.
+   */
+  brightness?: 'light' | 'dark';
+  isHiddenBack?: boolean;
+  /** What the back arrow does; by default it closes the page. */
+  onPressed?: () => void;
+}
+
+/** The page's title bar: flat, a centred title and an iOS-style back arrow. */
+export function TitleBar({
+  title,
+  backgroundColor = ZWTColors.color_white,
+  brightness = 'light',
+  isHiddenBack,
+  onPressed,
+}: TitleBarProps) {
+  return (
+    <header
+      data-brightness={brightness}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: 44,
+        paddingTop: 'env(safe-area-inset-top)',
+        background: backgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ width: 56, height: 44, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        {isHiddenBack !== true && (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => (onPressed ? onPressed() : Navigator.pop())}
+            style={{
+              width: 48,
+              height: 44,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <LeftOutline fontSize={20} color={ZWTColors.color_333} />
+          </button>
+        )}
+      </div>
+      <h1
+        style={{
+          position: 'absolute',
+          left: 56,
+          right: 56,
+          bottom: 0,
+          height: 44,
+          margin: 0,
+          lineHeight: '44px',
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 500,
+          color: ZWTColors.color_333,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title ?? ''}
+      </h1>
+    </header>
+  );
+}

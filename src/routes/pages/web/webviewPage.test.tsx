@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../common/api_service';
+import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
+import { Navigator } from '../../navigator';
+import { AppNavigator } from '../../routes';
+
+// The web view itself is the platform's; the page is driven through what the web view reports.
+const view = vi.hoisted(() => ({ props: null as InPageWebViewProps | null }));
+vi.mock('../../../widgets/inPageWebView', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../widgets/inPageWebView')>()),
+  InPageWebView: (props: InPageWebViewProps) => {
+    view.props = props;
+    return <div data-testid="webview">{props.initialUrl}</div>;
+  },
+}));
+
+function fakeController(over: Partial<WebViewController> = {}): WebViewController {
+  return {
+    getTitle: vi.fn(async () => ''),
+    evaluateJavascript: vi.fn(async () => null),
+    canGoBack: vi.fn(async () => false),
+    goBack: vi.fn(async () => {}),
+    ...over,
+  };
+}
+
+const heading = () => screen.getAllByRole('heading').at(-1)!.textContent;
+
+async function openWeb(argument: Record<string, unknown>, controller = fakeController()) {
+  render(<AppNavigator home={<div>首页</div>} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.pushNamed('/web', argument);
+  });
+  await screen.findByTestId('webview');
+  act(() => view.props!.onWebViewCreated!(controller));
+  return { controller, result };
+}
+
+async function finishLoad(url = 'https://x.example/') {
+  await act(async () => {
+    view.props!.onPageFinished!(url);
+    await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+beforeEach(() => {
+  view.props = null;
+});
+
+describe('the "/web" page', () => {
+  it("shows the opener's title until the first load, then the page's own", async () => {
+    await openWeb(
+      { url: 'https://x.example/legal', title: '法律声明' },
+      fakeController({
+        getTitle: vi.fn(async () => '法律声明全文'),
+        evaluateJavascript: vi.fn(async () => '"文档"'),
+      }),
+    );
+    expect(screen.getByTestId('webview').textContent).toBe('https://x.example/legal');
+    expect(heading()).toBe('法律声明');
+    await finishLoad();
+    expect(heading()).toBe('法律声明全文');
+  });
+
+  it.each([[{ url: 'https://x.example/' }], [{ url: 'https://x.example/', title: '' }]])(
+    'with %j shows "加载中..." until the document title, without its quotes, replaces it',
+    async (arg) => {
+      await openWeb(arg, fakeController({ evaluateJavascript: vi.fn(async () => '"医保\\"服务"') }));
+      expect(heading()).toBe('加载中...');
+      await finishLoad();
+      expect(heading()).toBe('医保\\服务');
+    },
+  );
+
+  it('keeps its titles when the web view cannot answer', async () => {
+    await openWeb(
+      { url: 'https://x.example/', title: '服务协议' },
+      fakeController({
+        getTitle: vi.fn(async () => Promise.reject(new Error('gone'))),
+        evaluateJavascript: vi.fn(async () => Promise.reject(new Error('gone'))),
+      }),
+    );
+    await finishLoad();
+    expect(heading()).toBe('服务协议');
+  });
+
+  it("opens the prescription view over itself for its web base's look-prescription address", async () => {
+    await openWeb({ url: `${ApiService.baseH5Url}fxa/#/order` });
+    let decision: string | undefined;
+    act(() => {
+      decision = view.props!.navigationDelegate!({
+        url: 'protocol://action/look-prescription?guid=A1',
+        isMainFrame: true,
+        sourceUrl: `${ApiService.baseH5Url}fxa/#/order`,
+      });
+    });
+    expect(decision).toBe('prevent');
+    expect(Navigator.topRouteName()).toBe('/checkPrescriptions');
+    expect(await screen.findByText('{"id":"A1","fromType":1}')).toBeInTheDocument();
+    act(() => Navigator.pop());
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/web'));
+    expect(screen.getByTestId('webview')).toBeVisible();
+  });
+
+  it("closes itself for its web base's go-order address, once", async () => {
+    const { result } = await openWeb({ url: `${ApiService.baseH5Url}fxa/#/order` });
+    const goOrder = {
+      url: 'protocol://action/go-order',
+      isMainFrame: true,
+      sourceUrl: `${ApiService.baseH5Url}fxa/#/pay`,
+    };
+    act(() => {
+      expect(view.props!.navigationDelegate!(goOrder)).toBe('prevent');
+      view.props!.navigationDelegate!(goOrder);
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(Navigator.topRouteName()).toBe('/');
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['protocol://action/go-order', 'https://elsewhere.example/', 'prevent'],
+    ['protocol://action/look-prescription?guid=A1', 'https://elsewhere.example/', 'prevent'],
+    ['https://elsewhere.example/next', 'https://elsewhere.example/', 'navigate'],
+  ])('lets a page of another origin do nothing with %s', async (url, sourceUrl, expected) => {
+    await openWeb({ url: 'https://elsewhere.example/' });
+    act(() => {
+      expect(view.props!.navigationDelegate!({ url, isMainFrame: true, sourceUrl })).toBe(expected);
+    });
+    expect(Navigator.topRouteName()).toBe('/web');
+  });
+
+  it('loads nothing but a web address', async () => {
+    await openWeb({ url: 'javascript:alert(document.cookie)', title: '服务条款' });
+    expect(screen.getByTestId('webview').textContent).toBe('about:blank');
+  });
+
+  it.each([
+    [true, '/web', 1],
+    [false, '/', 0],
+  ])('on the back press with web history %s stays on %s', async (can, top, goBacks) => {
+    const controller = fakeController({ canGoBack: vi.fn(async () => can) });
+    await openWeb({ url: 'https://x.example/' }, controller);
+    await act(async () => {
+      expect(Navigator.handleBackPress()).toBe(true);
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(Navigator.topRouteName()).toBe(top);
+    expect(controller.goBack).toHaveBeenCalledTimes(goBacks);
+  });
+
+  it('closes at once with its back arrow, whatever the web history', async () => {
+    const controller = fakeController({ canGoBack: vi.fn(async () => true) });
+    await openWeb({ url: 'https://x.example/' }, controller);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Navigator.topRouteName()).toBe('/');
+    expect(controller.canGoBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,186 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { useEffect, useRef } from 'react';
+import {
+  frameEvaluate,
+  frameTitle,
+  frameUrl,
+  NativeWebView,
+  watchFrameNavigations,
+  type WebViewRect,
+} from '../platform/webView';
+import { useIsTopPage } from '../routes/navigator';
+
+/** What a page can ask of its web view. */
+export interface WebViewController {
+  /** The title of the page shown; may be empty. */
+  getTitle(): Promise<string | null>;
+  /** The result of a JavaScript expression as JSON text, or null. */
+  evaluateJavascript(script: string): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export interface NavigationRequest {
+  url: string;
+  isMainFrame: boolean;
+  /** The page that asks to leave; null when unknown. */
+  sourceUrl: string | null;
+}
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+/** Only web addresses are loaded: a "javascript:" or "data:" address handed over would run as the app. */
+export function loadableUrl(url: string | null | undefined): string {
+  if (!url) return 'about:blank';
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? url : 'about:blank';
+  } catch {
+    return 'about:blank';
+  }
+}
+
+export interface InPageWebViewProps {
+  initialUrl: string;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** Asked for every navigation after the first load. */
+  navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
+  onPageFinished?: (url: string) => void;
+}
+
+/**
+ * A web view that fills its place in the page: a native view over that place on a phone, an
+ * iframe in a browser and in tests. JavaScript runs without restriction; there are no channels.
+ */
+export function InPageWebView(props: InPageWebViewProps) {
+  return Capacitor.isNativePlatform() ? <NativeInPageWebView {...props} /> : <FrameWebView {...props} />;
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+function FrameWebView({
+  initialUrl,
+  onWebViewCreated,
+  navigationDelegate,
+  onPageFinished,
+}: InPageWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const loads = useRef(0);
+  const delegate = useLatest(navigationDelegate);
+  const finished = useLatest(onPageFinished);
+  const created = useLatest(onWebViewCreated);
+
+  useEffect(() => {
+    const frame = frameRef.current!;
+    created.current?.({
+      getTitle: async () => frameTitle(frame),
+      evaluateJavascript: async (script) => frameEvaluate(frame, script),
+      // The history of a page of another origin cannot be seen; going back then closes the page.
+      canGoBack: async () => loads.current > 1 && frameTitle(frame) != null,
+      goBack: async () => {
+        loads.current -= 2;
+        frame.contentWindow?.history.back();
+      },
+    });
+  }, [created]);
+
+  const onLoad = () => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    loads.current += 1;
+    watchFrameNavigations(frame, (url, sourceUrl) => {
+      const ask = delegate.current;
+      return !ask || ask({ url, isMainFrame: true, sourceUrl }) === 'navigate';
+    });
+    finished.current?.(frameUrl(frame) ?? initialUrl);
+  };
+
+  return (
+    <iframe
+      ref={frameRef}
+      title="web"
+      src={initialUrl}
+      onLoad={onLoad}
+      style={{ flex: 1, width: '100%', minHeight: 0, border: 'none', background: '#fff' }}
+    />
+  );
+}
+
+const RESIZE_SETTLE_MS = 250;
+
+function rectOf(el: HTMLElement): WebViewRect {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+function sameRect(a: WebViewRect | null, b: WebViewRect): boolean {
+  return a != null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+function NativeInPageWebView({
+  initialUrl,
+  onWebViewCreated,
+  navigationDelegate,
+  onPageFinished,
+}: InPageWebViewProps) {
+  const placeRef = useRef<HTMLDivElement>(null);
+  const isTop = useIsTopPage();
+  const delegate = useLatest(navigationDelegate);
+  const finished = useLatest(onPageFinished);
+  const created = useLatest(onWebViewCreated);
+
+  useEffect(() => {
+    const place = placeRef.current!;
+    let last: WebViewRect | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const handles: Promise<PluginListenerHandle>[] = [
+      NativeWebView.addListener('navigationRequest', (e) => {
+        const ask = delegate.current;
+        const allow =
+          !ask || ask({ url: e.url, isMainFrame: e.isMainFrame, sourceUrl: e.sourceUrl }) === 'navigate';
+        void NativeWebView.decideNavigation({ id: e.id, allow });
+      }),
+      NativeWebView.addListener('pageFinished', (e) => finished.current?.(e.url)),
+    ];
+    const measure = () => {
+      const rect = rectOf(place);
+      if (sameRect(last, rect)) return;
+      const first = last == null;
+      last = rect;
+      if (first) {
+        void NativeWebView.launch({ url: initialUrl, rect, interceptNavigation: true });
+        return;
+      }
+      clearTimeout(timer);
+      timer = setTimeout(() => void NativeWebView.resize({ rect }), RESIZE_SETTLE_MS);
+    };
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(place);
+    measure();
+    created.current?.({
+      getTitle: async () => (await NativeWebView.getTitle()).title,
+      evaluateJavascript: async (script) => (await NativeWebView.evaluateJavascript({ script })).result,
+      canGoBack: async () => (await NativeWebView.canGoBack()).value,
+      goBack: () => NativeWebView.goBack(),
+    });
+    return () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => {});
+      void NativeWebView.close();
+    };
+  }, [initialUrl, delegate, finished, created]);
+
+  // The native view lies above the app: a page pushed over this one must not sit under it.
+  useEffect(() => {
+    void (isTop ? NativeWebView.show() : NativeWebView.hide());
+  }, [isTop]);
+
+  return <div ref={placeRef} style={{ flex: 1, minHeight: 0, background: '#fff' }} />;
+}

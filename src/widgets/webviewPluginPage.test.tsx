@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '../common/utils/logUtil';
+import { NativeWebView, nativeWebViewController } from '../platform/webView';
+import { Navigator } from '../routes/navigator';
+import { AppNavigator } from '../routes/routes';
+import { jsChannels } from './webviewPluginPage';
+
+const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-native-webview]')];
+
+let rect = { left: 0, top: 44, width: 375, height: 623 };
+
+function placeRect() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ ...rect, x: rect.left, y: rect.top, right: 0, bottom: 0, toJSON: () => ({}) }) as DOMRect,
+  );
+}
+
+async function openChat() {
+  render(<AppNavigator home={<div>订单详情</div>} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.pushNamed('/webviwPlugin', { url: 'https://chat.example/', title: '客服' });
+  });
+  expect(await screen.findByRole('heading', { name: 'Pelomi在线客服' })).toBeInTheDocument();
+  return { result };
+}
+
+afterEach(async () => {
+  await NativeWebView.close();
+});
+
+describe('the "/webviwPlugin" page', () => {
+  it('closes a view left open, launches its own hidden over its place and shows it once loaded', async () => {
+    placeRect();
+    await NativeWebView.launch({ url: 'https://old.example/', rect: { x: 0, y: 0, width: 1, height: 1 } });
+    expect(frames()).toHaveLength(1);
+    await openChat();
+    expect(document.querySelector('.webview-progress')).toBeInTheDocument();
+    await waitFor(() => expect(frames().map((f) => f.src)).toEqual(['https://chat.example/']));
+    const frame = frames()[0];
+    expect(frame.style.display).toBe('none');
+    expect([frame.style.top, frame.style.height]).toEqual(['44px', '623px']);
+    fireEvent.load(frame);
+    await waitFor(() => expect(frame.style.display).toBe('block'));
+  });
+
+  it('resizes the view once, 250 ms after a burst of changes of its place', async () => {
+    placeRect();
+    const controller = nativeWebViewController();
+    const resize = vi.spyOn(controller, 'resize');
+    await openChat();
+    await waitFor(() => expect(frames()).toHaveLength(1));
+    vi.useFakeTimers();
+    try {
+      for (const height of [500, 400, 300]) {
+        rect = { ...rect, height };
+        window.dispatchEvent(new Event('resize'));
+        vi.advanceTimersByTime(100);
+      }
+      expect(resize).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(150);
+      expect(resize).toHaveBeenCalledExactlyOnceWith({ x: 0, y: 44, width: 375, height: 300 });
+    } finally {
+      vi.useRealTimers();
+      rect = { left: 0, top: 44, width: 375, height: 623 };
+    }
+  });
+
+  it.each([
+    ['its back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the system back press', () => Navigator.handleBackPress()],
+  ])('closes the view and itself, once, with %s', async (_name, back) => {
+    placeRect();
+    const { result } = await openChat();
+    await waitFor(() => expect(frames()).toHaveLength(1));
+    act(() => {
+      back();
+      back();
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(Navigator.topRouteName()).toBe('/');
+    expect(screen.getByText('订单详情')).toBeInTheDocument();
+    await waitFor(() => expect(frames()).toHaveLength(0));
+  });
+
+  it('closes only itself on one back press that the view reports', async () => {
+    placeRect();
+    let reportBack = () => {};
+    vi.spyOn(nativeWebViewController(), 'onBack').mockImplementation((fn) => {
+      reportBack = fn;
+      return () => {};
+    });
+    render(<AppNavigator home={<div>首页</div>} />);
+    act(() => void Navigator.pushNamed('/orderDetail', { orderNo: '1' }));
+    act(() => void Navigator.pushNamed('/webviwPlugin', { url: 'https://chat.example/' }));
+    await screen.findByRole('heading', { name: 'Pelomi在线客服' });
+    act(() => reportBack());
+    expect(Navigator.topRouteName()).toBe('/orderDetail');
+  });
+
+  it('writes what the chat posts to "Print" to the diagnostic output', () => {
+    const print = vi.spyOn(LogUtil, 'print');
+    jsChannels.get('Print')!('客服已接入');
+    expect(print).toHaveBeenCalledWith('客服已接入');
+  });
+});
