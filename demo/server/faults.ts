@@ -1,0 +1,60 @@
+/**
+ * Faults on demand: make one server path misbehave for a test. `resetDemo()` clears them all.
+ *
+ *   demoFaults.set('/api/qvo/ov/order/r/list', { status500: true });
+ *   demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, code: 5005, msg: '医保金额已变化' });
+ */
+export interface DemoFault {
+  /** Milliseconds to wait before answering (alone: then the normal answer). */
+  delay?: number;
+  /** The request fails in transport (no answer at all). */
+  networkError?: boolean;
+  /** HTTP 500 with the server's error page body. */
+  status500?: boolean;
+  /** HTTP 200 with an HTML page instead of JSON. */
+  notJson?: boolean;
+  /** HTTP 200 with JSON that is not an envelope ("code" as text). */
+  notEnvelope?: boolean;
+  /** The envelope of an expired token. */
+  code2?: boolean;
+  /** Any failure code, with its message and result. */
+  code?: number;
+  msg?: string;
+  result?: unknown;
+  /** Apply this many times, then answer normally again (default: until cleared). */
+  times?: number;
+  /** Only requests whose parameters (body or query) have these values, e.g. {"payChannel": "70"}. */
+  match?: Record<string, unknown>;
+}
+
+const faults = new Map<string, DemoFault>();
+
+export const demoFaults = {
+  set(path: string, fault: DemoFault): void {
+    faults.set(path, { ...fault });
+  },
+  clear(path?: string): void {
+    if (path === undefined) faults.clear();
+    else faults.delete(path);
+  },
+  /** The fault to apply to this request of the path, counting it down. */
+  take(path: string, param: (key: string) => unknown): DemoFault | null {
+    const f = faults.get(path);
+    if (!f) return null;
+    if (
+      f.match &&
+      !Object.entries(f.match).every(([k, v]) => JSON.stringify(param(k)) === JSON.stringify(v))
+    ) {
+      return null;
+    }
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) faults.delete(path);
+    }
+    return f;
+  },
+};
+
+export function clearFaults(): void {
+  faults.clear();
+}
