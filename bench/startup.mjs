@@ -5,8 +5,8 @@
 // - interactive: the shell is painted, has wired its handlers ("pelomi:shell-ready") and the main
 //   thread has finished its last long task (> 50 ms) before a quiet second.
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { spawn } from 'node:child_process';
 
 const SLOW_4G = {
   offline: false,
@@ -16,21 +16,6 @@ const SLOW_4G = {
 };
 const CPU_SLOWDOWN = 4;
 const QUIET_MS = 1000;
-
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
 
 async function waitForServer(url, timeoutMs = 20000) {
   const end = Date.now() + timeoutMs;
@@ -49,13 +34,7 @@ async function waitForServer(url, timeoutMs = 20000) {
 async function oneRun(executablePath, url) {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({

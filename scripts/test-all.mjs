@@ -2,8 +2,9 @@
 // Runs every check the project has, in order, and ends with one plain line:
 // "N passed, N failed, N skipped" (from the Vitest and Playwright JSON reports).
 // Exits non-zero when a stage failed, a test failed, or no test ran.
-import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const bin = (name) => join('node_modules', '.bin', name);
@@ -14,21 +15,6 @@ function stage(name, cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) failedStages.push(name);
   return r.status === 0;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
-        .toString()
-        .trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
 }
 
 /** The production bundle must not carry the demo server or its worker. */
