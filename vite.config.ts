@@ -1,70 +1,68 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const WORKER = 'mockServiceWorker.js';
-
 /**
- * The demo's service worker lives in demo/worker, not in public/, so a store build never ships it:
- * it is served in development and preview, and emitted only into the end-to-end build.
+ * Files that only the demo serves: the service worker (demo/worker) and the web pages under the web
+ * base "/demo-h5/" (agreements, policies, chat, store qualifications; demo/web). They stay out of
+ * public/ so that a store build never ships them: served in development and preview, emitted only
+ * into the end-to-end build.
  */
-function demoWorker(mode: string): Plugin {
-  const source = () => readFileSync(new URL(`./demo/worker/${WORKER}`, import.meta.url), 'utf8');
-  const serve = (
-    req: { url?: string },
-    res: { setHeader(k: string, v: string): void; end(s: string): void },
-    next: () => void,
-  ) => {
-    if (req.url?.split('?')[0] !== `/${WORKER}`) return next();
-    res.setHeader('Content-Type', 'text/javascript');
-    res.end(source());
-  };
-  return {
-    name: 'demo-worker',
-    configureServer(server) {
-      server.middlewares.use(serve);
-    },
-    generateBundle() {
-      if (mode === 'e2e') this.emitFile({ type: 'asset', fileName: WORKER, source: source() });
-    },
-  };
-}
-
-/**
- * The demo's web pages (agreements, policies, chat, store qualifications) answer under the web
- * base "/demo-h5/", like the worker: served in development, emitted only into the end-to-end build.
- */
-const DEMO_PAGES: Record<string, string> = {
-  'fxa/': 'fxa.html',
-  'fxa/index.html': 'fxa.html',
-  'im/': 'im.html',
-  'im/index.html': 'im.html',
-  'im/im': 'im.html',
-  'im/im.html': 'im.html',
-  'activity/': 'activity.html',
-  'activity/index.html': 'activity.html',
+const DEMO_FILES: Record<string, string> = {
+  'mockServiceWorker.js': 'worker/mockServiceWorker.js',
+  ...Object.fromEntries(
+    Object.entries({
+      'fxa/': 'fxa.html',
+      'fxa/index.html': 'fxa.html',
+      'im/': 'im.html',
+      'im/index.html': 'im.html',
+      'im/im': 'im.html',
+      'im/im.html': 'im.html',
+      'activity/': 'activity.html',
+      'activity/index.html': 'activity.html',
+    }).map(([path, file]) => [`demo-h5/${path}`, `web/${file}`]),
+  ),
 };
 
-function demoPages(mode: string): Plugin {
-  const source = (file: string) => readFileSync(new URL(`./demo/web/${file}`, import.meta.url), 'utf8');
+function demoFiles(mode: string): Plugin {
+  const source = (file: string) => readFileSync(new URL(`./demo/${file}`, import.meta.url), 'utf8');
+  const type = (file: string) => (file.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8');
   return {
-    name: 'demo-pages',
+    name: 'demo-files',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = req.url?.split(/[?#]/)[0] ?? '';
-        const file = path.startsWith('/demo-h5/') ? DEMO_PAGES[path.slice('/demo-h5/'.length)] : undefined;
+        const file = DEMO_FILES[(req.url?.split(/[?#]/)[0] ?? '').slice(1)];
         if (!file) return next();
-        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.setHeader('Content-Type', type(file));
         res.end(source(file));
       });
     },
     generateBundle() {
       if (mode !== 'e2e') return;
-      for (const [path, file] of Object.entries(DEMO_PAGES)) {
-        if (path.endsWith('.html'))
-          this.emitFile({ type: 'asset', fileName: `demo-h5/${path}`, source: source(file) });
+      for (const [path, file] of Object.entries(DEMO_FILES)) {
+        // Directory addresses resolve to their index.html in the static preview.
+        if (!path.endsWith('/') && !path.endsWith('/im')) {
+          this.emitFile({ type: 'asset', fileName: path, source: source(file) });
+        }
       }
+    },
+  };
+}
+
+/**
+ * The packaged environment asset: public/config.properties (development) as it is in development
+ * and the end-to-end build; a store build selects production ("envir=1") unless VITE_ENVIR says
+ * otherwise (a test-environment phone build sets VITE_ENVIR=2).
+ */
+function envirAsset(mode: string, envir: string | undefined): Plugin {
+  return {
+    name: 'envir-asset',
+    apply: 'build',
+    writeBundle(options) {
+      if (mode !== 'production') return;
+      const text = `# Environment of this package: 1 production, 2 development\nenvir=${envir || '1'}\n`;
+      writeFileSync(`${options.dir ?? 'dist'}/config.properties`, text);
     },
   };
 }
@@ -72,7 +70,7 @@ function demoPages(mode: string): Plugin {
 // Modes: "development" (npm start, with the demo server), "production" (store builds, never the demo),
 // "e2e" (a production-like bundle that still starts the demo, for the Playwright journeys).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoWorker(mode), demoPages(mode)],
+  plugins: [react(), demoFiles(mode), envirAsset(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_ENVIR)],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
