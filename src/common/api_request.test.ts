@@ -42,6 +42,7 @@ import { ApiService } from './api_service';
 import { showToast } from './funs';
 import { Global } from './global';
 import { HttpUtil } from './http/httputil';
+import { BuglyUtil } from './utils/buglyUtil';
 import { EventBus } from './utils/eventBus';
 import { LogUtil } from './utils/logUtil';
 
@@ -1055,10 +1056,15 @@ describe('answers that need more than a row', () => {
     ['an address id that is not a number', (a) => a.addAddress({}), 'x'],
     ['a map from a text', (a) => a.requestB2CDrugstoreDetails(5), 'x'],
     ['a sign from a null result', (a) => a.getSign(), null],
-  ])('a success that cannot be read rejects: %s', async (_label, call, result) => {
+  ])('a success that cannot be read is a malformed answer: %s', async (_label, call, result) => {
+    const hidden = vi.fn();
+    EventBus.instance().on(Global.EVENT_BUS_NAME_HIDELOADING, hidden);
+    const reported = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
     answer(envelope({ code: 0, result }));
-    await expect(call(new ApiRequest())).rejects.toBeInstanceOf(JsonReadError);
-    expect(toasts()).toEqual([]);
+    expect(await call(new ApiRequest())).toBeNull();
+    expect(toasts()).toEqual(['网络错误，请稍后再试']);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0][0]).toBeInstanceOf(JsonReadError);
   });
 
   it('code 2: the expiry toast and event, then the call’s own toast', async () => {

@@ -50,6 +50,8 @@ import { ApiService } from './api_service';
 import { showToast } from './funs';
 import { Global } from './global';
 import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
+import { BuglyUtil } from './utils/buglyUtil';
+import { EventBus } from './utils/eventBus';
 import { LogUtil } from './utils/logUtil';
 
 export type { DownloadProgressCallback } from './http/httputil';
@@ -82,8 +84,11 @@ function isSuccess(envelope: ResponseData): boolean {
 
 /**
  * The common shape of a call: no answer gives `none`, success the value read by `success`, any
- * other code the toast of `msg` (unless silent) and `failure`. A success whose result cannot be
- * read rejects with the read error.
+ * other code the toast of `msg` (unless silent) and `failure`.
+ *
+ * A success whose result cannot be read is a malformed answer: it is reported to crash reporting
+ * and handled like a body that is no envelope (the network-error toast, the hide-loading event,
+ * `none`), so that the page waiting for it neither hangs under its overlay nor sees an exception.
  */
 function settle<T, F = null, N = null>(
   envelope: ResponseData | null,
@@ -91,10 +96,22 @@ function settle<T, F = null, N = null>(
   { failure = null as F, none = null as N, silent = false }: { failure?: F; none?: N; silent?: boolean } = {},
 ): T | F | N {
   if (envelope == null) return none;
-  if (isSuccess(envelope)) return success(envelope);
+  if (isSuccess(envelope)) {
+    try {
+      return success(envelope);
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e;
+      BuglyUtil.reportError(e);
+      showToast(MALFORMED_ANSWER);
+      EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+      return none;
+    }
+  }
   if (!silent) showToast(envelope.msg);
   return failure;
 }
+
+const MALFORMED_ANSWER = '网络错误，请稍后再试';
 
 function readError(what: string, value: unknown): JsonReadError {
   const kind = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
@@ -138,7 +155,7 @@ export function mapText(value: unknown): string {
 
 /**
  * The catalogue of server calls. Keeps no state: create one per call. Failures arrive as null or
- * false after a toast; only a success answer that cannot be read rejects.
+ * false after a toast; no transport failure or malformed answer reaches the caller as an exception.
  */
 export class ApiRequest {
   // ---- Account and application ----
