@@ -1,19 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-
-/** Opens a route the way a page would. */
-async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const demo = (
-        window as unknown as {
-          __PELOMI_DEMO__: { navigator: { pushNamed: (n: string, a: unknown) => unknown } };
-        }
-      ).__PELOMI_DEMO__;
-      void demo.navigator.pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
+import { pushNamed } from './app';
 
 async function webFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes('/demo-h5/fxa/'))).toBe(true);

@@ -129,7 +129,7 @@ describe('the route table', () => {
   it('sends a logged-out user to login, then on to the wanted page; the wait ends empty', async () => {
     render(<AppNavigator home={<div>home</div>} />);
     const waiting = push('/addressList', -999);
-    expect(await screen.findByText('{"loginPath":"/addressList","params":-999}')).toBeVisible();
+    expect(await screen.findByPlaceholderText('请输入手机号')).toBeVisible();
     expect(Navigator.topRouteName()).toBe('/login');
     // What the login page does after a successful login:
     logIn();

@@ -45,7 +45,7 @@ export function placeholder(pageName: string): RouteEntry {
 
 export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   ['/', { pageName: 'Tabs', page: Tabs as PageComponent }],
-  ['/login', placeholder('LoginRoute')],
+  ['/login', page('LoginRoute', () => import('./pages/login/loginRoute'))],
   ['/set', placeholder('SetPage')],
   ['/about', placeholder('AboutPage')],
   ['/setproxy', placeholder('SetProxyPage')],

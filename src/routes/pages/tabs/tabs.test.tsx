@@ -64,7 +64,7 @@ describe('Tabs', () => {
       eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
       eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
     });
-    expect(await screen.findAllByText('LoginRoute')).toHaveLength(1);
+    expect(await screen.findAllByPlaceholderText('请输入手机号')).toHaveLength(1);
     expect(Navigator.topRouteName()).toBe('/login');
     act(() => Navigator.pop());
     expect(Navigator.topRouteName()).toBe('/about');

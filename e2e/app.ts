@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the demo build puts on `window` for the journeys (never present in a store build). */
+export interface DemoHandle {
+  reset: () => void;
+  smsCode: string;
+  navigator: { pushNamed: (name: string, argument?: unknown) => unknown };
+}
+
+/** Opens a route the way a page would, through the page stack's handle. */
+export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+      void demo.navigator.pushNamed(n as string, a);
+    },
+    [name, argument] as const,
+  );
+}
+
+/** Toasts sit mid-screen and catch taps. */
+export async function toastGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+}

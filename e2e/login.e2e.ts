@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { pushNamed, toastGone, type DemoHandle } from './app';
+
+test('a guarded route logs in by SMS code and continues there, with the user stored', async ({ page }) => {
+  const phone = '13900001234';
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  const smsCode = await page.evaluate(() => {
+    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+    demo.reset();
+    return demo.smsCode;
+  });
+
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByText('PersonCenterPage', { exact: true })).toBeVisible();
+  await pushNamed(page, '/orderList', 10);
+
+  const login = page.locator('[data-route="/login"]');
+  await expect(login.locator('.adm-nav-bar-title')).toHaveText('登录');
+  const codeLabel = login.locator('.login-code-label');
+  await expect(codeLabel).toBeDisabled();
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await codeLabel.click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(codeLabel).toHaveText(/^\(5\d\)重新获取$/);
+  await expect(codeLabel).toBeDisabled();
+  await toastGone(page);
+
+  await login.getByPlaceholder('请输入验证码').fill(smsCode);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+
+  const orders = page.locator('[data-route="/orderList"]');
+  await expect(orders.getByText('OrderListPage', { exact: true })).toBeVisible();
+  await expect(orders.locator('.placeholder-argument')).toHaveText('10');
+  await expect(login).toHaveCount(0);
+
+  const stored = await page.evaluate(() => localStorage.getItem('secure-standin.user_info'));
+  const user = JSON.parse(stored ?? 'null') as { token?: string; loginPhone?: string; userId?: number };
+  expect(user.loginPhone).toBe(phone);
+  expect(user.token).toMatch(/\S/);
+  expect(typeof user.userId).toBe('number');
+
+  // The login page was replaced: back leads to the mine tab.
+  await page.goBack();
+  await expect(page.getByText('PersonCenterPage', { exact: true })).toBeVisible();
+
+  // The stored user survives a restart: the guarded route now opens at once.
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await pushNamed(page, '/orderList', 0);
+  await expect(page.locator('[data-route="/orderList"]').getByText('OrderListPage')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+});

@@ -1,0 +1,356 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import { DEMO_SMS_CODE, demoFaults, demoNative, installDemoNativeHost } from '../../../../demo/testing';
+import { ApiService } from '../../../common/api_service';
+import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { User } from '../../../models/user';
+import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
+import { secureStore } from '../../../platform/secureStorage';
+import { Navigator } from '../../navigator';
+import { AppNavigator } from '../../routes';
+
+const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';
+const LOGIN_PATH = '/api/loginAndRegister/registerAndLogin';
+const PHONE = '13912345678';
+
+/** The bodies sent to a path of the server, in order. */
+let sent: { path: string; body: Record<string, unknown> }[] = [];
+const sentTo = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
+const record = ({ request }: { request: Request }) => {
+  const path = new URL(request.url).pathname;
+  if (!path.endsWith(CODE_PATH) && !path.endsWith(LOGIN_PATH)) return;
+  void request
+    .clone()
+    .json()
+    .then((body: Record<string, unknown>) =>
+      sent.push({ path: path.endsWith(CODE_PATH) ? CODE_PATH : LOGIN_PATH, body }),
+    );
+};
+
+let removeNativeHost = () => {};
+beforeEach(() => {
+  sent = [];
+  server.events.on('request:start', record);
+  removeNativeHost = installDemoNativeHost();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  server.events.removeListener('request:start', record);
+  removeNativeHost();
+  Toast.clear();
+  Global.resetForTest();
+  EventBus.resetForTest();
+  resetAppLifecycleForTest();
+  localStorage.clear();
+});
+
+/** Pushes a route over the home page the way a page does (the login page may open instead). */
+function push(name: string, argument?: unknown): { result: Promise<unknown> } {
+  render(<AppNavigator home={<div>首页</div>} />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Navigator.pushNamed(name, argument);
+  });
+  return { result };
+}
+
+/** Opens the login page; what it pops is `result`. */
+async function openLogin(argument?: unknown): Promise<{ result: Promise<unknown> }> {
+  const pushed = push('/login', argument);
+  await screen.findByPlaceholderText('请输入手机号');
+  return pushed;
+}
+
+const phoneField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入手机号');
+const codeField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入验证码');
+const codeLabel = () => document.querySelector<HTMLButtonElement>('.login-code-label')!;
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const typePhone = (text: string) => fireEvent.change(phoneField(), { target: { value: text } });
+const typeCode = (text: string) => fireEvent.change(codeField(), { target: { value: text } });
+const agree = () => fireEvent.click(screen.getByRole('checkbox'));
+
+function fillAndLogin(phone = PHONE, code = DEMO_SMS_CODE): void {
+  typePhone(phone);
+  typeCode(code);
+  agree();
+  fireEvent.click(loginButton());
+}
+
+/**
+ * Fakes the countdown's clock; returns the texts toasted meanwhile. jsdom draws animation frames on
+ * setInterval: an animation running on a fake interval would stall every later frame, so the last
+ * test's toast is let go first, and toasts are only recorded here.
+ */
+async function fakeCountdownClock(): Promise<string[]> {
+  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const toasts: string[] = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(String(typeof p === 'string' ? p : p.content));
+    return { close: () => {} };
+  });
+  return toasts;
+}
+
+/** The code was sent and the countdown started. */
+const codeSent = () => waitFor(() => expect(codeLabel()).toBeDisabled());
+
+/** Lets the server answer and the page apply it. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+describe('the login form', () => {
+  it.each([
+    ['', '', false, '请输入手机号'],
+    ['1391234567', DEMO_SMS_CODE, true, '请输入合法的手机号'],
+    ['23912345678', DEMO_SMS_CODE, true, '请输入合法的手机号'],
+    [PHONE, '', false, '请输入验证码'],
+    [PHONE, '12', false, '请勾选用户服务协议和隐私政策'],
+  ])('phone "%s", code "%s", agreed %s: "%s" and nothing sent', async (phone, code, agreed, toast) => {
+    await openLogin();
+    typePhone(phone);
+    typeCode(code);
+    if (agreed) agree();
+    fireEvent.click(loginButton());
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(Navigator.topRouteName()).toBe('/login');
+  });
+
+  it('keeps digits only, 11 for the phone and 6 for the code; the button turns green at 11 and 4', async () => {
+    await openLogin();
+    typePhone('1a39-1234 56789');
+    expect(phoneField().value).toBe(PHONE);
+    typeCode('12x3');
+    expect(codeField().value).toBe('123');
+    expect(loginButton()).not.toHaveClass('login-button-ready');
+    typeCode('1234567');
+    expect(codeField().value).toBe('123456');
+    expect(loginButton()).toHaveClass('login-button-ready');
+    typePhone('1391234567');
+    expect(loginButton()).not.toHaveClass('login-button-ready');
+  });
+
+  it('logs in with a code of fewer than 4 digits, though the button stays grey', async () => {
+    await openLogin();
+    fillAndLogin(PHONE, '123');
+    expect(loginButton()).not.toHaveClass('login-button-ready');
+    expect(await screen.findByText('验证码错误，请重新输入')).toBeInTheDocument();
+    expect(sentTo(LOGIN_PATH)).toEqual([{ phone: PHONE, code: '123' }]);
+  });
+
+  it('ticks the agreement with its image, and opens the agreements as web pages', async () => {
+    await openLogin();
+    const tick = screen.getByRole('checkbox');
+    const image = () => tick.querySelector('img')!.getAttribute('src');
+    expect(tick).toHaveAttribute('aria-checked', 'false');
+    expect(image()).toMatch(/images\/icon_login_agree_normal\.png$/);
+    agree();
+    expect(tick).toHaveAttribute('aria-checked', 'true');
+    expect(image()).toMatch(/images\/icon_login_agree_press\.png$/);
+
+    const pushed = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+    const userAgreement = { url: ApiService.H5_URL_USERSERVICEAGREE, title: '服务条款' };
+    for (const text of ['《用户服务协议》', '及', '《隐私政策》']) fireEvent.click(screen.getByText(text));
+    expect(pushed.mock.calls).toEqual([
+      ['/web', userAgreement],
+      ['/web', userAgreement],
+      ['/web', { url: ApiService.H5_URL_PRIVACY_AGREE, title: '隐私政策' }],
+    ]);
+  });
+});
+
+describe('the code label', () => {
+  it('is off under 11 digits; an 11-digit number not starting with 1 is refused unsent', async () => {
+    await openLogin();
+    expect(codeLabel()).toBeDisabled();
+    typePhone('2391234567');
+    expect(codeLabel()).toBeDisabled();
+    typePhone('23912345678');
+    expect(codeLabel()).toBeEnabled();
+    fireEvent.click(codeLabel());
+    expect(await screen.findByText('请输入合法的手机号')).toBeInTheDocument();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('counts down from 59 to 1 a second at a time, never shows 0, and is off meanwhile', async () => {
+    const toasts = await fakeCountdownClock();
+    await openLogin();
+    typePhone(PHONE);
+    fireEvent.click(codeLabel());
+    await codeSent();
+    expect(sentTo(CODE_PATH)).toEqual([{ phone: PHONE }]);
+    expect(toasts).toEqual(['验证码已发送']);
+
+    const labels: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      act(() => vi.advanceTimersByTime(1000));
+      labels.push(codeLabel().textContent!);
+      if (i < 59) expect(codeLabel()).toBeDisabled();
+    }
+    expect(labels).toEqual([...Array.from({ length: 59 }, (_, i) => `(${59 - i})重新获取`), '获取验证码']);
+    expect(codeLabel()).toBeEnabled();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(codeLabel().textContent).toBe('获取验证码');
+  });
+
+  it.each([
+    ['fewer than 11 digits stay off', '1391234', false],
+    ['11 digits again are tappable', PHONE, true],
+  ])('after a countdown during which the number changed: %s', async (_name, typed, enabled) => {
+    await fakeCountdownClock();
+    await openLogin();
+    typePhone(PHONE);
+    fireEvent.click(codeLabel());
+    await codeSent();
+    act(() => vi.advanceTimersByTime(1000));
+    typePhone('1391234');
+    typePhone(typed);
+    expect(codeLabel()).toBeDisabled();
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(codeLabel().textContent).toBe('获取验证码');
+    expect(codeLabel().disabled).toBe(!enabled);
+  });
+
+  it('sends one SMS per tap sequence: not while asking, nor before the first tick', async () => {
+    await fakeCountdownClock();
+    demoFaults.set(CODE_PATH, { delay: 20 });
+    await openLogin();
+    typePhone(PHONE);
+    fireEvent.click(codeLabel());
+    fireEvent.click(codeLabel());
+    await codeSent();
+    fireEvent.click(codeLabel());
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.click(codeLabel());
+    await settle();
+    expect(sentTo(CODE_PATH)).toHaveLength(1);
+  });
+
+  it('leaves the label as it was when the server refuses, and may be tapped again', async () => {
+    demoFaults.set(CODE_PATH, { code: 1, msg: '发送过于频繁，请稍后再试', times: 1 });
+    await openLogin();
+    typePhone(PHONE);
+    fireEvent.click(codeLabel());
+    expect(await screen.findByText('发送过于频繁，请稍后再试')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(codeLabel()).toBeEnabled();
+    expect(codeLabel().textContent).toBe('获取验证码');
+    fireEvent.click(codeLabel());
+    expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
+    expect(sentTo(CODE_PATH)).toHaveLength(2);
+  });
+});
+
+describe('logging in', () => {
+  it.each([
+    ['/orderList', 10, '10'],
+    ['/inquiryRecord', undefined, null],
+  ])('opened by the guard for %s (%s), continues there after login', async (route, argument, shown) => {
+    const { result: waiting } = push(route, argument);
+    await screen.findByPlaceholderText('请输入手机号');
+    expect(Navigator.topRouteName()).toBe('/login');
+    fillAndLogin();
+    await waitFor(() => expect(Navigator.topRouteName()).toBe(route));
+    const pageOf = document.querySelector(`[data-route="${route}"]`)!;
+    expect(pageOf.querySelector('.placeholder-argument')?.textContent ?? null).toBe(shown);
+    await expect(waiting).resolves.toBeUndefined();
+    // The login page was replaced, not covered.
+    act(() => Navigator.pop());
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('returns true to a plain pusher, logs the user in everywhere, then emits 10001', async () => {
+    // A number of its own: analytics messages of earlier logins may still be on their way.
+    const phone = '13900000010';
+    const seen: string[] = [];
+    eventBus.on(Global.CODE_RESPONSE_LOGIN_SUCCESS, () => seen.push(Navigator.topRouteName()));
+    const { result } = await openLogin();
+    fillAndLogin(phone);
+    await expect(result).resolves.toBe(true);
+    expect(seen).toEqual(['/']);
+    expect(await screen.findByText('登录成功')).toBeInTheDocument();
+
+    expect(Global.user?.loginPhone).toBe(phone);
+    expect(Global.user?.token).toMatch(/\S/);
+    await waitFor(async () => {
+      const stored = await SharedPreferencesUtil.getUserInfo();
+      expect(stored?.toJson()).toEqual(Global.user!.toJson());
+    });
+    const identified = () =>
+      demoNative
+        .callsOf('JAnalytics', 'identifyAccount')
+        .filter((c) => (c.args as { loginPhone?: string }).loginPhone === phone);
+    await waitFor(() =>
+      expect(identified().map((c) => c.args)).toEqual([
+        { userId: String(Global.user!.userId), loginPhone: phone },
+      ]),
+    );
+  });
+
+  it('sends one login while one is in flight', async () => {
+    demoFaults.set(LOGIN_PATH, { delay: 20 });
+    const { result } = await openLogin();
+    fillAndLogin();
+    fireEvent.click(loginButton());
+    await expect(result).resolves.toBe(true);
+    await settle();
+    expect(sentTo(LOGIN_PATH)).toEqual([{ phone: PHONE, code: DEMO_SMS_CODE }]);
+  });
+
+  it.each([
+    ['a refused code', { code: 1, msg: '验证码错误，请重新输入', times: 1 }, '验证码错误，请重新输入'],
+    ['an unreadable user', { code: 0, result: 'not a user', times: 1 }, '网络错误，请稍后再试'],
+  ])('after %s stays as it was, logged out, and may log in again', async (_name, fault, toast) => {
+    demoFaults.set(LOGIN_PATH, fault);
+    const { result } = await openLogin();
+    fillAndLogin();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect([phoneField().value, codeField().value]).toEqual([PHONE, DEMO_SMS_CODE]);
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    expect(Global.user).toBeNull();
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+
+    fireEvent.click(loginButton());
+    await expect(result).resolves.toBe(true);
+    expect(sentTo(LOGIN_PATH)).toHaveLength(2);
+  });
+
+  it('ignores an answer that arrives after the page was closed', async () => {
+    demoFaults.set(LOGIN_PATH, { delay: 20 });
+    push('/set');
+    act(() => void Navigator.pushNamed('/login'));
+    await screen.findByPlaceholderText('请输入手机号');
+    fillAndLogin();
+    act(() => void Navigator.handleBackPress());
+    await settle();
+    expect(sentTo(LOGIN_PATH)).toHaveLength(1);
+    expect(Navigator.topRouteName()).toBe('/set');
+    expect(Global.user).toBeNull();
+  });
+});
+
+describe('opening the page', () => {
+  it.each([
+    ['its close icon', () => fireEvent.click(screen.getByLabelText('关闭'))],
+    ['the back press', () => act(() => void Navigator.handleBackPress())],
+  ])('logs out at once; closing it with %s returns nothing', async (_name, close) => {
+    const user = User.fromJson({ token: 'old-token', loginPhone: '13800000001', userId: 1001 });
+    Global.user = user;
+    await SharedPreferencesUtil.saveUserInfo(user);
+    const { result } = await openLogin();
+    expect(Global.user).toBeNull();
+    close();
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(async () => expect(await secureStore.get(Global.KEY_USERINFO)).toBe(''));
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+    expect(Global.user).toBeNull();
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * Route "/login": sign in with the phone number and a code sent by SMS (the server registers a
+ * number it has not seen). Opening the page ends any login on the phone.
+ *
+ * Argument: {"loginPath", "params"} from the route guard, after which the page replaces itself by
+ * that route; or nothing, after which it closes with `true`. Closing it otherwise pops nothing.
+ */
+import { Button, Input, NavBar } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { JAnalytics } from '../../../channel/jAnalytics';
+import { ApiRequest } from '../../../common/api_request';
+import { ApiService } from '../../../common/api_service';
+import { Global } from '../../../common/global';
+import { ImageUtil } from '../../../common/imageUtil';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { BuglyUtil } from '../../../common/utils/buglyUtil';
+import { eventBus } from '../../../common/utils/eventBus';
+import { isJsonObject } from '../../../models/json';
+import { Navigator, type PageProps } from '../../navigator';
+import './loginRoute.css';
+
+export type LoginArgument = Record<string, unknown> | null | undefined;
+
+const PHONE_LENGTH = 11;
+/** Only colours the login button: a shorter code is still sent. */
+const CODE_READY_LENGTH = 4;
+const CODE_MAX_LENGTH = 6;
+const COUNTDOWN_SECONDS = 60;
+const GET_CODE = '获取验证码';
+
+/** Where to go after login: the guarded route and its argument, when the guard opened the page. */
+function continuationOf(argument: unknown): { path: string | null; params: unknown } {
+  if (!isJsonObject(argument)) return { path: null, params: undefined };
+  const path = argument[Global.KEY_LOGIN_PATH];
+  return { path: typeof path === 'string' ? path : null, params: argument[Global.KEY_LOGIN_PARAM] };
+}
+
+/** The toast for a phone number that cannot be sent, or null. */
+function phoneError(phone: string): string | null {
+  if (phone === '') return '请输入手机号';
+  if (!phone.startsWith('1') || phone.length !== PHONE_LENGTH) return '请输入合法的手机号';
+  return null;
+}
+
+const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+function dropFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** What runs unawaited after login reports its failure and goes on. */
+function background(work: Promise<unknown>): void {
+  work.catch((e: unknown) => BuglyUtil.reportError(e));
+}
+
+export function LoginRoute({ argument }: PageProps<LoginArgument>) {
+  const [continuation] = useState(() => continuationOf(argument));
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneReady, setPhoneReady] = useState(false);
+  const [counting, setCounting] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [codeLabel, setCodeLabel] = useState(GET_CODE);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const secondsLeft = useRef(COUNTDOWN_SECONDS);
+  // The field's text as the timer and a late login answer see it.
+  const phoneNow = useRef('');
+  // Set at once on a tap, before any redraw: a quick second tap must send nothing.
+  const requestingCode = useRef(false);
+  const loggingIn = useRef(false);
+  const agreementTextId = useId();
+  const base = useBaseState();
+
+  useEffect(() => {
+    Global.user = null;
+    background(SharedPreferencesUtil.saveUserInfo(null));
+    return () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const onPhoneChange = (value: string) => {
+    const text = digitsOnly(value, PHONE_LENGTH);
+    phoneNow.current = text;
+    setPhone(text);
+    // While the countdown runs the label stays off; its end brings the flag up to date.
+    if (!counting) setPhoneReady(text.length >= PHONE_LENGTH);
+  };
+
+  const tick = () => {
+    secondsLeft.current -= 1;
+    if (secondsLeft.current > 0) {
+      setCodeLabel(`(${secondsLeft.current})重新获取`);
+      return;
+    }
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    secondsLeft.current = COUNTDOWN_SECONDS;
+    setCodeLabel(GET_CODE);
+    setCounting(false);
+    if (phoneNow.current.length < PHONE_LENGTH) setPhoneReady(false);
+  };
+
+  // The countdown counts as running from the moment it is started, so that the second before its
+  // first tick sends no second SMS either.
+  const startTimer = () => {
+    secondsLeft.current = COUNTDOWN_SECONDS;
+    setCounting(true);
+    timer.current = setInterval(tick, 1000);
+  };
+
+  const getCode = async () => {
+    if (!phoneReady || counting || requestingCode.current) return;
+    const number = phone.trim();
+    const error = phoneError(number);
+    if (error) {
+      base.showToast(error);
+      return;
+    }
+    requestingCode.current = true;
+    base.showLoading();
+    try {
+      const sent = await new ApiRequest().getLoginCode(number);
+      if (!base.mounted()) return;
+      base.hideLoading();
+      if (sent) {
+        base.showToast('验证码已发送');
+        startTimer();
+      }
+    } finally {
+      requestingCode.current = false;
+    }
+  };
+
+  const onLogin = async () => {
+    dropFocus();
+    if (loggingIn.current) return;
+    const number = phone.trim();
+    const error = phoneError(number);
+    if (error) {
+      base.showToast(error);
+      return;
+    }
+    const smsCode = code.trim();
+    if (smsCode === '') {
+      base.showToast('请输入验证码');
+      return;
+    }
+    if (!agreed) {
+      base.showToast('请勾选用户服务协议和隐私政策');
+      return;
+    }
+
+    loggingIn.current = true;
+    base.showLoading();
+    const user = await new ApiRequest().login(number, smsCode);
+    // The user closed the page meanwhile: the answer neither logs in nor moves another page.
+    if (!base.mounted()) return;
+    base.hideLoading();
+    if (!user) {
+      loggingIn.current = false;
+      return;
+    }
+
+    user.loginPhone = phoneNow.current.trim();
+    base.showToast('登录成功');
+    Global.user = user;
+    background(SharedPreferencesUtil.saveUserInfo(user));
+    background(BuglyUtil.setUserInfo());
+    background(JAnalytics.identifyAccount());
+    if (continuation.path === null) Navigator.pop(true);
+    else Navigator.pushReplacementNamed(continuation.path, continuation.params);
+    eventBus.emit(Global.CODE_RESPONSE_LOGIN_SUCCESS);
+  };
+
+  const openUserAgreement = () =>
+    void Navigator.pushNamed('/web', { url: ApiService.H5_URL_USERSERVICEAGREE, title: '服务条款' });
+  const openPrivacy = () =>
+    void Navigator.pushNamed('/web', { url: ApiService.H5_URL_PRIVACY_AGREE, title: '隐私政策' });
+
+  // A tap outside the fields closes the keyboard.
+  const onPageClick = (e: MouseEvent) => {
+    if (!(e.target instanceof HTMLInputElement)) dropFocus();
+  };
+
+  const codeEnabled = phoneReady && !counting;
+  const loginReady = phone.length >= PHONE_LENGTH && code.length >= CODE_READY_LENGTH;
+
+  return (
+    <BasePage base={base} className="login-page">
+      <NavBar
+        className="login-bar"
+        backIcon={<CloseOutline aria-label="关闭" role="img" />}
+        onBack={() => Navigator.pop()}
+      >
+        登录
+      </NavBar>
+      <div className="login-form" onClick={onPageClick}>
+        <img className="login-logo" src={ImageUtil.asset('images/icon_logo.png')} alt="" />
+        <div className="login-field">
+          <Input
+            type="tel"
+            placeholder="请输入手机号"
+            maxLength={PHONE_LENGTH}
+            value={phone}
+            onChange={onPhoneChange}
+          />
+        </div>
+        <div className="login-field login-field-code">
+          <Input
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="one-time-code"
+            placeholder="请输入验证码"
+            maxLength={CODE_MAX_LENGTH}
+            value={code}
+            onChange={(value) => setCode(digitsOnly(value, CODE_MAX_LENGTH))}
+          />
+          <button
+            type="button"
+            className={codeEnabled ? 'login-code-label login-code-label-on' : 'login-code-label'}
+            disabled={!codeEnabled}
+            onClick={() => void getCode()}
+          >
+            {codeLabel}
+          </button>
+        </div>
+        <div className="login-agree">
+          <button
+            type="button"
+            className="login-agree-tick"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-labelledby={agreementTextId}
+            onClick={() => setAgreed((a) => !a)}
+          >
+            <img
+              src={ImageUtil.asset(
+                agreed ? 'images/icon_login_agree_press.png' : 'images/icon_login_agree_normal.png',
+              )}
+              alt=""
+              width={16}
+              height={16}
+            />
+          </button>
+          <span id={agreementTextId} className="login-agree-text">
+            已阅读并同意
+            <button type="button" className="login-agree-link" onClick={openUserAgreement}>
+              《用户服务协议》
+            </button>
+            <button type="button" className="login-agree-plain" onClick={openUserAgreement}>
+              及
+            </button>
+            <button type="button" className="login-agree-link" onClick={openPrivacy}>
+              《隐私政策》
+            </button>
+          </span>
+        </div>
+        <Button
+          block
+          shape="rounded"
+          className={loginReady ? 'login-button login-button-ready' : 'login-button'}
+          onClick={() => void onLogin()}
+        >
+          登录
+        </Button>
+      </div>
+    </BasePage>
+  );
+}
