@@ -85,7 +85,7 @@ export interface DemoLine {
   productId: number;
   name: string;
   commonName: string;
-  spec: string;
+  packSize: string;
   brand: string;
   photo: string;
   priceFen: number;

@@ -18,7 +18,7 @@ export interface DemoMallProduct {
   id: number;
   name: string;
   commonName: string;
-  spec: string;
+  packSize: string;
   company: string;
   priceFen: number;
   marketPriceFen: number;
@@ -35,7 +35,7 @@ export interface DemoMallProduct {
 type Row = [
   name: string,
   commonName: string,
-  spec: string,
+  packSize: string,
   yuan: number,
   marketYuan: number,
   stock: number,
@@ -67,11 +67,11 @@ const ROWS: Row[] = [
 const FLASH_SALE_INDEX = 2;
 
 export const MALL_PRODUCTS: DemoMallProduct[] = ROWS.map(
-  ([name, commonName, spec, yuan, marketYuan, stock, picture, labels], i) => ({
+  ([name, commonName, packSize, yuan, marketYuan, stock, picture, labels], i) => ({
     id: 90001 + i,
     name,
     commonName,
-    spec,
+    packSize,
     company: `${name.split(' ')[0]}健康科技（武汉）有限公司`,
     priceFen: Math.round(yuan * 100),
     marketPriceFen: Math.round(marketYuan * 100),
@@ -83,7 +83,7 @@ export const MALL_PRODUCTS: DemoMallProduct[] = ROWS.map(
     flashSale: i === FLASH_SALE_INDEX ? { priceFen: 4990, stock: 30, limit: 2 } : undefined,
     description:
       `<p><strong>【产品名称】</strong>${name}</p>` +
-      `<p><strong>【规格】</strong>${spec}</p>` +
+      `<p><strong>【规格】</strong>${packSize}</p>` +
       `<p><strong>【温馨提示】</strong>本品为演示数据，请以实际商品说明为准。</p>`,
   }),
 );

@@ -52,7 +52,7 @@ const BRANDS = ['沐岚', '禾芮', '青溪', '安芷', '泽禾', '澜康', '芮
 
 type Generic = [
   generalName: string,
-  specs: [string, string],
+  packSizes: [string, string],
   prescribe: 0 | 1,
   medicare: 0 | 1,
   yuan: number,
@@ -500,8 +500,8 @@ export function hash(...parts: number[]): number {
 function build(): DemoMedicine[] {
   const out: DemoMedicine[] = [];
   for (const cat of CATEGORIES) {
-    TABLE[cat.id].forEach(([generalName, specs, prescribe, medicare, yuan, indication, picture], g) => {
-      specs.forEach((spec, v) => {
+    TABLE[cat.id].forEach(([generalName, packSizes, prescribe, medicare, yuan, indication, picture], g) => {
+      packSizes.forEach((packSize, v) => {
         const index = out.length;
         const id = 10001 + index;
         const brand = BRANDS[(cat.id * 3 + g * 2 + v) % BRANDS.length];
@@ -512,8 +512,8 @@ function build(): DemoMedicine[] {
           generalName,
           brand,
           productName: `${brand}牌${generalName}`,
-          specifications: spec,
-          showName: `[${brand}] ${generalName} ${spec}`,
+          specifications: packSize,
+          showName: `[${brand}] ${generalName} ${packSize}`,
           manufacturer: `${brand}制药（武汉）有限公司`,
           prescribe,
           medicare: medicare === 1,

@@ -44,7 +44,7 @@ function line(drugstoreId: number, generalName: string, num: number, pack = 0): 
     productId: m.id,
     name: m.productName,
     commonName: m.generalName,
-    spec: m.specifications,
+    packSize: m.specifications,
     brand: m.brand,
     photo: pictureOf(m.picture, m.tint),
     priceFen: offer?.priceFen ?? m.priceFen,
@@ -60,7 +60,7 @@ function mallLine(index: number, num: number): DemoLine {
     productId: p.id,
     name: p.name,
     commonName: p.commonName,
-    spec: p.spec,
+    packSize: p.packSize,
     brand: p.name.split(' ')[0],
     photo: pictureOf(p.picture, p.tint),
     priceFen: p.priceFen,
@@ -72,7 +72,7 @@ function mallLine(index: number, num: number): DemoLine {
 
 const goodsFen = (lines: DemoLine[]) => lines.reduce((s, l) => s + l.priceFen * l.num, 0);
 
-interface OrderSpec {
+interface OrderSeed {
   no: string;
   store: number;
   palyType: number;
@@ -259,7 +259,7 @@ export function createSeed(now: number): DemoState {
   const homeAddress = { name: '张晓明', phone: '13800000001', address: `${home.name}3栋2单元801` };
   const card = users[0].card!;
 
-  const specs: OrderSpec[] = [
+  const orderSeeds: OrderSeed[] = [
     {
       no: 'QV202501010001',
       store: 101,
@@ -455,7 +455,7 @@ export function createSeed(now: number): DemoState {
     },
   ];
 
-  const orders = specs.map((s) => buildOrder(s, now, card, homeAddress));
+  const orders = orderSeeds.map((s) => buildOrder(s, now, card, homeAddress));
 
   return {
     seq: 5000,
@@ -482,7 +482,7 @@ export function createSeed(now: number): DemoState {
 }
 
 function buildOrder(
-  s: OrderSpec,
+  s: OrderSeed,
   now: number,
   card: { name: string; idCard: string },
   recipient: { name: string; phone: string; address: string },

@@ -116,7 +116,7 @@ function skuOf(o: DemoOrder, l: DemoLine) {
     skuId: l.productId,
     skuName: l.name,
     commonName: l.commonName,
-    skuSpec: l.spec,
+    skuSpec: l.packSize,
     skuNum: l.num,
     mainPhoto: l.photo,
     salePrice: yuanText(l.priceFen),

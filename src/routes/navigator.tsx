@@ -69,7 +69,7 @@ type BackHandler = () => boolean | void;
 
 interface Layer {
   id: number;
-  spec: RouteSpec | null; // null: the first route (`home`)
+  built: RouteSpec | null; // null: the first route (`home`)
   resolve: ((value: unknown) => void) | null;
   discardResult: boolean;
   entering: boolean;
@@ -90,7 +90,7 @@ let nextId = 1;
 let factory: RouteFactory | null = null;
 const rootLayer = (): Layer => ({
   id: 0,
-  spec: null,
+  built: null,
   resolve: null,
   discardResult: false,
   entering: false,
@@ -135,17 +135,17 @@ function build(name: string, argument: unknown): RouteSpec {
   return factory(name, argument);
 }
 
-function makeLayer(spec: RouteSpec, resolve: ((v: unknown) => void) | null): Layer {
-  const Page = spec.page;
+function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null): Layer {
+  const Page = built.page;
   const ms = transitionMs();
   const layer: Layer = {
     id: nextId++,
-    spec,
+    built,
     resolve,
-    discardResult: spec.discardResult === true,
+    discardResult: built.discardResult === true,
     entering: ms > 0,
     exiting: false,
-    element: <Page argument={spec.argument as never} />,
+    element: <Page argument={built.argument as never} />,
     backHandlers: [],
     aware: new Set(),
   };
@@ -178,10 +178,10 @@ function remove(gone: Layer[]): void {
 
 export const Navigator = {
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const spec = build(name, argument);
+    const built = build(name, argument);
     return new Promise<T | undefined>((resolve) => {
       const below = top();
-      const layer = makeLayer(spec, resolve as (v: unknown) => void);
+      const layer = makeLayer(built, resolve as (v: unknown) => void);
       commit([...layers, layer]);
       notify(below, 'didPushNext');
     });
@@ -189,7 +189,7 @@ export const Navigator = {
 
   pop(result?: unknown): void {
     const current = top();
-    if (current.spec === null) return;
+    if (current.built === null) return;
     settle(current, result);
     notify(current, 'didPop');
     remove([current]);
@@ -198,18 +198,18 @@ export const Navigator = {
 
   pushReplacementNamed(name: string, argument?: unknown): void {
     const old = top();
-    if (old.spec === null) {
+    if (old.built === null) {
       void Navigator.pushNamed(name, argument);
       return;
     }
-    const spec = build(name, argument);
+    const built = build(name, argument);
     let resolve: ((v: unknown) => void) | null = null;
     if (old.discardResult) settle(old, undefined);
     else {
       resolve = old.resolve;
       old.resolve = null;
     }
-    const layer = makeLayer(spec, resolve);
+    const layer = makeLayer(built, resolve);
     const i = layers.indexOf(old);
     // The new page slides in above the old one, which then goes.
     commit([...layers.slice(0, i + 1), layer, ...layers.slice(i + 1)]);
@@ -218,7 +218,7 @@ export const Navigator = {
   },
 
   popUntilFirst(): void {
-    const gone = live().filter((l) => l.spec !== null);
+    const gone = live().filter((l) => l.built !== null);
     if (gone.length === 0) return;
     for (const l of [...gone].reverse()) {
       settle(l, undefined);
@@ -229,11 +229,11 @@ export const Navigator = {
   },
 
   canPop(): boolean {
-    return top().spec !== null;
+    return top().built !== null;
   },
 
   topRouteName(): string {
-    return top().spec?.name ?? '/';
+    return top().built?.name ?? '/';
   },
 
   /** The system back press. False when nothing took it: the app is to be left. */
@@ -270,8 +270,8 @@ const RouteContext = createContext<RouteContextValue | null>(null);
 export function useRouteInfo(): { name: string; pageName: string; isTop: boolean } {
   const ctx = useContext(RouteContext);
   return {
-    name: ctx?.layer.spec?.name ?? '/',
-    pageName: ctx?.layer.spec?.pageName ?? 'Tabs',
+    name: ctx?.layer.built?.name ?? '/',
+    pageName: ctx?.layer.built?.pageName ?? 'Tabs',
     isTop: ctx?.isTop ?? true,
   };
 }
@@ -362,7 +362,7 @@ function LayerView({
   return (
     <div
       className={cls}
-      data-route={layer.spec?.name ?? '/'}
+      data-route={layer.built?.name ?? '/'}
       aria-hidden={inactive ? true : undefined}
       inert={inactive ? true : undefined}
       // Inline, so that whoever asks the page's style (tests too) sees it hidden.
@@ -421,7 +421,7 @@ export function NavigatorHost({ home, onGenerateRoute }: { home: ReactNode; onGe
         const covered = above.length === 0 ? 'no' : above.some((a) => !a.entering) ? 'yes' : 'sliding';
         return (
           <LayerView key={layer.id} layer={layer} isTop={layer === topLayer} covered={covered} z={z + 1}>
-            {layer.spec === null ? home : layer.element}
+            {layer.built === null ? home : layer.element}
           </LayerView>
         );
       })}

@@ -94,23 +94,23 @@ describe('the route table', () => {
     '%s while logged out (guarded: %s)',
     (name, guarded) => {
       const arg = { any: 1 };
-      const spec = onGenerateRoute(name, arg);
+      const routeSpec = onGenerateRoute(name, arg);
       if (guarded) {
-        expect(spec.name).toBe('/login');
-        expect(spec.argument).toEqual({ loginPath: name, params: arg });
-        expect((spec.argument as { params: unknown }).params).toBe(arg);
-        expect(spec.discardResult).toBe(true);
+        expect(routeSpec.name).toBe('/login');
+        expect(routeSpec.argument).toEqual({ loginPath: name, params: arg });
+        expect((routeSpec.argument as { params: unknown }).params).toBe(arg);
+        expect(routeSpec.discardResult).toBe(true);
       } else {
-        expect(spec.name).toBe(name);
-        expect(spec.argument).toBe(arg);
+        expect(routeSpec.name).toBe(name);
+        expect(routeSpec.argument).toBe(arg);
       }
     },
   );
 
   it.each(GUARDED)('%s while logged in opens the page itself', (name) => {
     logIn();
-    const spec = onGenerateRoute(name, 5);
-    expect([spec.name, spec.argument, spec.discardResult]).toEqual([name, 5, undefined]);
+    const routeSpec = onGenerateRoute(name, 5);
+    expect([routeSpec.name, routeSpec.argument, routeSpec.discardResult]).toEqual([name, 5, undefined]);
   });
 
   it('shows an unknown name as such', async () => {

@@ -104,14 +104,14 @@ export const LOGIN_REQUIRED: ReadonlySet<string> = new Set([
 
 const NO_ROUTE: RouteEntry = { pageName: 'NoRoutePage', page: NoRoutePage as PageComponent };
 
-function spec(name: string, entry: RouteEntry, argument: unknown): RouteSpec {
+function routeSpec(name: string, entry: RouteEntry, argument: unknown): RouteSpec {
   return { name, pageName: entry.pageName, page: entry.page, argument };
 }
 
 export function goToLogin(argument: unknown, name: string): RouteSpec {
   const login = ROUTES.get('/login')!;
   return {
-    ...spec('/login', login, { [Global.KEY_LOGIN_PATH]: name, [Global.KEY_LOGIN_PARAM]: argument }),
+    ...routeSpec('/login', login, { [Global.KEY_LOGIN_PATH]: name, [Global.KEY_LOGIN_PARAM]: argument }),
     discardResult: true,
   };
 }
@@ -120,9 +120,9 @@ export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
   // The guard is decided now, when the name is pushed.
   const loggedIn = Global.user != null;
   const entry = ROUTES.get(name);
-  if (!entry) return spec(name, NO_ROUTE, argument);
+  if (!entry) return routeSpec(name, NO_ROUTE, argument);
   if (LOGIN_REQUIRED.has(name) && !loggedIn) return goToLogin(argument, name);
-  return spec(name, entry, argument);
+  return routeSpec(name, entry, argument);
 }
 
 /** The app's page stack: `home` at the bottom, every other page from the route table. */
