@@ -1,3 +1,4 @@
+import { mapText } from '../common/utils/mapText';
 import { isJsonNumber, jsonDecode, jsonEncode, numText, toPlainJson } from '../models/json';
 
 /** Keys of ID-card numbers ("IdNo", "idCard", "medicareIdCard"): masked, first 3 and last 4 kept. */
@@ -43,22 +44,9 @@ function mask(value: unknown): { value: unknown; changed: boolean } {
   return { value: out, changed };
 }
 
-/** A map or list written as "{key: value, …}" and "[a, b]", values as plain text. */
-function written(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return numText(value);
-  if (Array.isArray(value)) return `[${value.map(written).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${written(v)}`);
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
-}
-
 /**
- * The text of a bank SDK exchange for the server's audit log: a map in its written form, a text
- * answer as it arrived, "null" for none. ID-card numbers are masked and signatures, tokens and
+ * The text of a bank SDK exchange for the server's audit log: a map in its written form (`mapText`),
+ * a text answer as it arrived, "null" for none. ID-card numbers are masked and signatures, tokens and
  * passwords left out, at any depth; a JSON text answer that holds any of them is written again as
  * JSON without them.
  */
@@ -73,5 +61,5 @@ export function auditText(value: unknown): string {
     const m = mask(decoded);
     return m.changed ? jsonEncode(m.value) : value;
   }
-  return written(mask(toPlainJson(value)).value);
+  return mapText(mask(toPlainJson(value)).value);
 }

@@ -1,7 +1,6 @@
 import { ApiRequest } from '../common/api_request';
 import { Global } from '../common/global';
 import { LogUtil } from '../common/utils/logUtil';
-import { numText } from '../models/json';
 import { IMService } from '../platform/im';
 import { nativeEnvir } from './nativeEnvir';
 
@@ -19,8 +18,8 @@ export class IM {
       LogUtil.d('未登录');
       return false;
     }
-    const userId = user.userId == null ? '' : numText(user.userId);
-    return (await IMService.configNativeRequestHeader({ userId, token: user.token ?? '' }))?.value;
+    const header = { userId: Global.userIdText(), token: user.token ?? '' };
+    return (await IMService.configNativeRequestHeader(header))?.value;
   }
 
   /**

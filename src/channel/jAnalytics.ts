@@ -1,6 +1,5 @@
 import { Global } from '../common/global';
 import { LogUtil } from '../common/utils/logUtil';
-import { numText } from '../models/json';
 import { Analytics } from '../platform/analytics';
 
 /** The analytics SDK: the account of the logged-in user and named events. */
@@ -12,8 +11,8 @@ export class JAnalytics {
       LogUtil.d('未登录');
       return false;
     }
-    const userId = user.userId == null ? '' : numText(user.userId);
-    return (await Analytics.identifyAccount({ userId, loginPhone: user.loginPhone ?? '' }))?.value;
+    const account = { userId: Global.userIdText(), loginPhone: user.loginPhone ?? '' };
+    return (await Analytics.identifyAccount(account))?.value;
   }
 
   static async detachAccount(): Promise<unknown> {

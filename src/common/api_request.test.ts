@@ -1029,6 +1029,13 @@ describe('answers that need more than a row', () => {
     ['cancel with an empty message', (a) => a.cancelOrder('NO1'), { code: 0, msg: '' }, '', []],
     ['followed stores without result', (a) => a.getFollowStoreList('1', '2', 1, 10), { code: 0 }, null, []],
     [
+      'followed stores: a refusal is no page, even with a result',
+      (a) => a.getFollowStoreList('1', '2', 1, 10),
+      { code: 1, msg: '失败了', result: { list: [] } },
+      null,
+      ['失败了'],
+    ],
+    [
       'a refusal with an empty message shows nothing',
       (a) => a.getOrderDetail('NO1'),
       { code: 1, msg: '' },

@@ -18,7 +18,6 @@ import { InquiryData } from '../models/inquiryData';
 import {
   isJsonNumber,
   isJsonObject,
-  isRecordInstance,
   jsonEncode,
   JsonReadError,
   numEquals,
@@ -53,8 +52,10 @@ import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
 import { BuglyUtil } from './utils/buglyUtil';
 import { EventBus } from './utils/eventBus';
 import { LogUtil } from './utils/logUtil';
+import { mapText } from './utils/mapText';
 
 export type { DownloadProgressCallback } from './http/httputil';
+export { mapText } from './utils/mapText';
 
 type Params = Record<string, unknown>;
 type Id = JsonNumber;
@@ -67,12 +68,6 @@ export interface PickedFile {
 
 /** `checkUserInfo`: null when the pair is accepted, the server's reason when it is not. */
 export type IdCheckResult = string | null | false;
-
-/** The logged-in user's id in decimal, or the empty text. */
-function userIdText(): string {
-  const id = Global.user?.userId;
-  return id == null ? '' : numText(id);
-}
 
 function tokenText(): string {
   return Global.user?.token ?? '';
@@ -96,19 +91,22 @@ function settle<T, F = null, N = null>(
   { failure = null as F, none = null as N, silent = false }: { failure?: F; none?: N; silent?: boolean } = {},
 ): T | F | N {
   if (envelope == null) return none;
-  if (isSuccess(envelope)) {
-    try {
-      return success(envelope);
-    } catch (e) {
-      if (!(e instanceof JsonReadError)) throw e;
-      BuglyUtil.reportError(e);
-      showToast(MALFORMED_ANSWER);
-      EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
-      return none;
-    }
-  }
+  if (isSuccess(envelope)) return readAnswer(() => success(envelope), none);
   if (!silent) showToast(envelope.msg);
   return failure;
+}
+
+/** Reads an answer's value; one that cannot be read is a malformed answer (see `settle`). */
+function readAnswer<T, N>(read: () => T, none: N): T | N {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    BuglyUtil.reportError(e);
+    showToast(MALFORMED_ANSWER);
+    EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+    return none;
+  }
 }
 
 const MALFORMED_ANSWER = '网络错误，请稍后再试';
@@ -139,21 +137,6 @@ function recordsOf<T>(value: unknown, read: (json: unknown) => T): T[] {
 }
 
 /**
- * The text form of a value as the audit log writes it: maps as "{key: value, ...}", lists as
- * "[a, b]", texts without quotes, null as "null".
- */
-export function mapText(value: unknown): string {
-  if (value == null) return 'null';
-  if (typeof value === 'string') return value;
-  if (isJsonNumber(value)) return numText(value);
-  if (typeof value !== 'object') return String(value);
-  if (isRecordInstance(value)) return mapText(value.toJson());
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${mapText(v)}`);
-  return `{${entries.join(', ')}}`;
-}
-
-/**
  * The catalogue of server calls. Keeps no state: create one per call. Failures arrive as null or
  * false after a toast; no transport failure or malformed answer reaches the caller as an exception.
  */
@@ -178,7 +161,7 @@ export class ApiRequest {
   async checkAppUpdate(versionCode: string | null): Promise<Versioninfo | null> {
     const platform = Capacitor.getPlatform();
     const data = {
-      userId: userIdText(),
+      userId: Global.userIdText(),
       appType: platform === 'ios' ? 'IOS' : platform === 'android' ? 'ANDROID' : '',
       versionCode,
       appSource: '4',
@@ -206,14 +189,18 @@ export class ApiRequest {
 
   async getUserEasemo(): Promise<EaseMoInfo | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlGetUserEasemo, {
-      data: { userId: userIdText() },
+      data: { userId: Global.userIdText() },
     });
     return settle(res, (r) => EaseMoInfo.fromJson(r.result));
   }
 
   /** The audit record of one exchange with the bank SDK: true, false, or null without an answer. */
   async upLog(tag: string, message: string, params: unknown): Promise<boolean | null> {
-    const extend = mapText({ userId: userIdText(), loginPhone: Global.user?.loginPhone ?? '', params });
+    const extend = mapText({
+      userId: Global.userIdText(),
+      loginPhone: Global.user?.loginPhone ?? '',
+      params,
+    });
     const data = [
       {
         bizLine: 'qvo',
@@ -402,7 +389,8 @@ export class ApiRequest {
 
   /**
    * The followed drugstores, from the mock server. Pages are always of 10. The user's token is not
-   * sent there: credentials go to the API host only.
+   * sent there: credentials go to the API host only. Its code is checked like any other call's:
+   * a refusal is no page.
    */
   async getFollowStoreList(
     latitude: string | null,
@@ -415,7 +403,7 @@ export class ApiRequest {
       pageSize: '10',
       longitude,
       latitude,
-      userId: userIdText(),
+      userId: Global.userIdText(),
       clientType: 'mini',
     };
     const res = await HttpUtil.getInstance({ isMock: true }).get(ApiService.urlFollowStoreList, { data });
@@ -424,7 +412,7 @@ export class ApiRequest {
 
   async getAskDoctorInfo(): Promise<AskDoctor | null> {
     LogUtil.print('getAskDoctorInfo');
-    const data = { token: tokenText(), clientSource: 1, userId: userIdText() };
+    const data = { token: tokenText(), clientSource: 1, userId: Global.userIdText() };
     const res = await HttpUtil.getInstance({ isMock: false }).post(ApiService.urlAskDoctorInfo, { data });
     return settle(res, (r) => AskDoctor.fromJson(r.result));
   }
@@ -452,6 +440,7 @@ export class ApiRequest {
     });
   }
 
+  /** A refusal gives null after its toast, never sample data: that would offer a made-up product. */
   async requestB2CDrugstoreMedicinesData(
     drugstoreId: Id,
     productId: Id,
@@ -697,7 +686,7 @@ export class ApiRequest {
       couponStatus,
       pageNum,
       pageSize: '10',
-      userId: userIdText(),
+      userId: Global.userIdText(),
       token: tokenText(),
       clientType: 'mini',
     };
@@ -775,15 +764,13 @@ export class ApiRequest {
   async getQueryOrderLogisticInfo(orderNo: string | null): Promise<unknown[] | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlQueryOrderLogisticInfo, {
       data: { orderNo },
-      options: {},
     });
     return settle(res, (r) => listOrNull(r.result));
   }
 
   async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<unknown> {
-    const res = await HttpUtil.getInstance().post(ApiService.getUserOrderPrescriptionInfo, {
+    const res = await HttpUtil.getInstance().postUrlencoded(ApiService.getUserOrderPrescriptionInfo, {
       data: { prescriptionId },
-      options: { contentType: 'application/x-www-form-urlencoded' },
     });
     return settle(res, (r) => r.result ?? null);
   }
@@ -841,7 +828,7 @@ export class ApiRequest {
 
   async selectUserPatientList(): Promise<UserPatient[] | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlSelectUserPatientList, {
-      data: { userId: userIdText() },
+      data: { userId: Global.userIdText() },
     });
     return settle(res, (r) =>
       r.result == null ? null : recordsOf(r.result, (e) => UserPatient.fromJson(e)),
@@ -864,7 +851,7 @@ export class ApiRequest {
   }
 
   async deleteUserPatient(id: Id): Promise<boolean> {
-    const data = { id: numText(id), userId: userIdText() };
+    const data = { id: numText(id), userId: Global.userIdText() };
     const res = await HttpUtil.getInstance().post(ApiService.urlDeleteUserPatient, { data });
     return settle(res, () => true, { failure: false, none: false });
   }
@@ -906,7 +893,7 @@ export class ApiRequest {
   }
 
   async requestInquiryListData(pageNum: number, pageSize: number): Promise<InquiryData | null> {
-    const data = { inquirySource: 4, pageNum, pageSize, clientSource: 1, userId: userIdText() };
+    const data = { inquirySource: 4, pageNum, pageSize, clientSource: 1, userId: Global.userIdText() };
     const res = await HttpUtil.getInstance().get(ApiService.urlGetInquiryList, { data });
     return settle(res, (r) => InquiryData.fromJson(r.result));
   }

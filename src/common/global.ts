@@ -1,4 +1,5 @@
 import type { GlobalConfig } from '../models/globalConfig';
+import { numText } from '../models/json';
 import type { User } from '../models/user';
 import { SharedPreferencesUtil } from './sharedPreferencesUtil';
 import { BuglyUtil } from './utils/buglyUtil';
@@ -12,6 +13,12 @@ export class Global {
   static isBackground = false;
   static isPaySuccessBack = false;
   static isAutoCheckUpdate = false;
+
+  /** The logged-in user's id in decimal, or the empty text when there is none. */
+  static userIdText(): string {
+    const id = Global.user?.userId;
+    return id == null ? '' : numText(id);
+  }
 
   /** True in a store build; debug and e2e builds log. */
   static get isRelease(): boolean {

@@ -384,87 +384,77 @@ export class SharedPreferencesUtil {
 
   // The mall cart: one per logged-in user, kept after logout. Fails without a logged-in user.
 
-  static getB2CShoppingCartList(): Promise<B2cShoppingCartList[] | null> {
-    try {
-      const userId = mallCartUserId();
-      return cartLane.run(async () => readMallCart(await mallCartKey(userId)));
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  static async getB2CShoppingCartList(): Promise<B2cShoppingCartList[] | null> {
+    const userId = mallCartUserId();
+    return cartLane.run(async () => readMallCart(await mallCartKey(userId)));
   }
 
   /**
    * Adds the line's quantity for the mall store: the changed line goes first in its group and the
    * group first in the cart, both stamped with the time of the change.
    */
-  static addMedicineToB2CShoppingCart(line: B2cShoppingCartListSkus, storeId: StoreId): Promise<boolean> {
-    try {
-      const userId = mallCartUserId();
-      const store = decimalId(storeId);
-      return cartLane.run(async () => {
-        const key = await mallCartKey(userId);
-        const cart = await readMallCart(key);
-        const now = nowText();
-        if (cart == null) {
-          prepareNewLine(line, now);
-          await writeList(key, [jsonEncode(newGroup(store, line))]);
-          return true;
-        }
-        const storeNumber = idNumber(store);
-        const g = cart.findIndex((group) => numEquals(group.drugstoreId, storeNumber));
-        if (g >= 0) {
-          const group = cart[g];
-          const skus = group.skus ?? [];
-          const l = skus.findIndex((s) => s != null && sameId(s.skuId, line.skuId));
-          if (l >= 0) {
-            if (line.skuNum == null) throw new TypeError('a quantity is needed to add to a cart line');
-            const existing = skus[l]!;
-            existing.skuNum =
-              (existing.skuNum == null ? 0 : numValue(existing.skuNum)) + numValue(line.skuNum);
-            existing.selected = true;
-            existing.updateTime = now;
-            group.updateTime = now;
-            skus.splice(l, 1);
-            skus.unshift(existing);
-          } else {
-            prepareNewLine(line, now);
-            group.updateTime = line.updateTime;
-            skus.unshift(line);
-          }
-          group.skus = skus;
-          cart.splice(g, 1);
-          cart.unshift(group);
+  static async addMedicineToB2CShoppingCart(
+    line: B2cShoppingCartListSkus,
+    storeId: StoreId,
+  ): Promise<boolean> {
+    const userId = mallCartUserId();
+    const store = decimalId(storeId);
+    return cartLane.run(async () => {
+      const key = await mallCartKey(userId);
+      const cart = await readMallCart(key);
+      const now = nowText();
+      if (cart == null) {
+        prepareNewLine(line, now);
+        await writeList(key, [jsonEncode(newGroup(store, line))]);
+        return true;
+      }
+      const storeNumber = idNumber(store);
+      const g = cart.findIndex((group) => numEquals(group.drugstoreId, storeNumber));
+      if (g >= 0) {
+        const group = cart[g];
+        const skus = group.skus ?? [];
+        const l = skus.findIndex((s) => s != null && sameId(s.skuId, line.skuId));
+        if (l >= 0) {
+          if (line.skuNum == null) throw new TypeError('a quantity is needed to add to a cart line');
+          const existing = skus[l]!;
+          existing.skuNum = (existing.skuNum == null ? 0 : numValue(existing.skuNum)) + numValue(line.skuNum);
+          existing.selected = true;
+          existing.updateTime = now;
+          group.updateTime = now;
+          skus.splice(l, 1);
+          skus.unshift(existing);
         } else {
           prepareNewLine(line, now);
-          cart.unshift(newGroup(store, line));
+          group.updateTime = line.updateTime;
+          skus.unshift(line);
         }
-        await writeList(
-          key,
-          cart.map((group) => jsonEncode(group)),
-        );
-        return true;
-      });
-    } catch (e) {
-      return Promise.reject(e);
-    }
+        group.skus = skus;
+        cart.splice(g, 1);
+        cart.unshift(group);
+      } else {
+        prepareNewLine(line, now);
+        cart.unshift(newGroup(store, line));
+      }
+      await writeList(
+        key,
+        cart.map((group) => jsonEncode(group)),
+      );
+      return true;
+    });
   }
 
   /** Replaces the mall cart by the given groups; an empty list removes it. */
-  static updateB2CShoppingCartDataList(groups: B2cShoppingCartList[]): Promise<boolean> {
-    try {
-      const userId = mallCartUserId();
-      return cartLane.run(async () => {
-        const key = await mallCartKey(userId);
-        if (groups.length === 0) await Preferences.remove({ key });
-        else
-          await writeList(
-            key,
-            groups.map((group) => jsonEncode(group)),
-          );
-        return true;
-      });
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  static async updateB2CShoppingCartDataList(groups: B2cShoppingCartList[]): Promise<boolean> {
+    const userId = mallCartUserId();
+    return cartLane.run(async () => {
+      const key = await mallCartKey(userId);
+      if (groups.length === 0) await Preferences.remove({ key });
+      else
+        await writeList(
+          key,
+          groups.map((group) => jsonEncode(group)),
+        );
+      return true;
+    });
   }
 }

@@ -19,7 +19,7 @@ import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil, redact, redactUrl, SECRET_KEY, SECRET_REQUEST_KEY } from '../utils/logUtil';
 import { formAddress, type QueryParams } from './address';
-import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, timedXhrAdapter } from './timedXhrAdapter';
+import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, FORM_TYPE, timedXhrAdapter } from './timedXhrAdapter';
 
 /** How a download reports to its starter. */
 export interface DownloadProgressCallback {
@@ -41,7 +41,6 @@ export interface RequestOptions {
 /** The parameters of a GET, or the body of a POST: a map, a list, a multipart form, or nothing. */
 export type RequestData = QueryParams | unknown[] | FormData | null | undefined;
 
-const FORM_TYPE = 'application/x-www-form-urlencoded';
 const TOKEN_OVERDUE_TEXT = 'token失效,请重新登录';
 /** What the app sends also carries the SMS code ("code") and the bank-SDK audit text ("extend"). */
 const LOG_REQUEST_KEY = new RegExp(`${SECRET_REQUEST_KEY.source}|^extend$`, 'i');
@@ -143,7 +142,7 @@ export class HttpUtil {
     }
   }
 
-  /** POST as a form; the callers send no fields, so the token goes into the query. */
+  /** POST as a form: fields given as a map carry the token; without fields it goes into the query. */
   postUrlencoded(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
     return this.post(path, { data, options: { contentType: FORM_TYPE } });
   }

@@ -22,7 +22,7 @@ export const ERR_CONNECT_TIMEOUT = 'ERR_CONNECT_TIMEOUT';
 /** The body stalled for longer than the receive time-out. */
 export const ERR_RECEIVE_TIMEOUT = 'ERR_RECEIVE_TIMEOUT';
 
-const FORM_TYPE = 'application/x-www-form-urlencoded';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /**
  * Axios' own time-out covers the whole exchange; the app needs two: one until the server answers

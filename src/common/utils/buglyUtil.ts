@@ -27,9 +27,9 @@ export class BuglyUtil {
   }
 
   static async setUserInfo(): Promise<void> {
-    if (!(await SharedPreferencesUtil.isLogin())) return;
+    // One read serves both questions: is someone logged in (a stored user with a token), and who.
     const user = await SharedPreferencesUtil.getUserInfo();
-    if (!user) return;
+    if (user?.token == null) return;
     const id = user.userId == null ? 'null' : String(user.userId);
     await CrashReport.setUserId({ userId: id });
     const tag = Number.parseInt(id, 10);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Versioninfo } from '../../models/versioninfo';
 import { AppInfo } from '../../platform/appInfo';
+import { Navigator } from '../../routes/navigator';
 import { NATIVE_CHANNELS, setWebHost } from '../../platform/webHost';
 import type { DownloadProgressCallback } from '../api_request';
 import { Global } from '../global';
@@ -18,15 +19,7 @@ vi.mock('../api_request', () => ({
 }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../funs', () => ({ showToast: toast }));
-const back = vi.hoisted(() => ({ handlers: [] as (() => void)[] }));
-vi.mock('../../platform/appLifecycle', () => ({
-  onBackPress: (handler: () => void) => {
-    back.handlers.push(handler);
-    return () => back.handlers.splice(back.handlers.indexOf(handler), 1);
-  },
-}));
-
-const pressBack = () => act(() => back.handlers[back.handlers.length - 1]?.());
+const pressBack = () => act(() => void Navigator.handleBackPress());
 
 function version(fields: Record<string, unknown> = {}) {
   return Versioninfo.fromJson({

@@ -1,10 +1,11 @@
 import { Button, CenterPopup, ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import type { Versioninfo } from '../../models/versioninfo';
-import { onBackPress } from '../../platform/appLifecycle';
+import { Navigator } from '../../routes/navigator';
+import { ImageUtil } from '../imageUtil';
 import type { CheckAppVersion } from './checkAppVersion';
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+const image = (name: string) => ImageUtil.asset(`images/${name}`);
 
 const headStyle: CSSProperties = {
   height: 120,
@@ -65,11 +66,13 @@ export function UpdateDialog({ checker, info }: { checker: CheckAppVersion; info
   useEffect(() => checker.subscribe(redraw), [checker]);
   const forceUpdate = info.forceUpdate === true;
 
-  // While shown, the dialog takes the system back press: it closes a free update, a forced one stays.
+  // While shown, the dialog takes the system back press, as every dialog does: it closes a free
+  // update, a forced one stays.
   useEffect(
     () =>
-      onBackPress(() => {
+      Navigator.addBackInterceptor(() => {
         if (!forceUpdate) checker.close();
+        return true;
       }),
     [checker, forceUpdate],
   );

@@ -16,7 +16,6 @@ export const NativeWebView = registerPlugin<NativeWebViewPlugin>('NativeWebView'
  */
 export class NativeWebViewController {
   private handles: Promise<PluginListenerHandle>[] = [];
-  disposed = false;
 
   launch(options: WebViewLaunchOptions): Promise<void> {
     return NativeWebView.launch(options);
@@ -46,7 +45,6 @@ export class NativeWebViewController {
   }
 
   dispose(): void {
-    this.disposed = true;
     for (const h of this.handles) void h.then((x) => x.remove()).catch(() => {});
     this.handles = [];
     if (shared === this) shared = null;
