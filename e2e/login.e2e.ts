@@ -16,7 +16,7 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   await pushNamed(page, '/orderList', 10);
 
   const login = page.locator('[data-route="/login"]');
-  await expect(login.locator('.adm-nav-bar-title')).toHaveText('登录');
+  await expect(login.locator('h1')).toHaveText('登录');
   const codeLabel = login.locator('.login-code-label');
   await expect(codeLabel).toBeDisabled();
   await login.getByPlaceholder('请输入手机号').fill(phone);

@@ -125,4 +125,26 @@ describe('useBaseState', () => {
       '++++++++++++++++didPopNext-进入TestPageState',
     ]);
   });
+
+  it("names a route's page after its state when no name is given", () => {
+    const lines: string[] = [];
+    LogUtil.printSink = (l) => lines.push(l);
+    function LoginRoute() {
+      return <BasePage base={useBaseState()}>登录</BasePage>;
+    }
+    const routes = (name: string): RouteSpec => ({
+      name,
+      pageName: 'LoginRoute',
+      page: LoginRoute,
+      argument: null,
+    });
+    render(<NavigatorHost home={<div />} onGenerateRoute={routes} />);
+    act(() => void Navigator.pushNamed('/login'));
+    LogUtil.printSink = () => {};
+    expect(lines).toEqual([
+      'LoginRouteState',
+      '++++++++++++++++didPush-进入LoginRouteState',
+      '++++++++++++++++didChangeDependencies：LoginRouteState界面',
+    ]);
+  });
 });

@@ -7,7 +7,6 @@
  *   export function OrderDetailPage({ argument }: PageProps<{ orderNo?: string } | undefined>) {
  *     const [detail, setDetail] = useState<OrderDetail | null>(null);
  *     const base = useBaseState({
- *       pageName: 'OrderDetailPage',
  *       initData: async () => {
  *         base.showLoading();
  *         const d = await new ApiRequest().getOrderDetail(argument?.orderNo ?? '');
@@ -28,7 +27,9 @@
  * - `ifMounted(fn)`: runs fn only while the page is mounted.
  * `initData` runs once, 200 ms after the page's first frame (not if the page is gone by then). The
  * page hides its overlay when the HTTP client reports a network failure; that listener goes with
- * the page. The page's route events print the tracking lines.
+ * the page. The page's route events print the tracking lines, under the name of its state
+ * ("OrderDetailPageState" for the route's page `OrderDetailPage`); a part of a page, or a tab's
+ * page, gives its own `pageName`.
  *
  * `BasePage` lays the loading overlay over the page's content, title bar included; while loading,
  * the overlay takes every tap.
@@ -39,12 +40,13 @@ import { Global } from '../common/global';
 import { eventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';
 import { useRouteAware, useRouteInfo } from '../routes/navigator';
+import { useLatest } from './useLatest';
 import './baseState.css';
 
 export interface BaseStateOptions {
   /** Loads the page's data; called once, 200 ms after the first frame. */
   initData?: () => void | Promise<void>;
-  /** The name in the tracking lines; defaults to the route's page name. */
+  /** The name in the tracking lines; defaults to the route's page name followed by "State". */
   pageName?: string;
 }
 
@@ -66,13 +68,10 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
     alpha: true,
   });
   const mountedRef = useRef(false);
-  const initDataRef = useRef(options.initData);
-  useEffect(() => {
-    initDataRef.current = options.initData;
-  });
+  const initDataRef = useLatest(options.initData);
 
   const route = useRouteInfo();
-  const name = options.pageName ?? route.pageName;
+  const name = options.pageName ?? `${route.pageName}State`;
 
   const mounted = useCallback(() => mountedRef.current, []);
   const ifMounted = useCallback((fn: () => void) => {
@@ -105,7 +104,7 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
       if (timer !== undefined) clearTimeout(timer);
       offHideLoading();
     };
-  }, [hideLoading]);
+  }, [hideLoading, initDataRef]);
 
   useRouteAware({
     // Subscribing reports the push at once; the subscription's own line follows.

@@ -30,13 +30,13 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useLatest } from '../base/useLatest';
 import { exitApp, onBackPress } from '../platform/appLifecycle';
 import './navigator.css';
 
@@ -281,12 +281,8 @@ export function useIsTopPage(): boolean {
 }
 
 export function useBackHandler(handler: BackHandler): void {
-  const ctx = useContext(RouteContext);
-  const ref = useRef(handler);
-  useEffect(() => {
-    ref.current = handler;
-  });
-  const layer = ctx?.layer;
+  const layer = useContext(RouteContext)?.layer;
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!layer) return;
     const h: BackHandler = () => ref.current();
@@ -295,17 +291,13 @@ export function useBackHandler(handler: BackHandler): void {
       const i = layer.backHandlers.indexOf(h);
       if (i >= 0) layer.backHandlers.splice(i, 1);
     };
-  }, [layer]);
+  }, [layer, ref]);
 }
 
 /** Subscribes to the page's route events; didPush comes at once, as the page is on the stack. */
 export function useRouteAware(aware: RouteAware): void {
-  const ctx = useContext(RouteContext);
-  const ref = useRef(aware);
-  useEffect(() => {
-    ref.current = aware;
-  });
-  const layer = ctx?.layer;
+  const layer = useContext(RouteContext)?.layer;
+  const ref = useLatest(aware);
   useEffect(() => {
     if (!layer) return;
     const proxy: RouteAware = {
@@ -319,7 +311,7 @@ export function useRouteAware(aware: RouteAware): void {
     return () => {
       layer.aware.delete(proxy);
     };
-  }, [layer]);
+  }, [layer, ref]);
 }
 
 /** A page that fails to render leaves a blank page (the back press still closes it), not a blank app. */

@@ -82,3 +82,30 @@ export function RoundButton({
     </button>
   );
 }
+
+/** The thin rule above a dialog's row of text buttons. */
+export function DialogRule() {
+  return <div style={{ height: 1, background: '#E5E5E5' }} />;
+}
+
+/** A whole-area tap target with its text centred, in a dialog's row of buttons. */
+export function DialogTextButton({
+  text,
+  color,
+  onClick,
+}: {
+  text: string;
+  color: string;
+  onClick?: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onClick}
+      style={{ flex: 1, height: 50, lineHeight: '50px', textAlign: 'center', fontSize: 18, color }}
+    >
+      {text}
+    </div>
+  );
+}

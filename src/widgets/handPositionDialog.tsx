@@ -1,5 +1,5 @@
 import { ZWTColors } from '../common/zwtColors';
-import { DialogFrame } from './dialogFrame';
+import { DialogFrame, DialogRule, DialogTextButton } from './dialogFrame';
 
 export interface HandPositionDialogProps {
   visible?: boolean;
@@ -22,21 +22,8 @@ export function HandPositionDialog(props: HandPositionDialogProps) {
       >
         定位失败,切换到武汉市
       </div>
-      <div style={{ height: 1, background: '#E5E5E5' }} />
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={props.onCloseEvent}
-        style={{
-          height: 50,
-          lineHeight: '50px',
-          textAlign: 'center',
-          fontSize: 18,
-          color: ZWTColors.themeColor,
-        }}
-      >
-        切到武汉市
-      </div>
+      <DialogRule />
+      <DialogTextButton text="切到武汉市" color={ZWTColors.themeColor} onClick={props.onCloseEvent} />
     </DialogFrame>
   );
 }

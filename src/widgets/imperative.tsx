@@ -35,7 +35,11 @@ export function showImperatively(
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  let requestClose: () => void = () => {};
+  // Until the popup has mounted, a close is noted and honoured as it mounts.
+  let closedEarly = false;
+  let requestClose: () => void = () => {
+    closedEarly = true;
+  };
   let removed = false;
 
   const offBack = Navigator.addBackInterceptor(() => {
@@ -61,7 +65,8 @@ export function showImperatively(
     const [visible, setVisible] = useState(false);
     useEffect(() => {
       requestClose = () => setVisible(false);
-      setVisible(true);
+      if (closedEarly) remove();
+      else setVisible(true);
     }, []);
     useEffect(() => {
       if (visible) return;

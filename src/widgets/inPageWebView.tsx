@@ -1,5 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
+import { useLatest } from '../base/useLatest';
 import {
   frameEvaluate,
   frameTitle,
@@ -56,14 +57,6 @@ export function InPageWebView(props: InPageWebViewProps) {
   return Capacitor.isNativePlatform() ? <NativeInPageWebView {...props} /> : <FrameWebView {...props} />;
 }
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 function FrameWebView({
   initialUrl,
   onWebViewCreated,
@@ -114,13 +107,14 @@ function FrameWebView({
 
 const RESIZE_SETTLE_MS = 250;
 
-function rectOf(el: HTMLElement): WebViewRect {
+/** Where an element lies on the screen: the rectangle a native view is drawn over. */
+export function rectOf(el: Element): WebViewRect {
   const r = el.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
-function sameRect(a: WebViewRect | null, b: WebViewRect): boolean {
-  return a != null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+export function sameRect(a: WebViewRect | null, b: WebViewRect | null): boolean {
+  return a != null && b != null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 function NativeInPageWebView({

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { useLatest } from '../base/useLatest';
 import { SharedPreferencesUtil } from '../common/sharedPreferencesUtil';
 import { ZWTColors } from '../common/zwtColors';
 import { exitApp } from '../platform/appLifecycle';
@@ -115,17 +116,14 @@ function ConsentRequiredScreen({
   onGone: () => void;
 }) {
   const shown = useRef(false);
-  const gone = useRef(onGone);
-  useEffect(() => {
-    gone.current = onGone;
-  });
+  const gone = useLatest(onGone);
   useEffect(() => {
     if (visible) shown.current = true;
     else if (shown.current) {
       shown.current = false;
       gone.current();
     }
-  }, [visible]);
+  }, [visible, gone]);
   if (!visible) return null;
   return (
     <div

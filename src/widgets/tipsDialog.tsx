@@ -1,5 +1,5 @@
 import { ZWTColors } from '../common/zwtColors';
-import { DialogFrame } from './dialogFrame';
+import { DialogFrame, DialogRule, DialogTextButton } from './dialogFrame';
 
 export interface TipsDialogProps {
   visible?: boolean;
@@ -14,19 +14,6 @@ export interface TipsDialogProps {
   onCloseEvent?: () => void;
 }
 
-function TipsButton({ text, color, onClick }: { text: string; color: string; onClick?: () => void }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={onClick}
-      style={{ flex: 1, height: 50, lineHeight: '50px', textAlign: 'center', fontSize: 18, color }}
-    >
-      {text}
-    </div>
-  );
-}
-
 /** A general notice: optional title, message, optional left button and a right button. */
 export function TipsDialog(props: TipsDialogProps) {
   const { title, content, leftBtn, rightBtn } = props;
@@ -38,12 +25,12 @@ export function TipsDialog(props: TipsDialogProps) {
           {content}
         </div>
       </div>
-      <div style={{ height: 1, background: '#E5E5E5' }} />
+      <DialogRule />
       <div style={{ display: 'flex' }}>
         {leftBtn !== '' && (
-          <TipsButton text={leftBtn} color={ZWTColors.color_333} onClick={props.onLeftEvent} />
+          <DialogTextButton text={leftBtn} color={ZWTColors.color_333} onClick={props.onLeftEvent} />
         )}
-        <TipsButton text={rightBtn} color={ZWTColors.themeColor} onClick={props.onCloseEvent} />
+        <DialogTextButton text={rightBtn} color={ZWTColors.themeColor} onClick={props.onCloseEvent} />
       </div>
     </DialogFrame>
   );

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../base/useLatest';
 import { LogUtil } from '../common/utils/logUtil';
 import { ZWTColors } from '../common/zwtColors';
 import { nativeWebViewController, type NativeWebViewController, type WebViewRect } from '../platform/webView';
 import { TitleBar } from '../routes/components/titleBar';
-import { loadableUrl } from './inPageWebView';
 import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '../routes/navigator';
+import { loadableUrl, rectOf, sameRect } from './inPageWebView';
 import './webviewPluginPage.css';
 
 /** The page's JavaScript channels: "Print" writes what the page posts to the diagnostic output. */
@@ -62,11 +63,7 @@ export function MyWebviewScaffold({
   bottomNavigationBar,
   webviewReference: webview,
 }: MyWebviewScaffoldProps) {
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  useEffect(() => {
-    isTopRef.current = isTop;
-  });
+  const isTopRef = useLatest(useIsTopPage());
   const state = useRef<{ rect: WebViewRect | null; timer: ReturnType<typeof setTimeout> | null }>({
     rect: null,
     timer: null,
@@ -98,7 +95,7 @@ export function MyWebviewScaffold({
       offMessage();
       webview.dispose();
     };
-  }, [webview]);
+  }, [webview, isTopRef]);
 
   const onRectChanged = (rect: WebViewRect) => {
     const s = state.current;
@@ -138,10 +135,6 @@ export function MyWebviewScaffold({
   );
 }
 
-function sameRect(a: WebViewRect | null, b: WebViewRect | null): boolean {
-  return a != null && b != null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-}
-
 /**
  * Reserves the place of the native view and reports its rectangle whenever it changes, and at once
  * to a new `onRectChanged`.
@@ -166,8 +159,7 @@ export function WebviewPlaceholder({
   useEffect(() => {
     const el = ref.current!;
     const measure = () => {
-      const r = el.getBoundingClientRect();
-      const rect = { x: r.left, y: r.top, width: r.width, height: r.height };
+      const rect = rectOf(el);
       if (sameRect(last.current, rect)) return;
       last.current = rect;
       notify.current(rect);

@@ -1,4 +1,4 @@
-import { LeftOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { ZWTColors } from '../../common/zwtColors';
 import { Navigator } from '../navigator';
 
@@ -11,6 +11,8 @@ export interface TitleBarProps {
    */
   brightness?: 'light' | 'dark';
   isHiddenBack?: boolean;
+  /** The back button's look: the iOS-style arrow (the default), or a cross for a page that is closed. */
+  backIcon?: 'arrow' | 'close';
   /** What the back arrow does; by default it closes the page. */
   onPressed?: () => void;
 }
@@ -21,6 +23,7 @@ export function TitleBar({
   backgroundColor = ZWTColors.color_white,
   brightness = 'light',
   isHiddenBack,
+  backIcon = 'arrow',
   onPressed,
 }: TitleBarProps) {
   return (
@@ -41,7 +44,7 @@ export function TitleBar({
         {isHiddenBack !== true && (
           <button
             type="button"
-            aria-label="返回"
+            aria-label={backIcon === 'close' ? '关闭' : '返回'}
             onClick={() => (onPressed ? onPressed() : Navigator.pop())}
             style={{
               width: 48,
@@ -54,7 +57,11 @@ export function TitleBar({
               justifyContent: 'center',
             }}
           >
-            <LeftOutline fontSize={20} color={ZWTColors.color_333} />
+            {backIcon === 'close' ? (
+              <CloseOutline fontSize={22} color={ZWTColors.color_333} />
+            ) : (
+              <LeftOutline fontSize={20} color={ZWTColors.color_333} />
+            )}
           </button>
         )}
       </div>

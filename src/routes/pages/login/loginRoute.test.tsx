@@ -32,8 +32,17 @@ const record = ({ request }: { request: Request }) => {
 };
 
 let removeNativeHost = () => {};
+// Toasts are recorded, not rendered: a toast's own close timer from an earlier test must not be
+// able to hide the one a test looks for.
+let toasts: string[] = [];
+const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
 beforeEach(() => {
   sent = [];
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(String(typeof p === 'string' ? p : p.content));
+    return { close: () => {} };
+  });
   server.events.on('request:start', record);
   removeNativeHost = installDemoNativeHost();
 });
@@ -83,17 +92,10 @@ function fillAndLogin(phone = PHONE, code = DEMO_SMS_CODE): void {
 
 /**
  * Fakes the countdown's clock; returns the texts toasted meanwhile. jsdom draws animation frames on
- * setInterval: an animation running on a fake interval would stall every later frame, so the last
- * test's toast is let go first, and toasts are only recorded here.
+ * setInterval, so nothing may be animating when the interval turns fake (toasts are not rendered).
  */
 async function fakeCountdownClock(): Promise<string[]> {
-  await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  const toasts: string[] = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : p.content));
-    return { close: () => {} };
-  });
   return toasts;
 }
 
@@ -116,7 +118,7 @@ describe('the login form', () => {
     typeCode(code);
     if (agreed) agree();
     fireEvent.click(loginButton());
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await toasted(toast);
     await settle();
     expect(sent).toEqual([]);
     expect(Navigator.topRouteName()).toBe('/login');
@@ -140,7 +142,7 @@ describe('the login form', () => {
     await openLogin();
     fillAndLogin(PHONE, '123');
     expect(loginButton()).not.toHaveClass('login-button-ready');
-    expect(await screen.findByText('验证码错误，请重新输入')).toBeInTheDocument();
+    await toasted('验证码错误，请重新输入');
     expect(sentTo(LOGIN_PATH)).toEqual([{ phone: PHONE, code: '123' }]);
   });
 
@@ -174,7 +176,7 @@ describe('the code label', () => {
     typePhone('23912345678');
     expect(codeLabel()).toBeEnabled();
     fireEvent.click(codeLabel());
-    expect(await screen.findByText('请输入合法的手机号')).toBeInTheDocument();
+    await toasted('请输入合法的手机号');
     await settle();
     expect(sent).toEqual([]);
   });
@@ -238,12 +240,12 @@ describe('the code label', () => {
     await openLogin();
     typePhone(PHONE);
     fireEvent.click(codeLabel());
-    expect(await screen.findByText('发送过于频繁，请稍后再试')).toBeInTheDocument();
+    await toasted('发送过于频繁，请稍后再试');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(codeLabel()).toBeEnabled();
     expect(codeLabel().textContent).toBe('获取验证码');
     fireEvent.click(codeLabel());
-    expect(await screen.findByText('验证码已发送')).toBeInTheDocument();
+    await toasted('验证码已发送');
     expect(sentTo(CODE_PATH)).toHaveLength(2);
   });
 });
@@ -275,7 +277,7 @@ describe('logging in', () => {
     fillAndLogin(phone);
     await expect(result).resolves.toBe(true);
     expect(seen).toEqual(['/']);
-    expect(await screen.findByText('登录成功')).toBeInTheDocument();
+    await toasted('登录成功');
 
     expect(Global.user?.loginPhone).toBe(phone);
     expect(Global.user?.token).toMatch(/\S/);
@@ -311,7 +313,7 @@ describe('logging in', () => {
     demoFaults.set(LOGIN_PATH, fault);
     const { result } = await openLogin();
     fillAndLogin();
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await toasted(toast);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect([phoneField().value, codeField().value]).toEqual([PHONE, DEMO_SMS_CODE]);
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');

@@ -5,8 +5,7 @@
  * Argument: {"loginPath", "params"} from the route guard, after which the page replaces itself by
  * that route; or nothing, after which it closes with `true`. Closing it otherwise pops nothing.
  */
-import { Button, Input, NavBar } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { JAnalytics } from '../../../channel/jAnalytics';
@@ -18,6 +17,7 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { isJsonObject } from '../../../models/json';
+import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../navigator';
 import './loginRoute.css';
 
@@ -59,13 +59,11 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const [continuation] = useState(() => continuationOf(argument));
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [phoneReady, setPhoneReady] = useState(false);
-  const [counting, setCounting] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [codeLabel, setCodeLabel] = useState(GET_CODE);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const secondsLeft = useRef(COUNTDOWN_SECONDS);
-  // The field's text as the timer and a late login answer see it.
+  // The countdown's seconds left; null while none runs.
+  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval>>(undefined);
+  // The field's text as a late login answer sees it.
   const phoneNow = useRef('');
   // Set at once on a tap, before any redraw: a quick second tap must send nothing.
   const requestingCode = useRef(false);
@@ -73,47 +71,40 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const agreementTextId = useId();
   const base = useBaseState();
 
+  // The countdown counts as running from the moment it is started, so that the second before its
+  // first tick sends no second SMS either. While it runs the label stays off, whatever is typed.
+  const counting = secondsLeft !== null;
+  const codeEnabled = !counting && phone.length >= PHONE_LENGTH;
+  // The label counts from the first tick on: 59 down to 1.
+  const codeLabel =
+    secondsLeft === null || secondsLeft === COUNTDOWN_SECONDS ? GET_CODE : `(${secondsLeft})重新获取`;
+  const loginReady = phone.length >= PHONE_LENGTH && code.length >= CODE_READY_LENGTH;
+
   useEffect(() => {
     Global.user = null;
     background(SharedPreferencesUtil.saveUserInfo(null));
-    return () => {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
+    return () => clearInterval(countdown.current);
   }, []);
+
+  const startCountdown = () => {
+    clearInterval(countdown.current);
+    let left = COUNTDOWN_SECONDS;
+    setSecondsLeft(left);
+    countdown.current = setInterval(() => {
+      left -= 1;
+      if (left === 0) clearInterval(countdown.current);
+      setSecondsLeft(left > 0 ? left : null);
+    }, 1000);
+  };
 
   const onPhoneChange = (value: string) => {
     const text = digitsOnly(value, PHONE_LENGTH);
     phoneNow.current = text;
     setPhone(text);
-    // While the countdown runs the label stays off; its end brings the flag up to date.
-    if (!counting) setPhoneReady(text.length >= PHONE_LENGTH);
-  };
-
-  const tick = () => {
-    secondsLeft.current -= 1;
-    if (secondsLeft.current > 0) {
-      setCodeLabel(`(${secondsLeft.current})重新获取`);
-      return;
-    }
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-    secondsLeft.current = COUNTDOWN_SECONDS;
-    setCodeLabel(GET_CODE);
-    setCounting(false);
-    if (phoneNow.current.length < PHONE_LENGTH) setPhoneReady(false);
-  };
-
-  // The countdown counts as running from the moment it is started, so that the second before its
-  // first tick sends no second SMS either.
-  const startTimer = () => {
-    secondsLeft.current = COUNTDOWN_SECONDS;
-    setCounting(true);
-    timer.current = setInterval(tick, 1000);
   };
 
   const getCode = async () => {
-    if (!phoneReady || counting || requestingCode.current) return;
+    if (!codeEnabled || requestingCode.current) return;
     const number = phone.trim();
     const error = phoneError(number);
     if (error) {
@@ -122,16 +113,13 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
     }
     requestingCode.current = true;
     base.showLoading();
-    try {
-      const sent = await new ApiRequest().getLoginCode(number);
-      if (!base.mounted()) return;
-      base.hideLoading();
-      if (sent) {
-        base.showToast('验证码已发送');
-        startTimer();
-      }
-    } finally {
-      requestingCode.current = false;
+    const sent = await new ApiRequest().getLoginCode(number);
+    requestingCode.current = false;
+    if (!base.mounted()) return;
+    base.hideLoading();
+    if (sent) {
+      base.showToast('验证码已发送');
+      startCountdown();
     }
   };
 
@@ -186,18 +174,9 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
     if (!(e.target instanceof HTMLInputElement)) dropFocus();
   };
 
-  const codeEnabled = phoneReady && !counting;
-  const loginReady = phone.length >= PHONE_LENGTH && code.length >= CODE_READY_LENGTH;
-
   return (
     <BasePage base={base} className="login-page">
-      <NavBar
-        className="login-bar"
-        backIcon={<CloseOutline aria-label="关闭" role="img" />}
-        onBack={() => Navigator.pop()}
-      >
-        登录
-      </NavBar>
+      <TitleBar title="登录" backIcon="close" />
       <div className="login-form" onClick={onPageClick}>
         <img className="login-logo" src={ImageUtil.asset('images/icon_logo.png')} alt="" />
         <div className="login-field">
