@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { demoNative, installDemoNativeHost } from './nativeHost';
 import { DEMO_SMS_CODE } from './server/account';
 import { demoFaults } from './server/faults';
+import { demoScenarios } from './server/scenarios';
 import { onAfterCall } from './server/http';
 import { demoState, onDemoReset, resetDemo, restoreDemo, type DemoState } from './state';
 
@@ -48,6 +49,7 @@ export async function startDemo(): Promise<void> {
   (globalThis as Record<string, unknown>).__PELOMI_DEMO__ = {
     reset: resetDemo,
     faults: demoFaults,
+    scenarios: demoScenarios,
     native: demoNative,
     state: demoState,
     smsCode: DEMO_SMS_CODE,

@@ -6,6 +6,7 @@
  */
 import { createSeed } from './data/seed';
 import { clearFaults } from './server/faults';
+import { clearScenarios } from './server/scenarios';
 import { resetNativeHost } from './nativeHost';
 import { clearUploads } from './server/account';
 
@@ -214,6 +215,7 @@ export function nextId(): number {
 export function resetDemo(): void {
   state = createSeed(Date.now());
   clearFaults();
+  clearScenarios();
   clearUploads();
   resetNativeHost();
   for (const l of listeners) l();

@@ -5,5 +5,6 @@
 export { DEMO_USER, DEMO_USER_2 } from './data/seed';
 export { DEMO_SMS_CODE } from './server/account';
 export { demoFaults, type DemoFault } from './server/faults';
+export { demoScenarios } from './server/scenarios';
 export { demoNative, installDemoNativeHost, DEMO_DEVICE_ID, type NativeScript } from './nativeHost';
 export { demoState, resetDemo } from './state';

@@ -1,12 +1,11 @@
 /**
  * The insured part of an order as the demo computes it, and the parameter maps exchanged with the
  * bank's medical-insurance SDK (pre-settlement and settlement). The real split is the insurer's;
- * the demo pays 70 % of the covered goods.
+ * the demo pays 70 % of the covered goods unless a scenario says otherwise.
  */
 import type { DemoLine } from '../state';
 import { compactTime, yuanText } from '../data/util';
-
-const INSURED_SHARE = 0.7;
+import { demoScenarios } from './scenarios';
 
 export const DEMO_BANK_APP_ID = '1000001';
 export const DEMO_CHANNEL_ID = 'DEMO-CHANNEL-01';
@@ -18,7 +17,7 @@ export function coveredFen(lines: DemoLine[]): number {
 
 /** Fen that the insurance pays of these goods. */
 export function insuredFen(lines: DemoLine[]): number {
-  return Math.round(coveredFen(lines) * INSURED_SHARE);
+  return Math.round(coveredFen(lines) * demoScenarios.get().insuredShare);
 }
 
 /** The pre-settlement parameters the server prepares for the bank SDK (all texts). */

@@ -579,7 +579,7 @@ export class ApiRequest {
 
   /**
    * Submits the order: the created order; a number 0 to 4 when the server refuses it for its
-   * stock (no toast); null otherwise.
+   * stock (no toast, but for 0); null otherwise.
    */
   async confirmOrder(
     addressId: string | null,
@@ -622,7 +622,11 @@ export class ApiRequest {
     const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirm, { data });
     if (res != null && !isSuccess(res)) {
       const stock = res.result;
-      if (isJsonNumber(stock) && [0, 1, 2, 3, 4].some((n) => numEquals(stock, n))) return numValue(stock);
+      if (isJsonNumber(stock) && [0, 1, 2, 3, 4].some((n) => numEquals(stock, n))) {
+        // Status 0 asks nothing of the stock reaction: the server's reason is all the user gets.
+        if (numEquals(stock, 0)) showToast(res.msg);
+        return numValue(stock);
+      }
     }
     return settle(res, (r) => OrderConfirmResult.fromJson(r.result));
   }

@@ -1,0 +1,65 @@
+/**
+ * What a checkout needs of the world outside its page, injected so that tests can script each
+ * piece and the mall checkout can share the same flow: the bank SDK, the payment service, the
+ * carts, the event bus, the clock, toasts and the diagnostic log. `appBridges()` gives the app's own.
+ */
+import { HKB } from '../../../channel/hkb';
+import { PAY } from '../../../channel/pay';
+import { showToast } from '../../../common/funs';
+import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { eventBus } from '../../../common/utils/eventBus';
+import { LogUtil } from '../../../common/utils/logUtil';
+import type { GlobalConfig } from '../../../models/globalConfig';
+import type { JsonMap } from '../../../models/json';
+
+export interface BankSdkBridge {
+  /** The SDK's pre-settlement answer as a map, or null for none; may reject when the channel fails. */
+  hkbPayConfirm(params: JsonMap | null): Promise<JsonMap | null>;
+  /** The SDK's settlement answer as a map, or null for none; may reject when the channel fails. */
+  hkbPay(params: JsonMap | null): Promise<JsonMap | null>;
+}
+
+export interface PaymentBridge {
+  init(): void;
+  /** True only when the personal part was paid. */
+  toPay(payType: number, payLoad: string): Promise<boolean | null>;
+}
+
+export interface CheckoutBridges {
+  bankSdk: BankSdkBridge;
+  payment: PaymentBridge;
+  /** Removes one drugstore's local cart. */
+  clearDrugstoreCart(drugstoreId: number): Promise<unknown>;
+  emit(event: string | number): void;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  toast(text: string | null | undefined): void;
+  /** A diagnostic line; never given identity numbers or payment data. */
+  log(line: string): void;
+  globalConfig(): GlobalConfig | null;
+}
+
+/** The page's place in the page stack, as a checkout uses it. */
+export interface CheckoutNavigator {
+  /** Opens a page; resolves with what it pops. */
+  push(name: string, argument?: unknown): Promise<unknown>;
+  /** Closes the checkout page itself, with a result; nothing happens when it is not on top. */
+  popSelf(result?: unknown): void;
+}
+
+export function appBridges(): CheckoutBridges {
+  return {
+    bankSdk: {
+      hkbPayConfirm: (params) => HKB.getInstance().hkbPayConfirm(params),
+      hkbPay: (params) => HKB.getInstance().hkbPay(params),
+    },
+    payment: { init: () => PAY.init(), toPay: (type, payLoad) => PAY.toPay(type, payLoad) },
+    clearDrugstoreCart: (id) => SharedPreferencesUtil.clearDrugstoreShopCar(id),
+    emit: (event) => eventBus.emit(event),
+    now: () => Date.now(),
+    toast: (text) => showToast(text),
+    log: (line) => LogUtil.print(line),
+    globalConfig: () => Global.globalConfig,
+  };
+}

@@ -1,0 +1,60 @@
+import type { GlobalConfig } from '../../../models/globalConfig';
+import { isJsonNumber, isJsonObject, numText, type JsonMap } from '../../../models/json';
+
+/** What a pre-settlement through the bank SDK came to. */
+export type PreSettleOutcome =
+  /** The insured part is priced: the answer goes back with the next preview and the submit. */
+  | { kind: 'settled'; result: JsonMap }
+  /** No card is bound on this phone: offer the binding. */
+  | { kind: 'notBound'; message: string }
+  /** Any other refusal: offer paying personally or choosing again. */
+  | { kind: 'refused'; message: string };
+
+export const NOT_BOUND_DEFAULT_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
+export const NOT_BOUND_DEFAULT_SDK_MSG = '无社保卡绑卡信息无法进行结算操作';
+/** Shown when the SDK gave nothing usable: never go on as insured without an answer. */
+export const PRE_SETTLE_FAILED_MSG = '医保预结算失败，请稍后重试或选择个人支付';
+
+export interface PreSettleRules {
+  /**
+   * Whether the default SDK text still recognises "not bound" when no configuration is cached
+   * (the drugstore checkout does; the mall checkout shows the generic dialog instead).
+   */
+  detectWithoutConfig: boolean;
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function codeText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  return isJsonNumber(v) ? numText(v) : null;
+}
+
+/**
+ * Classifies the SDK's pre-settlement answer. `answer` is what the bridge gave: a decoded map, null
+ * for none, or `undefined` when the bridge itself failed. Only a map without "flag" "0" settles.
+ */
+export function classifyPreSettle(
+  answer: unknown,
+  config: GlobalConfig | null,
+  rules: PreSettleRules = { detectWithoutConfig: true },
+): PreSettleOutcome {
+  if (!isJsonObject(answer) || Object.keys(answer).length === 0) {
+    return { kind: 'refused', message: PRE_SETTLE_FAILED_MSG };
+  }
+  if (text(answer.flag) !== '0') return { kind: 'settled', result: answer };
+
+  const returnMessage = text(answer.ReturnMessage) ?? '';
+  const returnCode = codeText(answer.ReturnCode);
+  const entry = config?.medicarePreSettleNotYetBindCardErr ?? null;
+  const detect = entry != null || rules.detectWithoutConfig;
+  const code = entry?.code != null ? numText(entry.code) : null;
+  const msg = entry?.msg ?? NOT_BOUND_DEFAULT_MSG;
+  const sdkMsg = entry?.sdkMsg ?? NOT_BOUND_DEFAULT_SDK_MSG;
+  if (detect && ((code !== null && returnCode === code) || returnMessage === sdkMsg)) {
+    return { kind: 'notBound', message: msg };
+  }
+  return { kind: 'refused', message: returnMessage || PRE_SETTLE_FAILED_MSG };
+}

@@ -1,0 +1,545 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import {
+  DEMO_USER,
+  DEMO_USER_2,
+  demoFaults,
+  demoNative,
+  demoScenarios,
+  demoState,
+  installDemoNativeHost,
+} from '../../../../demo/testing';
+import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { GlobalConfig } from '../../../models/globalConfig';
+import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
+import { User } from '../../../models/user';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { HKB } from '../../../channel/hkb';
+import { appBridges, type CheckoutNavigator } from '../../components/checkout/checkoutBridges';
+import type { CheckoutDialogs, PreSettleChoice } from '../../components/checkout/checkoutDialogs';
+import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
+import { BuyRegisterModel } from '../../../models/buyRegisterModel';
+import { TemperatureDetail } from '../../../models/temperatureDetail';
+import { UserPatient } from '../../../models/userPatient';
+import {
+  appConfirmOrderApi,
+  buildSubmitParams,
+  ConfirmOrderController,
+  type ConfirmOrderApi,
+} from './confirmOrderController';
+
+const BANK = NATIVE_CHANNELS.bankSdk;
+const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
+const SUBMIT = '/api/qvo/ov/order/w/lbs/submit';
+const PAY = '/api/qvo/ov/order/w/pay';
+const CARD_STATUS = '/api/orvane/bindingCard/updateBindingCardStatus';
+
+/** 112: delivery, pick-up, insurance; 10042 insured, 10058 insured at 5.00, 10025 sold out. */
+const STORE = 112;
+/** 119: pays at the store for pick-up; 10061 is a prescription medicine patient 601 has a prescription for. */
+const RX_STORE = 119;
+const line = (productId: number, productNum = 1) => ({ productId, productNum });
+
+let sent: { path: string; body: Record<string, unknown> }[] = [];
+const bodies = (path: string) => sent.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+const record = ({ request }: { request: Request }) => {
+  const path = new URL(request.url).pathname;
+  if (request.method !== 'POST') return;
+  void request
+    .clone()
+    .text()
+    .then((t) => {
+      try {
+        sent.push({ path, body: JSON.parse(t) as Record<string, unknown> });
+      } catch {
+        sent.push({ path, body: {} });
+      }
+    });
+};
+
+let removeNative = () => {};
+/** Toasts shown by the API client itself. */
+let clientToasts: string[] = [];
+beforeEach(() => {
+  sent = [];
+  clientToasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    clientToasts.push(String(typeof p === 'string' ? p : p.content));
+    return { close: () => {} };
+  });
+  server.events.on('request:start', record);
+  removeNative = installDemoNativeHost();
+  Global.user = User.fromJson({ ...DEMO_USER });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  server.events.removeListener('request:start', record);
+  removeNative();
+  HKB.resetForTest();
+  Global.resetForTest();
+  EventBus.resetForTest();
+  localStorage.clear();
+});
+
+const NOT_BOUND_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
+
+interface Script {
+  stock?: boolean;
+  bindCard?: boolean;
+  preSettle?: PreSettleChoice;
+  closingSoon?: boolean;
+  /** What a pushed route pops, by name (a function is called with the argument). */
+  routes?: Record<string, unknown>;
+  api?: ConfirmOrderApi;
+  /** Shanghai wall-clock time of the checkout, "HH:MM". */
+  at?: string;
+}
+
+function checkout(script: Script = {}) {
+  const toasts: string[] = [];
+  const logs: string[] = [];
+  const dialogs: [string, string][] = [];
+  const pushes: { name: string; argument: unknown }[] = [];
+  const pops: unknown[] = [];
+  const answer = <T>(kind: string, message: string, value: T) => {
+    dialogs.push([kind, message]);
+    return Promise.resolve(value);
+  };
+  const scripted: CheckoutDialogs = {
+    stock: (m) => answer('stock', m, script.stock ?? true),
+    bindCard: (m) => answer('bindCard', m, script.bindCard ?? true),
+    preSettleFailed: (m) => answer('preSettleFailed', m, script.preSettle ?? 'selfPay'),
+    closingSoon: () => answer('closingSoon', '', script.closingSoon ?? true),
+  };
+  const nav: CheckoutNavigator = {
+    push: (name, argument) => {
+      pushes.push({ name, argument });
+      const popped = script.routes?.[name];
+      return Promise.resolve(
+        typeof popped === 'function' ? (popped as (a: unknown) => unknown)(argument) : popped,
+      );
+    },
+    popSelf: (result) => pops.push(result),
+  };
+  const [h, m] = (script.at ?? '10:00').split(':').map(Number);
+  const now = Date.UTC(2027, 0, 1, h - 8, m, 30);
+  const config = GlobalConfig.fromJson({
+    medicarePreSettleNotYetBindCardErr: {
+      code: 6001,
+      msg: NOT_BOUND_MSG,
+      sdkMsg: '无社保卡绑卡信息无法进行结算操作',
+    },
+  });
+  const controller = new ConfirmOrderController({
+    api: script.api ?? appConfirmOrderApi(),
+    bridges: {
+      ...appBridges(),
+      toast: (t) => {
+        if (t) toasts.push(t);
+      },
+      log: (l) => logs.push(l),
+      now: () => now,
+      globalConfig: () => config,
+    },
+    dialogs: scripted,
+    nav,
+  });
+  return { controller, toasts, logs, dialogs, pushes, pops, s: () => controller.state };
+}
+
+/** Waits until nothing runs and the overlay is gone. */
+async function idle(c: ConfirmOrderController) {
+  await vi.waitFor(() => {
+    expect(c.state.busy).toBe(false);
+    expect(c.state.loading).toBeNull();
+  });
+  // Let started side tasks (patients, prescription) land.
+  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(c.state.loading).toBeNull());
+}
+
+const bankCalls = (method: string) => demoNative.callsOf(BANK, method);
+
+describe('the preview and pre-settlement', () => {
+  it('pre-settles the insured part with the server parameters unchanged and previews again with the answer', async () => {
+    const api = appConfirmOrderApi();
+    const answered: (ConfirmOrderDetail | null)[] = [];
+    const preview = api.preview;
+    api.preview = async (q) => {
+      const d = await preview(q);
+      answered.push(d);
+      return d;
+    };
+    const t = checkout({ api });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042, 2)] });
+    await idle(t.controller);
+
+    const previews = bodies(PREVIEW);
+    expect(previews).toHaveLength(2);
+    expect(previews[0]).toMatchObject({
+      addressId: 'null',
+      drugstoreId: String(STORE),
+      palyType: null,
+      hasUseMedicare: 1,
+      orvaneData: { medicarePreSettleResult: null },
+    });
+    const confirm = bankCalls('hkbPayConfirm');
+    expect(confirm).toHaveLength(1);
+    expect(confirm[0].args).toEqual(answered[0]?.orvaneInfo?.medicarePreSettleParam);
+    expect(t.s().medicarePreSettleParam?.TransId).toMatch(/^T/);
+    expect(previews[1].orvaneData).toEqual({ medicarePreSettleResult: t.s().medicarePreSettleResult });
+    expect(previews[1].addressId).not.toBe('null');
+    expect(t.s().needPreSettle).toBe(false);
+    // The insured order needs a patient: the first one is chosen and its prescription asked for.
+    expect(t.s().selectedPatient?.patientName).toBe('张晓明');
+    expect(bodies('/api/qvo/ov/order/r/prescription/existed')[0]).toMatchObject({ patientGuid: '601' });
+
+    // The audit records of the exchange never carry the ID number or the signature in clear.
+    await vi.waitFor(() => expect(bodies('/api/report/logInfo').length).toBeGreaterThanOrEqual(2));
+    const audit = JSON.stringify(bodies('/api/report/logInfo'));
+    expect(audit).toContain('preSettlementInputParam');
+    expect(audit).not.toContain('420199198');
+    expect(audit).not.toContain('demo-sig-');
+  });
+
+  it('closes the page without a result when the preview fails', async () => {
+    demoFaults.set(PREVIEW, { code: 1, msg: '药店休息中' });
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+    expect(t.s().canSubmitOrder).toBe(false);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(0);
+  });
+
+  it.each([[null], [{}], ['not an argument'], [{ drugstoreId: STORE, productAndNums: [] }]])(
+    'toasts and closes for a bad route argument %j',
+    (argument) => {
+      const t = checkout();
+      t.controller.start(argument);
+      expect(t.toasts).toEqual(['订单信息有误，请重新选择商品']);
+      expect(t.pops).toEqual([undefined]);
+      expect(t.s().loading).toBeNull();
+    },
+  );
+
+  it('switches insurance off without a card and pre-settles nothing', async () => {
+    Global.user = User.fromJson({ ...DEMO_USER_2 });
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.s().useMedicare).toBe(false);
+    expect(bodies(PREVIEW)).toHaveLength(1);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(0);
+  });
+
+  it('drops a short line after the stock dialog and asks again with the preview lines and their index', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10025), line(10042)] });
+    await idle(t.controller);
+    expect(t.dialogs[0]).toEqual(['stock', '购物车中有商品库存不足，已为您将该商品剔除']);
+    const previews = bodies(PREVIEW);
+    expect(previews[1].productAndNums).toEqual([{ productId: 10042, productNum: 1, index: 0 }]);
+    // No pre-settlement while the status was not 0; then one for the cleaned cart.
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+  });
+
+  it('removes the cart and closes the page when everything is sold out', async () => {
+    const item = DrugstoreDetailListItem.fromJson({ medicinesId: 10025, count: 1 });
+    await SharedPreferencesUtil.saveDrugstoreShopCar(item, STORE);
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10025)] });
+    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+    expect(t.dialogs).toEqual([['stock', '您来晚啦！购物车所选商品已被抢光']]);
+    await vi.waitFor(async () => expect(await SharedPreferencesUtil.getDrugstoreShopCar(STORE)).toBeNull());
+  });
+
+  it('binds the card when the bank SDK reports none, then previews and pre-settles again', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    const events: number[] = [];
+    eventBus.on(Global.CODE_SOCIAL_INSURANCE_CHANGE, () => events.push(10003));
+    // The card page binds the card again; the next pre-settlement goes through.
+    const rebind = () => {
+      demoState().users.find((u) => u.id === 1001)!.card!.status = 'YET_GET_CARD';
+      demoNative.script(BANK, 'hkbPayConfirm', { answer: { flag: '1', ReturnCode: '0000' } });
+    };
+    const t = checkout({ bindCard: true, routes: { '/socialCard': rebind } });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await vi.waitFor(() => expect(bankCalls('hkbPayConfirm')).toHaveLength(2));
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['bindCard', NOT_BOUND_MSG]]);
+    expect(bodies(CARD_STATUS)[0]).toMatchObject({ status: 'YET_AUTH' });
+    expect(bodies(CARD_STATUS)[0]).not.toHaveProperty('orvaneSdkData');
+    expect(events).toEqual([10003]);
+    expect(t.pushes.map((p) => p.name)).toEqual(['/socialCard']);
+    const results = bodies(PREVIEW).map(
+      (b) => (b.orvaneData as Record<string, unknown>).medicarePreSettleResult,
+    );
+    expect(results).toEqual([null, null, { flag: '1', ReturnCode: '0000' }]);
+  });
+
+  it.each<[string, PreSettleChoice, unknown[]]>([
+    ['reselect pops "-9999"', 'reselect', ['-9999']],
+    ['personal payment asks again without insurance', 'selfPay', []],
+  ])('on another refusal: %s', async (_name, choice, pops) => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'flag0');
+    const t = checkout({ preSettle: choice });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['preSettleFailed', '医保系统繁忙，请稍后再试']]);
+    expect(t.pops).toEqual(pops);
+    if (choice === 'selfPay') {
+      expect(bodies(PREVIEW).map((b) => b.hasUseMedicare)).toEqual([1, 0]);
+      expect(t.s().useMedicare).toBe(false);
+    }
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+  });
+
+  it('treats a missing SDK answer as a failure: never an insured preview or submit', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', { answer: null });
+    const t = checkout({ preSettle: 'selfPay' });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.dialogs[0][0]).toBe('preSettleFailed');
+    expect(t.dialogs[0][1]).toContain('医保预结算失败');
+    expect(bodies(PREVIEW).map((b) => b.hasUseMedicare)).toEqual([1, 0]);
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    expect(bodies(SUBMIT)[0]).toMatchObject({
+      hasUseMedicare: 0,
+      orvaneData: { medicarePreSettleResult: null },
+    });
+  });
+
+  it('forgets the pre-settlement answer when insurance is switched off', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.s().medicarePreSettleResult).not.toBeNull();
+    t.controller.toggleMedicare();
+    await idle(t.controller);
+    const last = bodies(PREVIEW).at(-1)!;
+    expect(last).toMatchObject({ hasUseMedicare: 0, orvaneData: { medicarePreSettleResult: null } });
+    // On again: a fresh pre-settlement, never the old answer.
+    t.controller.toggleMedicare();
+    await idle(t.controller);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(2);
+    expect(bodies(PREVIEW).at(-2)).toMatchObject({
+      hasUseMedicare: 1,
+      orvaneData: { medicarePreSettleResult: null },
+    });
+  });
+
+  it('applies only the latest prescription answer', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: RX_STORE, productAndNums: [line(10061)] });
+    await idle(t.controller);
+    expect(t.s().prescriptionNo).toBe('RX2024120100017');
+    demoFaults.set('/api/qvo/ov/order/r/prescription/existed', { delay: 50, times: 1 });
+    const slow = t.controller.checkPrescription(601);
+    const fast = t.controller.checkPrescription(602);
+    await Promise.all([slow, fast]);
+    expect(t.s().prescriptionNo).toBe('');
+  });
+});
+
+describe('submission and payment', () => {
+  /** An insured checkout of 119 with a prescription medicine: ready to submit once previewed. */
+  async function ready(script: Script = {}, lines = [line(10061), line(10046)], store = RX_STORE) {
+    const t = checkout(script);
+    t.controller.start({ drugstoreId: store, productAndNums: lines });
+    await idle(t.controller);
+    return t;
+  }
+
+  it('pays the personal part of a split order and hands over to "/middlePay"', async () => {
+    const t = await ready({ routes: {} });
+    expect(t.s().palyType).toBe(2);
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
+    const orderNo = t.s().orderNo;
+    expect(t.pushes.at(-1)?.argument).toEqual({ orderNo });
+    expect(bodies(SUBMIT)[0]).toMatchObject({ type: 1, patientGuid: '601', hasUseMedicare: 1 });
+    expect(bodies(SUBMIT)[0]).not.toHaveProperty('imageUrl', []);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
+    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+
+    // A second tap opens the order; it never submits again.
+    await t.controller.payButtonClicked();
+    expect(bodies(SUBMIT)).toHaveLength(1);
+    expect(t.pushes.at(-1)).toEqual({ name: '/orderDetail', argument: { orderNo } });
+  });
+
+  it('opens the order detail when the personal payment was not made', async () => {
+    demoNative.script(NATIVE_CHANNELS.pay, 'paydirecty', 'false');
+    const t = await ready();
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+  });
+
+  it('opens the order detail at once for pick-up paid at the store, cart removed', async () => {
+    const item = DrugstoreDetailListItem.fromJson({ medicinesId: 10061, count: 1 });
+    await SharedPreferencesUtil.saveDrugstoreShopCar(item, RX_STORE);
+    const t = await ready();
+    t.controller.choosePalyType(1);
+    await idle(t.controller);
+    expect(t.s().detail?.paymentMethod).toBe(1);
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(await SharedPreferencesUtil.getDrugstoreShopCar(RX_STORE)).toBeNull();
+    expect(bodies(PAY)).toHaveLength(0);
+  });
+
+  /** Insurance pays everything: 6 × 5.00 picked up at 112, with a prescription picture. */
+  async function insuredOnly() {
+    demoScenarios.set({ insuredShare: 1 });
+    const t = await ready(
+      { routes: { '/prescribingInformation': ['https://img.example/rx.png'] } },
+      [line(10058, 6)],
+      STORE,
+    );
+    t.controller.choosePalyType(1);
+    await idle(t.controller);
+    await t.controller.tapPrescription();
+    await idle(t.controller);
+    expect(t.s().detail?.payAmount).toBe(0);
+    return t;
+  }
+
+  it('settles an insured-only order through the bank SDK and opens "/successPay"', async () => {
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
+    expect(t.pushes.at(-1)?.argument).toEqual({ medicarePayAmount: '30.00', orderNo: t.s().orderNo });
+    expect(bodies(SUBMIT)[0]).toMatchObject({ type: 0, imageUrl: ['https://img.example/rx.png'] });
+    expect(bankCalls('hkbPay')).toHaveLength(1);
+    expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
+  });
+
+  it('never settles when the insured amount changed (5005)', async () => {
+    demoFaults.set(PAY, { match: { payChannel: '70' }, code: 5005, msg: '医保支付金额发生变化' });
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(t.toasts).toContain('医保支付金额发生变化');
+    expect(bankCalls('hkbPay')).toHaveLength(0);
+  });
+
+  it('opens the order detail after a settlement refused by the bank SDK', async () => {
+    demoNative.script(BANK, 'hkbPay', 'flag0');
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(t.toasts).toContain('医保系统繁忙，请稍后再试');
+    expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['21:00', false],
+    ['21:01', true],
+    ['22:00', true],
+    ['22:01', false],
+  ])('warns at %s that the pick-up store closes soon: %s', async (at, warns) => {
+    const t = await ready({ at, closingSoon: false });
+    t.controller.choosePalyType(1);
+    await idle(t.controller);
+    expect(t.s().detail?.businessHours).toBe('08:00-22:00');
+    await t.controller.payButtonClicked();
+    expect(t.dialogs.some(([k]) => k === 'closingSoon')).toBe(warns);
+    // "否" sends nothing.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bodies(SUBMIT)).toHaveLength(warns ? 0 : 1);
+  });
+
+  it.each([
+    ['no patient', '请选择用药人'],
+    ['no prescription', '请添加处方单'],
+  ])('refuses to submit an insured order with %s', async (what, toast) => {
+    const t = await ready({}, [line(10042)], STORE);
+    if (what === 'no patient') t.controller['s'] = { ...t.s(), selectedPatient: null };
+    await t.controller.payButtonClicked();
+    expect(t.toasts).toContain(toast);
+    expect(bodies(SUBMIT)).toHaveLength(0);
+  });
+
+  it('answers a refusal for stock 1 with a new preview and its own dialog', async () => {
+    const t = await ready();
+    demoFaults.set(SUBMIT, { code: 1, msg: '库存不足', result: 1, times: 1 });
+    const before = bodies(PREVIEW).length;
+    await t.controller.payButtonClicked();
+    await idle(t.controller);
+    expect(bodies(PREVIEW).length).toBeGreaterThan(before);
+    expect(t.dialogs.filter(([k]) => k === 'stock')).toHaveLength(0);
+  });
+
+  it('toasts the message of a refusal with status 0 and stays', async () => {
+    const t = await ready();
+    demoFaults.set(SUBMIT, { code: 1, msg: '订单提交失败', result: 0, times: 1 });
+    await t.controller.payButtonClicked();
+    await vi.waitFor(() => expect(clientToasts).toContain('订单提交失败'));
+    expect(t.pops).toEqual([]);
+    expect(t.s().orderNo).toBe('');
+  });
+
+  it('holds one lock: a second tap during the flow does nothing', async () => {
+    const t = await ready();
+    const first = t.controller.payButtonClicked();
+    const second = t.controller.payButtonClicked();
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
+    expect(bodies(SUBMIT)).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
+  });
+});
+
+describe('the submit body', () => {
+  const base = () => new ConfirmOrderController({} as never).state;
+  const patient = UserPatient.fromJson({ id: 601, patientName: '张晓明' });
+
+  it.each<[string, string, unknown[], UserPatient | null, Record<string, unknown>]>([
+    ['a prescription number', 'RX1', ['a.png'], patient, { type: 1, patientGuid: '601', imageUrl: null }],
+    ['pictures only', '', ['a.png'], patient, { type: 0, patientGuid: '601', imageUrl: ['a.png'] }],
+    ['pictures without a patient', '', ['a.png'], null, { type: 0, patientGuid: null, imageUrl: ['a.png'] }],
+    ['neither', '', [], patient, { type: null, patientGuid: null, imageUrl: [] }],
+  ])('with %s', (_name, prescriptionNo, imagesList, selectedPatient, expected) => {
+    const params = buildSubmitParams({ ...base(), prescriptionNo, imagesList, selectedPatient });
+    expect(params).toMatchObject(expected);
+  });
+
+  it('writes the registration with every key and its symptoms as maps, or only an empty list', () => {
+    const s = base();
+    expect(buildSubmitParams(s).temperatureDetail).toEqual({ symptom: [] });
+    const model = new BuyRegisterModel();
+    model.temperatureDetail = TemperatureDetail.fromJson({
+      patientName: '张晓明',
+      patientIdCard: '420199198503120016',
+      symptom: [{ id: 1, name: '发热' }],
+    });
+    expect(buildSubmitParams({ ...s, buyRegisterModel: model }).temperatureDetail).toEqual({
+      id: null,
+      userPatientId: null,
+      patientName: '张晓明',
+      patientIdCard: '420199198503120016',
+      phone: null,
+      address: null,
+      temperature: null,
+      symptom: [{ id: 1, name: '发热', desc: null }],
+      hasBeenDangerousArea: null,
+    });
+  });
+
+  it('sends absent amounts and address as "null" and the store as text', () => {
+    const params = buildSubmitParams({ ...base(), drugstoreId: 112 });
+    expect(params).toMatchObject({
+      cashAmountDesc: 'null',
+      medicareAmountDesc: 'null',
+      addressId: 'null',
+      drugstoreId: '112',
+      medicareTransNo: null,
+      showAntiepidemicRegister: false,
+      mustInputAntiepidemicRegister: false,
+    });
+  });
+});
