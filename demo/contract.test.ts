@@ -8,7 +8,7 @@ import { server } from './node';
 import { DEMO_USER, demoState, resetDemo } from './testing';
 import { ApiRequest } from '../src/common/api_request';
 import { ApiService } from '../src/common/api_service';
-import { showToast } from '../src/common/funs';
+import { showToast } from '../src/common/toast';
 import { Global } from '../src/common/global';
 import { HttpUtil } from '../src/common/http/httputil';
 import { EventBus } from '../src/common/utils/eventBus';
@@ -17,7 +17,7 @@ import { ALL_RECORDS } from '../src/models/allRecords';
 import { recordDeclaration, type RecordClass } from '../src/models/json';
 import { User } from '../src/models/user';
 
-vi.mock('../src/common/funs', () => ({ showToast: vi.fn() }));
+vi.mock('../src/common/toast', () => ({ showToast: vi.fn() }));
 
 type Name = keyof typeof ALL_RECORDS;
 const cls = (name: Name) => ALL_RECORDS[name] as unknown as RecordClass & { fromJson(j: unknown): unknown };

@@ -12,7 +12,7 @@ import type { OrderConfirmResult } from '../src/models/orderConfirmResult';
 import { offersOf } from './data/offers';
 import { available } from './server/shapes';
 
-vi.mock('../src/common/funs', () => ({ showToast: vi.fn() }));
+vi.mock('../src/common/toast', () => ({ showToast: vi.fn() }));
 
 const api = () => new ApiRequest();
 /** An over-the-counter stomach medicine that store 103 has in stock. */

@@ -5,6 +5,7 @@ import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
 import { LogUtil } from './common/utils/logUtil';
 import { Configure, Envir } from './configure';
+import { initGlobal } from './initGlobal';
 import { initEnvironment, initProxy } from './main';
 import { User } from './models/user';
 
@@ -38,10 +39,10 @@ describe('start-up environment', () => {
   });
 });
 
-describe('Global.init', () => {
+describe('initGlobal', () => {
   it('starts a fresh installation logged out, without configuration, with the logger on', async () => {
     LogUtil.init(false, 10);
-    await Global.init();
+    await initGlobal();
     expect(Global.user).toBeNull();
     expect(Global.globalConfig).toBeNull();
     expect(Global.deviceUUID).toBe('');
@@ -58,7 +59,7 @@ describe('Global.init', () => {
     u.token = 'T';
     u.userId = 7;
     await SharedPreferencesUtil.saveUserInfo(u);
-    await Global.init();
+    await initGlobal();
     expect(Global.user?.userId).toBe(7);
   });
 
@@ -66,7 +67,7 @@ describe('Global.init', () => {
     const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
     vi.spyOn(SharedPreferencesUtil, 'getUserInfo').mockRejectedValue(new Error('store gone'));
     await Preferences.set({ key: Global.KEY_DEVICEUUID, value: 'dev-1' });
-    await expect(Global.init()).resolves.toBeUndefined();
+    await expect(initGlobal()).resolves.toBeUndefined();
     expect(Global.user).toBeNull();
     expect(Global.deviceUUID).toBe('dev-1');
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'store gone' }));

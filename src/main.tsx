@@ -1,6 +1,6 @@
 /**
  * Start-up: the environment from the packaged asset, the network state and (outside production)
- * the debug proxy, then, under the crash guard, the stored state (`Global.init`), the portrait lock
+ * the debug proxy, then, under the crash guard, the stored state (`initGlobal`), the portrait lock
  * and the application root `MyApp`, whose first screen is the tab shell.
  */
 import { ConfigProvider } from 'antd-mobile';
@@ -14,8 +14,9 @@ import { Global } from './common/global';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
 import { Configure, Envir } from './configure';
+import { initGlobal } from './initGlobal';
 import { lockPortrait } from './platform/orientation';
-import { Navigator } from './routes/navigator';
+import { Navigator } from './navigation/navigator';
 import { Tabs } from './routes/pages/tabs/tabs';
 import { AppNavigator } from './routes/routes';
 import { loadLocalizations } from './widgets/localizations/localizations';
@@ -74,7 +75,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
 
   BuglyUtil.installCrashGuard();
   try {
-    await Global.init();
+    await initGlobal();
   } catch (e) {
     BuglyUtil.reportError(e);
   }

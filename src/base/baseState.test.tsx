@@ -5,7 +5,7 @@ import { Global } from '../common/global';
 import { EventBus, eventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
-import { Navigator, NavigatorHost, type RouteSpec } from '../routes/navigator';
+import { Navigator, NavigatorHost, type RouteSpec } from '../navigation/navigator';
 import { BasePage, useBaseState, type BaseState } from './baseState';
 
 let last: BaseState | null = null;

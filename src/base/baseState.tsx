@@ -39,8 +39,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Global } from '../common/global';
 import { eventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';
-import { useRouteAware, useRouteInfo } from '../routes/navigator';
-import { useLatest } from './useLatest';
+import { useRouteAware, useRouteInfo } from '../navigation/navigator';
+import { useLatest } from '../common/hooks/useLatest';
 import './baseState.css';
 
 export interface BaseStateOptions {

@@ -27,7 +27,7 @@ vi.mock('../common/api_request', () => ({
   },
 }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../common/funs', () => ({ showToast: toast }));
+vi.mock('../common/toast', () => ({ showToast: toast }));
 
 type Host = Record<string, unknown | Error>;
 

@@ -1,5 +1,5 @@
 import { ApiRequest } from '../common/api_request';
-import { showToast } from '../common/funs';
+import { showToast } from '../common/toast';
 import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '../models/json';
 import { Pay } from '../models/pay';
 import { PayService } from '../platform/pay';

@@ -39,14 +39,14 @@ import { Usersearchlog } from '../models/usersearchlog';
 import { Versioninfo } from '../models/versioninfo';
 import { ApiRequest } from './api_request';
 import { ApiService } from './api_service';
-import { showToast } from './funs';
+import { showToast } from './toast';
 import { Global } from './global';
 import { HttpUtil } from './http/httputil';
 import { BuglyUtil } from './utils/buglyUtil';
 import { EventBus } from './utils/eventBus';
 import { LogUtil } from './utils/logUtil';
 
-vi.mock('./funs', () => ({ showToast: vi.fn() }));
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
 /** The toasts that show: the shared toast shows nothing for an empty text. */
 const toasts = () =>
   vi

@@ -46,7 +46,7 @@ import { UserPatient } from '../models/userPatient';
 import { Usersearchlog } from '../models/usersearchlog';
 import { Versioninfo } from '../models/versioninfo';
 import { ApiService } from './api_service';
-import { showToast } from './funs';
+import { showToast } from './toast';
 import { Global } from './global';
 import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
 import { BuglyUtil } from './utils/buglyUtil';

@@ -1,9 +1,6 @@
 import type { GlobalConfig } from '../models/globalConfig';
 import { numText } from '../models/json';
 import type { User } from '../models/user';
-import { SharedPreferencesUtil } from './sharedPreferencesUtil';
-import { BuglyUtil } from './utils/buglyUtil';
-import { LogUtil } from './utils/logUtil';
 
 /** Process-wide state, event numbers and names, response codes and storage keys. */
 export class Global {
@@ -48,20 +45,6 @@ export class Global {
   static readonly SP_PROXY_ADRESS_IP = 'sp_proxy_adress_ip';
   static readonly SP_PROXY_ADRESS_PORT = 'sp_proxy_adress_port';
 
-  /**
-   * Loads the stored configuration, user and device identifier, then starts crash reporting and
-   * the logger. Called once, by start-up. A stored entry that cannot be read counts as absent and
-   * is reported: the app always reaches its first screen.
-   */
-  static async init(): Promise<void> {
-    const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
-    if (config) Global.globalConfig = config;
-    Global.user = await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null);
-    Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(), '');
-    BuglyUtil.init();
-    LogUtil.init(!Global.isRelease, 800);
-  }
-
   /** Tests only: back to a fresh process. */
   static resetForTest(): void {
     Global.user = null;
@@ -70,14 +53,5 @@ export class Global {
     Global.isBackground = false;
     Global.isPaySuccessBack = false;
     Global.isAutoCheckUpdate = false;
-  }
-}
-
-async function readOrReport<T>(read: () => Promise<T>, absent: T): Promise<T> {
-  try {
-    return await read();
-  } catch (e) {
-    BuglyUtil.reportError(e);
-    return absent;
   }
 }

@@ -7,7 +7,8 @@ import { jsonDecode } from '../models/json';
 import { User } from '../models/user';
 import { secureStore } from '../platform/secureStorage';
 import { Global } from './global';
-import { deviceIdSources, SharedPreferencesUtil } from './sharedPreferencesUtil';
+import { deviceIdSources, initGlobal, newDeviceId } from '../initGlobal';
+import { SharedPreferencesUtil } from './sharedPreferencesUtil';
 import { BuglyUtil } from './utils/buglyUtil';
 import { LogUtil } from './utils/logUtil';
 
@@ -66,14 +67,14 @@ describe('the key table', () => {
     expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
     expect(await SharedPreferencesUtil.isLogin()).toBe(false);
     expect(await SharedPreferencesUtil.getGlobalConfig()).toBeNull();
-    await Global.init();
+    await initGlobal();
     expect(Global.user).toBeNull();
     expect(Global.globalConfig).toBeNull();
   });
 
   it('reads the stored configuration back at start-up', async () => {
     await SharedPreferencesUtil.saveGlobalConfig(GlobalConfig.fromJson({}));
-    await Global.init();
+    await initGlobal();
     expect(Global.globalConfig).toBeInstanceOf(GlobalConfig);
   });
 });
@@ -130,7 +131,7 @@ describe('the stored user', () => {
     await secureStore.set('user_info', stored);
     expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
     expect(await SharedPreferencesUtil.isLogin()).toBe(false);
-    await Global.init();
+    await initGlobal();
     expect(Global.user).toBeNull();
     expect(report).toHaveBeenCalledTimes(1);
     expect(String(report.mock.calls[0][0])).toContain('user_info');
@@ -174,7 +175,7 @@ describe('getDeviceUUID', () => {
     await SharedPreferencesUtil.saveString('device_uuid', 'abc');
     const android = vi.spyOn(deviceIdSources, 'android');
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('abc');
+    expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe('abc');
     expect(android).not.toHaveBeenCalled();
   });
 
@@ -185,24 +186,24 @@ describe('getDeviceUUID', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     const ask = vi.spyOn(deviceIdSources, source).mockResolvedValue(id);
     await SharedPreferencesUtil.saveString('device_uuid', '');
-    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe(id);
-    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe(id);
+    expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe(id);
+    expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe(id);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(await plain('device_uuid')).toBe(id);
   });
 
   it('gives the empty text in a browser', async () => {
-    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('');
+    expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe('');
   });
 
   it('gives the empty text and stores nothing when the platform fails', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
     vi.spyOn(deviceIdSources, 'ios').mockRejectedValue(new Error('no native handler'));
     const log = vi.spyOn(LogUtil, 'print');
-    expect(await SharedPreferencesUtil.getDeviceUUID()).toBe('');
+    expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe('');
     expect(log).toHaveBeenCalledWith('getDeviceUUid error-->no native handler');
     expect(await plain('device_uuid')).toBeNull();
-    await Global.init();
+    await initGlobal();
     expect(Global.deviceUUID).toBe('');
   });
 });

@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
-import { DeviceId } from '../channel/deviceId';
 import { envirText, type Envir } from '../configure';
 import { B2cShoppingCartList } from '../models/b2cShoppingCartList';
 import type { B2cShoppingCartListSkus } from '../models/b2cShoppingCartListSkus';
@@ -25,16 +22,6 @@ import { LogUtil } from './utils/logUtil';
 
 /** A drugstore or mall-store id as the pages hold it: a number, or its decimal text. */
 export type StoreId = JsonNumber | string;
-
-/**
- * Where a new device identifier comes from, by platform. Kept apart so that tests can stand in for
- * the platform.
- */
-export const deviceIdSources = {
-  ios: (): Promise<string> => DeviceId.getDeviceId(),
-  /** The Android ID. */
-  android: async (): Promise<string> => (await Device.getId()).identifier,
-};
 
 // Carts live under keys of their own kind. Earlier installations kept both kinds under the bare
 // decimal id, where drugstore 12 and user 12's mall cart were one entry; those are still read.
@@ -296,17 +283,14 @@ export class SharedPreferencesUtil {
   }
 
   /**
-   * The stored device identifier; when none is stored, the platform's (iOS: the device-id service,
-   * Android: the Android ID, elsewhere none), stored for next time. Never fails: "" on any failure.
+   * The stored device identifier; when none is stored, the one `create` gives (start-up passes the
+   * platform's), stored for next time. Never fails: "" on any failure.
    */
-  static async getDeviceUUID(): Promise<string> {
+  static async getDeviceUUID(create: () => Promise<string>): Promise<string> {
     try {
       const stored = await readText(Global.KEY_DEVICEUUID);
       if (stored) return stored;
-      const platform = Capacitor.getPlatform();
-      let id = '';
-      if (platform === 'ios') id = (await deviceIdSources.ios()) ?? '';
-      else if (platform === 'android') id = (await deviceIdSources.android()) ?? '';
+      const id = (await create()) ?? '';
       void Preferences.set({ key: Global.KEY_DEVICEUUID, value: id }).catch((e: unknown) =>
         BuglyUtil.reportError(e),
       );

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../common/global';
 import { User } from '../models/user';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigation/navigator';
 import { AppNavigator, LOGIN_REQUIRED, onGenerateRoute, ROUTES } from './routes';
 
 const NAMES = [

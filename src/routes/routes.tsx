@@ -16,7 +16,7 @@
  */
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
-import { NavigatorHost, type PageProps, type RouteSpec } from './navigator';
+import { NavigatorHost, type PageProps, type RouteSpec } from '../navigation/navigator';
 import { NoRoutePage, PlaceholderPage } from './pages/placeholder/placeholderPage';
 import { Tabs } from './pages/tabs/tabs';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
 import { server } from '../../demo/node';
 import { resetDemo } from '../../demo/state';
-import { clearImperative } from '../widgets/imperative';
+import { clearImperative } from '../navigation/imperative';
 
 installAntdRender();
 

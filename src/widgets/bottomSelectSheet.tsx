@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ImageUtil } from '../common/imageUtil';
 import { ZWTColors } from '../common/zwtColors';
 import { numEquals, numValue, type JsonNumber } from '../models/json';
-import type { ImperativeProps } from './imperative';
+import type { ImperativeProps } from '../navigation/imperative';
 
 /** A choice of the sheet: its code and its label. */
 export interface SelectItem {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useBackHandler } from '../routes/navigator';
+import { useBackHandler } from '../navigation/navigator';
 
 /**
  * The frame of the app's own dialogs: a dimmed screen with one white card, 25 from the edges.

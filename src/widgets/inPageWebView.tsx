@@ -1,6 +1,6 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import { useLatest } from '../base/useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 import {
   frameEvaluate,
   frameTitle,
@@ -9,7 +9,7 @@ import {
   watchFrameNavigations,
   type WebViewRect,
 } from '../platform/webView';
-import { useIsTopPage } from '../routes/navigator';
+import { useIsTopPage } from '../navigation/navigator';
 
 /** What a page can ask of its web view. */
 export interface WebViewController {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearImperative } from './imperative';
+import { clearImperative } from '../navigation/imperative';
 import { JhPickerTool } from './jhPickerTool';
 
 const degrees = ['35', '36', '37', '38', '39', '40', '41', '42'];

@@ -1,5 +1,5 @@
 import { Picker } from 'antd-mobile';
-import { showImperatively } from './imperative';
+import { showImperatively } from '../navigation/imperative';
 import './jhPickerTool.css';
 
 /** The wheels of a picker: one list of row texts per column. */

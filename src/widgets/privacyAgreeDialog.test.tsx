@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesUtil } from '../common/sharedPreferencesUtil';
 import { exitApp } from '../platform/appLifecycle';
-import { Navigator, NavigatorHost, type RouteSpec } from '../routes/navigator';
-import { clearImperative } from './imperative';
+import { Navigator, NavigatorHost, type RouteSpec } from '../navigation/navigator';
+import { clearImperative } from '../navigation/imperative';
 import { PrivacyAgreeDialog, refuseConsentAndExit } from './privacyAgreeDialog';
 
 vi.mock('../platform/appLifecycle', async (importOriginal) => ({

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useLatest } from '../base/useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 import { SharedPreferencesUtil } from '../common/sharedPreferencesUtil';
 import { ZWTColors } from '../common/zwtColors';
 import { exitApp } from '../platform/appLifecycle';
 import { DialogFrame, RoundButton } from './dialogFrame';
-import { showImperatively } from './imperative';
+import { showImperatively } from '../navigation/imperative';
 
 export interface PrivacyAgreeDialogProps {
   visible?: boolean;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../common/utils/logUtil';
 import { NativeWebView, nativeWebViewController } from '../platform/webView';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { AppNavigator } from '../routes/routes';
 import { jsChannels } from './webviewPluginPage';
 

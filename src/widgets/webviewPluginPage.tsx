@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../base/useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 import { LogUtil } from '../common/utils/logUtil';
 import { ZWTColors } from '../common/zwtColors';
 import { nativeWebViewController, type NativeWebViewController, type WebViewRect } from '../platform/webView';
 import { TitleBar } from '../routes/components/titleBar';
-import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '../routes/navigator';
+import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '../navigation/navigator';
 import { loadableUrl, rectOf, sameRect } from './inPageWebView';
 import './webviewPluginPage.css';
 

@@ -5,13 +5,13 @@ import { Configure } from '../../configure';
 import { User } from '../../models/user';
 import { HttpProxy } from '../../platform/httpProxy';
 import { ApiService } from '../api_service';
-import { showToast } from '../funs';
+import { showToast } from '../toast';
 import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil } from '../utils/logUtil';
 import { HttpUtil } from './httputil';
 
-vi.mock('../funs', () => ({ showToast: vi.fn() }));
+vi.mock('../toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../platform/httpProxy', () => ({ HttpProxy: { setProxy: vi.fn(async () => {}) } }));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 

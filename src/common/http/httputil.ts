@@ -14,7 +14,7 @@ import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '
 import { ResponseData } from '../../models/responseData';
 import { HttpProxy } from '../../platform/httpProxy';
 import { ApiService } from '../api_service';
-import { showToast } from '../funs';
+import { showToast } from '../toast';
 import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil, redact, redactUrl, SECRET_KEY, SECRET_REQUEST_KEY } from '../utils/logUtil';

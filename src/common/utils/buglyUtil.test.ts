@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/user';
-import { SharedPreferencesUtil } from '../sharedPreferencesUtil';
 import { BuglyUtil } from './buglyUtil';
 
 const client = vi.hoisted(() => ({
@@ -27,24 +26,24 @@ beforeEach(() => {
 
 describe('BuglyUtil.setUserInfo', () => {
   it('names the logged-in user by id, tag and phone', async () => {
-    await SharedPreferencesUtil.saveUserInfo(user(12345, '13800000000'));
-    await BuglyUtil.setUserInfo();
+    await BuglyUtil.setUserInfo(user(12345, '13800000000'));
     expect(client.setUserId).toHaveBeenCalledWith({ userId: '12345' });
     expect(client.setUserTag).toHaveBeenCalledWith({ tag: 12345 });
     expect(client.putUserData).toHaveBeenCalledWith({ key: 'phone', value: '13800000000' });
   });
 
   it('sets no tag for an id that is not a number and no phone when there is none', async () => {
-    await SharedPreferencesUtil.saveUserInfo(user(null, null));
-    await BuglyUtil.setUserInfo();
+    await BuglyUtil.setUserInfo(user(null, null));
     expect(client.setUserId).toHaveBeenCalledWith({ userId: 'null' });
     expect(client.setUserTag).not.toHaveBeenCalled();
     expect(client.putUserData).not.toHaveBeenCalled();
   });
 
   it('does nothing when nobody is logged in', async () => {
-    await SharedPreferencesUtil.saveUserInfo(null);
-    await BuglyUtil.setUserInfo();
+    await BuglyUtil.setUserInfo(null);
+    const noToken = user(12, null);
+    noToken.token = null;
+    await BuglyUtil.setUserInfo(noToken);
     expect(client.setUserId).not.toHaveBeenCalled();
   });
 });

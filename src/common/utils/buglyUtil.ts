@@ -1,7 +1,7 @@
 import { Configure, Envir } from '../../configure';
+import type { User } from '../../models/user';
 import { env } from '../settings';
 import { CrashReport } from '../../platform/crashReport';
-import { SharedPreferencesUtil } from '../sharedPreferencesUtil';
 import { LogUtil } from './logUtil';
 
 /** Crash reporting: started once per process, told who the logged-in user is after each login. */
@@ -26,9 +26,8 @@ export class BuglyUtil {
       .catch(() => {});
   }
 
-  static async setUserInfo(): Promise<void> {
-    // One read serves both questions: is someone logged in (a stored user with a token), and who.
-    const user = await SharedPreferencesUtil.getUserInfo();
+  /** Names the logged-in user (one with a token) in crash reports; nobody, or no token, names no one. */
+  static async setUserInfo(user: User | null): Promise<void> {
     if (user?.token == null) return;
     const id = user.userId == null ? 'null' : String(user.userId);
     await CrashReport.setUserId({ userId: id });

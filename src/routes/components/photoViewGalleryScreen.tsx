@@ -2,7 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type Ref } from 'react';
 import { LoadingSpinner } from '../../base/baseState';
-import { showImperatively, type ImperativeHandle } from '../../widgets/imperative';
+import { showImperatively, type ImperativeHandle } from '../../navigation/imperative';
 import './photoViewGalleryScreen.css';
 
 export interface PhotoViewGalleryProps {

@@ -1,6 +1,6 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { ZWTColors } from '../../common/zwtColors';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../navigation/navigator';
 
 export interface TitleBarProps {
   title?: string | null;

@@ -10,7 +10,7 @@ import { EventBus, eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
 import { secureStore } from '../../../platform/secureStorage';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 
 const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';

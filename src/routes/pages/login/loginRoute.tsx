@@ -18,7 +18,7 @@ import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { isJsonObject } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps } from '../../navigator';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
 import './loginRoute.css';
 
 export type LoginArgument = Record<string, unknown> | null | undefined;
@@ -157,7 +157,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
     base.showToast('登录成功');
     Global.user = user;
     background(SharedPreferencesUtil.saveUserInfo(user));
-    background(BuglyUtil.setUserInfo());
+    background(BuglyUtil.setUserInfo(user));
     background(JAnalytics.identifyAccount());
     if (continuation.path === null) Navigator.pop(true);
     else Navigator.pushReplacementNamed(continuation.path, continuation.params);

@@ -4,7 +4,7 @@
  */
 import { NavBar } from 'antd-mobile';
 import { jsonEncode } from '../../../models/json';
-import { Navigator, useRouteInfo, type PageProps } from '../../navigator';
+import { Navigator, useRouteInfo, type PageProps } from '../../../navigation/navigator';
 import './placeholderPage.css';
 
 function argumentText(argument: unknown): string {

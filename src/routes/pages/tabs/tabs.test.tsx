@@ -5,7 +5,7 @@ import { Global } from '../../../common/global';
 import { EventBus, eventBus } from '../../../common/utils/eventBus';
 import { Configure, Envir } from '../../../configure';
 import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { Tabs } from './tabs';
 

@@ -7,12 +7,12 @@
 import { TabBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Configure, Envir, envirText } from '../../../configure';
-import { showToast } from '../../../common/funs';
+import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { onAppStateChange } from '../../../platform/appLifecycle';
-import { Navigator, useBackHandler } from '../../navigator';
+import { Navigator, useBackHandler } from '../../../navigation/navigator';
 import { TabPlaceholder } from '../placeholder/placeholderPage';
 import tabHomeNormal from './images/tab_home_normal.png';
 import tabHomeSelect from './images/tab_home_select.png';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../common/api_service';
 import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 
 // The web view itself is the platform's; the page is driven through what the web view reports.

@@ -8,7 +8,7 @@ import {
   type WebViewController,
 } from '../../../widgets/inPageWebView';
 import { TitleBar } from '../../components/titleBar';
-import { Navigator, useBackHandler, useRouteAware, type PageProps } from '../../navigator';
+import { Navigator, useBackHandler, useRouteAware, type PageProps } from '../../../navigation/navigator';
 import { decideWebNavigation } from './webNavigation';
 
 /** The argument of "/web": the address, and the title to show until the page has loaded. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { DialogUtil } from './dialogUtil';
 
 afterEach(() => Dialog.clear());

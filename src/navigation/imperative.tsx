@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from './navigator';
 
 /** What an imperatively shown popup gets: whether it shows, and how it asks to close. */
 export interface ImperativeProps {

@@ -1,9 +1,7 @@
 import { Button, CenterPopup, ProgressBar } from 'antd-mobile';
 import { useEffect, useReducer, type CSSProperties } from 'react';
-import type { Versioninfo } from '../../models/versioninfo';
-import { Navigator } from '../../routes/navigator';
-import { ImageUtil } from '../imageUtil';
-import type { CheckAppVersion } from './checkAppVersion';
+import type { Versioninfo } from '../models/versioninfo';
+import { ImageUtil } from '../common/imageUtil';
 
 const image = (name: string) => ImageUtil.asset(`images/${name}`);
 
@@ -21,12 +19,25 @@ const panelStyle: CSSProperties = {
   padding: '16px 24px 20px',
 };
 
+/** What the dialog shows and does; the version check (`CheckAppVersion`) is the one that drives it. */
+export interface UpdateDialogState {
+  showButton: boolean;
+  buttonText: string;
+  progress: number | null;
+  progressText: string | null;
+  received: number | null;
+  update(info: Versioninfo): void;
+  close(): void;
+  /** Redraws `listener` after every change; returns its remover. */
+  subscribe(listener: () => void): () => void;
+}
+
 function megabytes(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)}MB`;
 }
 
 /** The button, or the download's progress once it has begun. */
-function getButtonOrProgress(checker: CheckAppVersion, info: Versioninfo) {
+function getButtonOrProgress(checker: UpdateDialogState, info: Versioninfo) {
   if (checker.showButton) {
     return (
       <Button block color="primary" shape="rounded" onClick={() => checker.update(info)}>
@@ -46,7 +57,7 @@ function getButtonOrProgress(checker: CheckAppVersion, info: Versioninfo) {
 }
 
 /** The close control; a forced update has none. */
-function getCancleButton(checker: CheckAppVersion, forceUpdate: boolean) {
+function getCancleButton(checker: UpdateDialogState, forceUpdate: boolean) {
   if (forceUpdate) return <div style={{ height: 36 }} />;
   return (
     <button
@@ -60,28 +71,30 @@ function getCancleButton(checker: CheckAppVersion, forceUpdate: boolean) {
   );
 }
 
-/** The update dialog: modal, not closed by a tap outside; redrawn through its checker's state setter. */
-export function UpdateDialog({ checker, info }: { checker: CheckAppVersion; info: Versioninfo }) {
+/**
+ * The update dialog: modal, not closed by a tap outside; redrawn through its checker's state setter.
+ * Shown imperatively, which also gives it the system back press.
+ */
+export function UpdateDialog({
+  checker,
+  info,
+  visible,
+  afterClose,
+}: {
+  checker: UpdateDialogState;
+  info: Versioninfo;
+  visible: boolean;
+  afterClose: () => void;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => checker.subscribe(redraw), [checker]);
   const forceUpdate = info.forceUpdate === true;
 
-  // While shown, the dialog takes the system back press, as every dialog does: it closes a free
-  // update, a forced one stays.
-  useEffect(
-    () =>
-      Navigator.addBackInterceptor(() => {
-        if (!forceUpdate) checker.close();
-        return true;
-      }),
-    [checker, forceUpdate],
-  );
-
   return (
     <CenterPopup
-      visible={checker.open}
+      visible={visible}
       closeOnMaskClick={false}
-      afterClose={() => checker.dispose()}
+      afterClose={afterClose}
       style={{ '--background-color': 'transparent', '--min-width': '280px', '--max-width': '280px' }}
     >
       <div role="dialog" aria-label="发现新版本">

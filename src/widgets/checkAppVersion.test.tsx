@@ -1,24 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Versioninfo } from '../../models/versioninfo';
-import { AppInfo } from '../../platform/appInfo';
-import { Navigator } from '../../routes/navigator';
-import { NATIVE_CHANNELS, setWebHost } from '../../platform/webHost';
-import type { DownloadProgressCallback } from '../api_request';
-import { Global } from '../global';
+import { Versioninfo } from '../models/versioninfo';
+import { AppInfo } from '../platform/appInfo';
+import { Navigator } from '../navigation/navigator';
+import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
+import type { DownloadProgressCallback } from '../common/api_request';
+import { Global } from '../common/global';
 import { CheckAppVersion } from './checkAppVersion';
-import { LogUtil } from './logUtil';
+import { LogUtil } from '../common/utils/logUtil';
 
 const api = vi.hoisted(() => ({ checkAppUpdate: vi.fn(), downloadAPK: vi.fn() }));
-vi.mock('../api_request', () => ({
+vi.mock('../common/api_request', () => ({
   ApiRequest: class {
     checkAppUpdate = api.checkAppUpdate;
     downloadAPK = api.downloadAPK;
   },
 }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../funs', () => ({ showToast: toast }));
+vi.mock('../common/toast', () => ({ showToast: toast }));
 const pressBack = () => act(() => void Navigator.handleBackPress());
 
 function version(fields: Record<string, unknown> = {}) {

@@ -36,7 +36,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useLatest } from '../base/useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 import { exitApp, onBackPress } from '../platform/appLifecycle';
 import './navigator.css';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from './navigator';
 import { clearImperative, showImperatively } from './imperative';
 
 afterEach(() => clearImperative());

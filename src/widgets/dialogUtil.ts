@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 
 export interface GeneralDialogOptions {
   /** Shows "确定" alone. */

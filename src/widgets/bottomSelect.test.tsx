@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderRufundDetailType } from '../models/orderRufundDetailType';
-import { Navigator } from '../routes/navigator';
-import { clearImperative } from '../widgets/imperative';
-import { showBottomSelectDialog, showToast } from './funs';
+import { Navigator } from '../navigation/navigator';
+import { clearImperative } from '../navigation/imperative';
+import { showBottomSelectDialog } from './bottomSelect';
 
 function reason(val: number, desc: string): OrderRufundDetailType {
   const r = new OrderRufundDetailType();
@@ -17,7 +16,6 @@ const reasons = [reason(1, '不想要了'), reason(2, '商品破损'), reason(3,
 
 afterEach(() => {
   clearImperative();
-  Toast.clear();
 });
 
 async function openSheet(selectedCode?: number | null) {
@@ -92,22 +90,5 @@ describe('showBottomSelectDialog', () => {
   it('opens nothing without items', () => {
     showBottomSelectDialog('退款原因', null, vi.fn());
     expect(screen.queryByText('退款原因')).toBeNull();
-  });
-});
-
-describe('showToast', () => {
-  it.each([null, undefined, ''])('shows nothing for %j', (text) => {
-    const show = vi.spyOn(Toast, 'show');
-    showToast(text);
-    expect(show).not.toHaveBeenCalled();
-  });
-
-  it('shows a text for a second in the centre', async () => {
-    const show = vi.spyOn(Toast, 'show');
-    showToast('网络异常');
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '网络异常', duration: 1000, position: 'center' }),
-    );
-    expect(await screen.findByText('网络异常')).toBeInTheDocument();
   });
 });

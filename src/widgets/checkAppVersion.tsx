@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { createRoot, type Root } from 'react-dom/client';
-import { numValue } from '../../models/json';
-import type { Versioninfo } from '../../models/versioninfo';
-import { AppInfo } from '../../platform/appInfo';
-import { FileUtils } from '../../platform/fileUtils';
-import { Installer } from '../../platform/installer';
-import { ApiRequest } from '../api_request';
-import { showToast } from '../funs';
-import { Global } from '../global';
-import { LogUtil } from './logUtil';
+import { numValue } from '../models/json';
+import type { Versioninfo } from '../models/versioninfo';
+import { AppInfo } from '../platform/appInfo';
+import { FileUtils } from '../platform/fileUtils';
+import { Installer } from '../platform/installer';
+import { showImperatively, type ImperativeHandle } from '../navigation/imperative';
+import { ApiRequest } from '../common/api_request';
+import { showToast } from '../common/toast';
+import { Global } from '../common/global';
+import { LogUtil } from '../common/utils/logUtil';
 import { UpdateDialog } from './updateDialog';
 
 /** The downloaded package, in the app's own storage; a later download writes over it. */
@@ -36,13 +36,12 @@ export class CheckAppVersion {
   progressText: string | null = null;
   /** Bytes received, shown instead of a percentage when the total size is unknown. */
   received: number | null = null;
-  /** Whether the dialog is shown (false once it is being closed). */
+  /** Whether the dialog is shown (until it has gone). */
   open = false;
 
   private downloading = false;
   private readonly listeners = new Set<() => void>();
-  private root: Root | null = null;
-  private container: HTMLElement | null = null;
+  private popup: ImperativeHandle | null = null;
 
   constructor(showButton = true, buttonText = '立即更新') {
     this.showButton = showButton;
@@ -79,31 +78,38 @@ export class CheckAppVersion {
   }
 
   _showUpdateDialog(info: Versioninfo): void {
-    if (this.root) return;
+    if (this.popup) return;
     this.open = true;
-    this.container = document.createElement('div');
-    document.body.appendChild(this.container);
-    this.root = createRoot(this.container);
-    this.root.render(<UpdateDialog checker={this} info={info} />);
+    // A free update closes on the system back press; a forced one stays.
+    this.popup = showImperatively(
+      (p) => (
+        <UpdateDialog
+          checker={this}
+          info={info}
+          visible={p.visible}
+          afterClose={() => {
+            this.gone();
+            p.afterClose();
+          }}
+        />
+      ),
+      { back: info.forceUpdate === true ? 'refuse' : 'close' },
+    );
   }
 
-  /** Closes the dialog; its page is removed once the closing animation has ended. */
+  /** Closes the dialog; it is removed once the closing animation has ended. */
   close(): void {
-    if (this.open) this.setState(() => (this.open = false));
+    this.popup?.close();
   }
 
-  /** Called by the dialog when it has gone. */
+  /** Closes the dialog, whether or not the update is forced (tests, and whoever owns the checker). */
   dispose(): void {
-    const root = this.root;
-    const container = this.container;
-    this.root = null;
-    this.container = null;
+    this.close();
+  }
+
+  private gone(): void {
+    this.popup = null;
     this.open = false;
-    // Unmounting inside the dialog's own callback is not allowed: leave the current task first.
-    setTimeout(() => {
-      root?.unmount();
-      container?.remove();
-    }, 0);
   }
 
   /** The button's tap: the download on Android, the store page elsewhere. */

@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { DeviceId } from './channel/deviceId';
+import { Global } from './common/global';
+import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
+import { BuglyUtil } from './common/utils/buglyUtil';
+import { LogUtil } from './common/utils/logUtil';
+
+/**
+ * Where a new device identifier comes from, by platform. Kept apart so that tests can stand in for
+ * the platform.
+ */
+export const deviceIdSources = {
+  ios: (): Promise<string> => DeviceId.getDeviceId(),
+  /** The Android ID. */
+  android: async (): Promise<string> => (await Device.getId()).identifier,
+};
+
+/** A new device identifier: iOS the device-id service, Android the Android ID, elsewhere none. */
+export async function newDeviceId(): Promise<string> {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'ios') return deviceIdSources.ios();
+  if (platform === 'android') return deviceIdSources.android();
+  return '';
+}
+
+/**
+ * Loads the stored configuration, user and device identifier into `Global`, then starts crash
+ * reporting and the logger. Called once, by start-up. A stored entry that cannot be read counts as
+ * absent and is reported: the app always reaches its first screen.
+ */
+export async function initGlobal(): Promise<void> {
+  const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
+  if (config) Global.globalConfig = config;
+  Global.user = await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null);
+  Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(newDeviceId), '');
+  BuglyUtil.init();
+  LogUtil.init(!Global.isRelease, 800);
+}
+
+async function readOrReport<T>(read: () => Promise<T>, absent: T): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    BuglyUtil.reportError(e);
+    return absent;
+  }
+}
