@@ -19,6 +19,8 @@ const DEMO_FILES: Record<string, string> = {
       'im/index.html': 'im.html',
       'im/im': 'im.html',
       'im/im.html': 'im.html',
+      'custom/': 'custom.html',
+      'custom/index.html': 'custom.html',
       'activity/': 'activity.html',
       'activity/index.html': 'activity.html',
     }).map(([path, file]) => [`demo-h5/${path}`, `web/${file}`]),

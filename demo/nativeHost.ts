@@ -1,6 +1,6 @@
 /**
  * The demo's scripted native side: answers each message of the bank SDK, payment, chat, analytics,
- * device-identifier and installer channels as the host app would, with a happy path by default and
+ * device-identifier, installer, clipboard, link, map and photo-gallery channels as the host app would, with a happy path by default and
  * failures on demand:
  *
  *   demoNative.script('HKBankSDK', 'hkbPayConfirm', 'notBound');   // "flag" "0", card not bound
@@ -41,6 +41,12 @@ const scripts = new Map<string, NativeScript>();
 const calls: NativeCall[] = [];
 
 export const DEMO_DEVICE_ID = 'DEMO-DEVICE-0001';
+
+/** The map apps the demo phone has. */
+export const DEMO_MAPS = [
+  { mapType: 'amap', mapName: '高德地图', icon: '' },
+  { mapType: 'baidu', mapName: '百度地图', icon: '' },
+];
 
 function field(args: unknown, key: string): unknown {
   return isObject(args) ? args[key] : undefined;
@@ -131,6 +137,24 @@ function defaultAnswer(channel: NativeChannel, method: string, args: unknown): u
       if (method === 'checkPermission' || method === 'requestPermission') return true;
       if (method === 'installApk') return 'success';
       if (method === 'gotoAppStore') return null;
+      break;
+    case NATIVE_CHANNELS.clipboard:
+      if (method === 'write') {
+        // In the demo browser the text also reaches the real clipboard when the page may write it.
+        void globalThis.navigator?.clipboard?.writeText(String(field(args, 'string') ?? '')).catch(() => {});
+        return null;
+      }
+      break;
+    case NATIVE_CHANNELS.urlLauncher:
+      if (method === 'canOpenUrl' || method === 'openUrl') return true;
+      break;
+    case NATIVE_CHANNELS.mapLauncher:
+      if (method === 'installedMaps') return DEMO_MAPS;
+      if (method === 'showMarker') return null;
+      break;
+    case NATIVE_CHANNELS.photoGallery:
+      if (method === 'checkPermission' || method === 'requestPermission') return true;
+      if (method === 'saveImage') return `/storage/emulated/0/Pictures/pelomi_${Date.now()}.png`;
       break;
   }
   throw new Error(`${channel}.${method}: no such method`);

@@ -298,7 +298,7 @@ export function createSeed(now: number): DemoState {
       ago: 50,
       paid: true,
       lines: [line(101, '板蓝根颗粒', 1), line(101, '复方甘草片', 1)],
-      extra: { rider: { name: '刘师傅', phone: '13800005001' } },
+      extra: { rider: { name: '刘师傅', phone: '13800005001' }, prescriptionNo: 'RX2024120100017' },
     },
     {
       no: 'QV202501010006',

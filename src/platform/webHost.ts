@@ -13,6 +13,10 @@ export const NATIVE_CHANNELS = {
   analytics: 'JAnalytics',
   deviceId: 'DeviceId',
   installer: 'AppInstaller',
+  clipboard: 'Clipboard',
+  urlLauncher: 'UrlLauncher',
+  mapLauncher: 'MapLauncher',
+  photoGallery: 'PhotoGallery',
 } as const;
 
 export type NativeChannel = (typeof NATIVE_CHANNELS)[keyof typeof NATIVE_CHANNELS];

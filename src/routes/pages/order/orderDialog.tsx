@@ -1,0 +1,48 @@
+/**
+ * The order pages' alerts: titled "提示" unless told otherwise, their actions in the theme colour,
+ * closed by the system back press and, where the caller says so, by a tap outside.
+ */
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ZWTColors } from '../../../common/zwtColors';
+import { Navigator } from '../../navigator';
+
+export interface OrderDialogOptions {
+  title?: ReactNode;
+  content: ReactNode;
+  /** The actions, left to right; the dialog resolves with the key of the one tapped. */
+  actions: { key: string; text: string; bold?: boolean }[];
+  closeOnMaskClick: boolean;
+}
+
+/** Shows the alert; resolves with the tapped action's key, or null when it was closed otherwise. */
+export function showOrderDialog(options: OrderDialogOptions): Promise<string | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (key: string | null) => {
+      if (settled) return;
+      settled = true;
+      offBack();
+      handler.close();
+      resolve(key);
+    };
+    const offBack = Navigator.addBackInterceptor(() => {
+      finish(null);
+      return true;
+    });
+    const handler = Dialog.show({
+      title: options.title ?? '提示',
+      content: options.content,
+      closeOnMaskClick: options.closeOnMaskClick,
+      onClose: () => finish(null),
+      actions: [
+        options.actions.map((a) => ({
+          key: a.key,
+          text: a.text,
+          style: { color: ZWTColors.themeColor, fontWeight: a.bold ? 'bold' : undefined },
+          onClick: () => finish(a.key),
+        })),
+      ],
+    });
+  });
+}
