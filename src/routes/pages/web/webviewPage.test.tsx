@@ -98,7 +98,7 @@ describe('the "/web" page', () => {
     });
     expect(decision).toBe('prevent');
     expect(Navigator.topRouteName()).toBe('/checkPrescriptions');
-    expect(await screen.findByText('{"id":"A1","fromType":1}')).toBeInTheDocument();
+    expect(await screen.findByText('处方单')).toBeInTheDocument();
     act(() => Navigator.pop());
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/web'));
     expect(screen.getByTestId('webview')).toBeVisible();

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import { DEMO_USER, demoNative, demoState, installDemoNativeHost } from '../../../../demo/testing';
+import { Global } from '../../../common/global';
+import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { Configure, Envir } from '../../../configure';
+import { OrderDetail } from '../../../models/orderDetail';
+import { User } from '../../../models/user';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { Navigator } from '../../navigator';
+import { AppNavigator } from '../../routes';
+import { customerServiceUrl } from './customerService';
+import { timeRows } from './orderDetailPage';
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+let sent: Sent[] = [];
+let toasts: string[] = [];
+const record = ({ request }: { request: Request }) => {
+  const path = new URL(request.url).pathname.replace(/^\/demo-api/, '');
+  void request
+    .clone()
+    .text()
+    .then((t) =>
+      sent.push({ path, body: t.startsWith('{') ? (JSON.parse(t) as Record<string, unknown>) : {} }),
+    );
+};
+const sentTo = (path: string) => sent.filter((s) => s.path === path);
+const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
+
+let removeNativeHost = () => {};
+beforeEach(() => {
+  sent = [];
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toasts.push(String(typeof p === 'string' ? p : p.content));
+    return { close: () => {} };
+  });
+  server.events.on('request:start', record);
+  removeNativeHost = installDemoNativeHost();
+  Global.user = User.fromJson({ ...DEMO_USER });
+});
+afterEach(() => {
+  server.events.removeListener('request:start', record);
+  removeNativeHost();
+  Global.resetForTest();
+  EventBus.resetForTest();
+});
+
+async function openOrder(orderNo: string | undefined) {
+  render(<AppNavigator home={<div>首页</div>} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Navigator.pushNamed('/orderDetail', orderNo === undefined ? {} : { orderNo });
+  });
+  await screen.findByText('订单详情');
+  return { result };
+}
+const loaded = () => screen.findByText('订单编号:');
+const bottomButtons = () =>
+  Array.from(document.querySelectorAll('.od-bottom button')).map((b) => b.textContent);
+/** Taps an action of the dialog on screen once its opening animation lets it. */
+async function tapDialog(text: string) {
+  const button = await screen.findByText(text);
+  await waitFor(() => expect(button.closest('[style*="pointer-events: none"]')).toBeNull());
+  fireEvent.click(button);
+}
+
+describe('a paid rider order', () => {
+  it('loads the trace with the order, shows the rider, the trace dialog, copies and pops its statuses', async () => {
+    const { result } = await openOrder('QV202501010005');
+    await loaded();
+    expect(sentTo('/api/qvo/ov/order/r/detail').map((s) => s.body.orderNo)).toEqual(['QV202501010005']);
+    expect(sentTo('/api/qvo/ov/order/r/delivery/trace').map((s) => s.body.orderNo)).toEqual([
+      'QV202501010005',
+    ]);
+    expect(screen.getByText('订单待收货')).toBeInTheDocument();
+    expect(screen.getByTestId('countdown')).not.toBeVisible();
+    expect(screen.getByTestId('rider-initial').textContent).toBe('傅');
+    expect(screen.getByText('达达骑手')).toBeInTheDocument();
+    // A rider order never offers "确认收货", also at status 40.
+    expect(bottomButtons()).toEqual(['在线客服', '申请退款']);
+
+    expect(document.querySelector('.od-trace-row')!.textContent).toBe('骑手刘师傅已取货，正在为您配送');
+    fireEvent.click(document.querySelector('.od-trace-row')!);
+    const dialog = await screen.findByTestId('trace-timeline');
+    const lines = dialog.querySelectorAll('.od-trace-line');
+    expect(lines).toHaveLength(3);
+    expect(lines[0].classList.contains('od-trace-current')).toBe(true);
+    expect(within(dialog).getByTestId('trace-rail').style.height).toBe('70px');
+    await tapDialog('关闭');
+
+    fireEvent.click(within(document.querySelector<HTMLElement>('.od-info')!).getByText('复制'));
+    await toasted('复制成功');
+    expect(demoNative.callsOf(NATIVE_CHANNELS.clipboard, 'write')[0].args).toEqual({
+      string: 'QV202501010005',
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toEqual({ orderStatus: 40, payStatus: 30 });
+  });
+
+  it('hides the trace row when the trace call fails', async () => {
+    server.use(
+      http.post('*/api/qvo/ov/order/r/delivery/trace', () =>
+        HttpResponse.json({ code: 1, msg: '轨迹暂不可用' }),
+      ),
+    );
+    await openOrder('QV202501010005');
+    await loaded();
+    await toasted('轨迹暂不可用');
+    expect(document.querySelector('.od-trace-row')).toBeNull();
+    expect(screen.getByText('达达骑手')).toBeInTheDocument();
+  });
+});
+
+describe('leaving', () => {
+  it('before the order has loaded pops nothing', async () => {
+    const { result } = await openOrder('QV202501010005');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('after a load that returned nothing pops nothing', async () => {
+    const { result } = await openOrder(undefined);
+    await toasted('订单不存在');
+    expect(sentTo('/api/qvo/ov/order/r/detail')[0].body).toEqual({ orderNo: null, token: DEMO_USER.token });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('an unpaid order', () => {
+  it('shows the countdown and "去支付", and cancels after the dialog', async () => {
+    await openOrder('QV202501010001');
+    await loaded();
+    expect(screen.getByTestId('countdown')).toBeVisible();
+    expect(screen.getByTestId('countdown').textContent).toMatch(/^剩余：0小时\d+分\d+秒$/);
+    expect(bottomButtons()).toEqual(['在线客服', '取消订单', '去支付']);
+
+    fireEvent.click(screen.getByText('取消订单'));
+    await screen.findByText('确认取消订单吗？');
+    await tapDialog('残忍取消');
+    await toasted('取消成功');
+    expect(sentTo('/api/qvo/ov/order/w/cancel').map((s) => s.body.orderNo)).toEqual(['QV202501010001']);
+    expect(await screen.findByText('订单已取消')).toBeInTheDocument();
+    expect(bottomButtons()).toEqual(['在线客服']);
+  });
+
+  it('keeps the order when "考虑一下" closes the dialog', async () => {
+    await openOrder('QV202501010001');
+    await loaded();
+    fireEvent.click(screen.getByText('取消订单'));
+    await tapDialog('考虑一下');
+    await waitFor(() => expect(screen.queryByText('确认取消订单吗？')).toBeNull());
+    expect(sentTo('/api/qvo/ov/order/w/cancel')).toHaveLength(0);
+  });
+});
+
+it('confirms receipt of an express order and shows it completed', async () => {
+  await openOrder('QV202501010006');
+  await loaded();
+  expect(bottomButtons()).toEqual(['在线客服', '申请退款', '确认收货']);
+  expect(screen.getByText('配送地址')).toBeInTheDocument();
+  fireEvent.click(screen.getByText('确认收货'));
+  await screen.findByText('是否确认收货？');
+  await tapDialog('确认');
+  await toasted('确认收货成功');
+  expect(await screen.findByText('订单已完成')).toBeInTheDocument();
+  expect(sentTo('/api/qvo/ov/order/w/receive')).toHaveLength(1);
+});
+
+it('shows a pick-up order: notice, pick-up code, store card, registration, no delivery address', async () => {
+  await openOrder('QV202501010007');
+  await loaded();
+  expect(screen.getByText('订单待取货')).toBeInTheDocument();
+  expect(
+    screen.getByText('医保订单请本人携带身份证到店取货，超过营业时间未取货的订单将自动取消'),
+  ).toBeInTheDocument();
+  expect(screen.getByText('取货码：58203716')).toBeInTheDocument();
+  expect(screen.getByAltText('取货条形码').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  expect(screen.getByTestId('drugstore-info').textContent).toContain('取药药店：');
+  expect(screen.queryByText('配送地址')).toBeNull();
+  expect(screen.getByText('疾病防控登记')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByText('疾病防控登记'));
+  await waitFor(() => expect(Navigator.topRouteName()).toBe('/preventDiseaseRegister'));
+});
+
+describe('reloads', () => {
+  it('on the page-change event, unless the app is in the background', async () => {
+    await openOrder('QV202501010006');
+    await loaded();
+    Global.isBackground = true;
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    Global.isBackground = false;
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    await waitFor(() => expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(2));
+  });
+
+  it('apply the latest answer, never an older one that arrives after it', async () => {
+    let calls = 0;
+    const order = demoState().orders.find((o) => o.orderNo === 'QV202501010006')!;
+    server.use(
+      http.post('*/api/qvo/ov/order/r/detail', async () => {
+        calls += 1;
+        if (calls === 2) {
+          // This answer was taken before the order completed and arrives last.
+          await new Promise((r) => setTimeout(r, 150));
+          return HttpResponse.json({ code: 0, msg: '', result: { orderNo: order.orderNo, orderStatus: 40 } });
+        }
+        return undefined;
+      }),
+    );
+    await openOrder('QV202501010006');
+    await loaded();
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    order.status = 50;
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    expect(await screen.findByText('订单已完成')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByText('订单已完成')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('removes only its own page-change listener when it leaves', async () => {
+    const other = vi.fn();
+    eventBus.on(Global.EVENT_BUS_PAGE_CHANGE, other);
+    await openOrder('QV202501010006');
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('customer service', () => {
+  it('opens the chat with the user in its address', async () => {
+    await openOrder('QV202501010006');
+    await loaded();
+    Configure.setAssetReaderForTest(async () => 'envir=2\n');
+    const push = vi.spyOn(Navigator, 'pushNamed');
+    fireEvent.click(screen.getByText('在线客服'));
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/webviwPlugin'));
+    expect(push).toHaveBeenLastCalledWith('/webviwPlugin', {
+      url: customerServiceUrl(Envir.DEV, '1001'),
+      title: 'Pelomi客服',
+    });
+    expect(await screen.findByText('Pelomi在线客服')).toBeInTheDocument();
+  });
+
+  it('with nobody logged in opens the login page first', async () => {
+    await openOrder('QV202501010006');
+    await loaded();
+    Global.user = null;
+    fireEvent.click(screen.getByText('在线客服'));
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/login'));
+  });
+
+  it('builds the address from the settings of the environment, its values encoded', () => {
+    expect(customerServiceUrl(Envir.PROD, '1001')).toBe(
+      'https://kf.varnel.example/custom/#/imChat?appKey=5c1d93f2a8e04b6c9d7f31e2c0a4b8f6&sc=1003&userid=1001&portalType=1&theme=fxa',
+    );
+    expect(customerServiceUrl(Envir.DEV, '10&01')).toContain('/demo-h5/custom/#/imChat?');
+    expect(customerServiceUrl(Envir.DEV, '10&01')).toContain('&userid=10%2601&');
+  });
+});
+
+it('lists the creation time always and the other times only when present', () => {
+  const order = OrderDetail.fromJson({ orderTime: '2025-01-01 10:00:00', payTime: '2025-01-01 10:05:00' });
+  expect(timeRows(order)).toEqual([
+    ['创建时间:', '2025-01-01 10:00:00'],
+    ['支付时间:', '2025-01-01 10:05:00'],
+  ]);
+});
