@@ -4,7 +4,7 @@
  */
 import { Clipboard } from '../../platform/clipboard';
 import { UrlLauncher } from '../../platform/urlLauncher';
-import { showToast } from '../funs';
+import { showToast } from '../toast';
 import { BuglyUtil } from './buglyUtil';
 
 /** "tel:" and the number reduced to the characters a dialler takes; null when none is left. */

@@ -5,13 +5,13 @@
  */
 import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { showToast } from '../../common/funs';
+import { showToast } from '../../common/toast';
 import { ImageUtil } from '../../common/imageUtil';
 import { BuglyUtil } from '../../common/utils/buglyUtil';
 import { dial, telHref } from '../../common/utils/launcher';
 import { ZWTColors } from '../../common/zwtColors';
 import { MapLauncher, type AvailableMap } from '../../platform/mapLauncher';
-import { showImperatively, type ImperativeProps } from '../../widgets/imperative';
+import { showImperatively, type ImperativeProps } from '../../navigation/imperative';
 
 export interface DrugstoreInfoProps {
   drugstoreName: string | null | undefined;

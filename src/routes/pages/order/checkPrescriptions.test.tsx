@@ -6,7 +6,7 @@ import { DEMO_USER, demoNative, installDemoNativeHost } from '../../../../demo/t
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { saveImage } from './checkPrescriptions';
 

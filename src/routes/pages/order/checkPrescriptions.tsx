@@ -5,15 +5,15 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
-import { useLatest } from '../../../base/useLatest';
+import { useLatest } from '../../../common/hooks/useLatest';
 import { ApiRequest } from '../../../common/api_request';
-import { showToast } from '../../../common/funs';
+import { showToast } from '../../../common/toast';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { ZWTColors } from '../../../common/zwtColors';
 import { isJsonNumber, isJsonObject, numValue } from '../../../models/json';
 import { PhotoGallery } from '../../../platform/photoGallery';
 import { TitleBar } from '../../components/titleBar';
-import type { PageProps } from '../../navigator';
+import type { PageProps } from '../../../navigation/navigator';
 import { showOrderDialog } from './orderDialog';
 
 export type CheckPrescriptionsArgument = { id?: unknown; fromType?: unknown } | null | undefined;

@@ -12,7 +12,7 @@
  * its start).
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLatest } from '../../../base/useLatest';
+import { useLatest } from '../../../common/hooks/useLatest';
 import { LogUtil } from '../../../common/utils/logUtil';
 
 /** "剩余：" with hours (not limited to a day), minutes and seconds, without leading zeros. */

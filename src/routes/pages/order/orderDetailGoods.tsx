@@ -12,8 +12,8 @@ import type { DrugstoreSkuList } from '../../../models/drugstoreSkuList';
 import { numText, type JsonNumber } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
 import type { Skus } from '../../../models/skus';
-import { showImperatively, type ImperativeProps } from '../../../widgets/imperative';
-import { Navigator } from '../../navigator';
+import { showImperatively, type ImperativeProps } from '../../../navigation/imperative';
+import { Navigator } from '../../../navigation/navigator';
 import { codeOf, DeliveryType, PayMethod } from './orderCodes';
 import './orderDetail.css';
 

@@ -10,7 +10,7 @@ import { Configure, Envir } from '../../../configure';
 import { OrderDetail } from '../../../models/orderDetail';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { customerServiceUrl } from './customerService';
 import { timeRows } from './orderDetailPage';

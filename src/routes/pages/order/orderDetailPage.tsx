@@ -9,9 +9,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
-import { useLatest } from '../../../base/useLatest';
+import { useLatest } from '../../../common/hooks/useLatest';
 import { ApiRequest } from '../../../common/api_request';
-import { showToast } from '../../../common/funs';
+import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
 import { eventBus } from '../../../common/utils/eventBus';
@@ -20,7 +20,7 @@ import { Configure } from '../../../configure';
 import { isJsonObject, numValue } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { TitleBar } from '../../components/titleBar';
-import { Navigator, useBackHandler, type PageProps } from '../../navigator';
+import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
 import { CountDownText, deadlineIn } from './countDownText';
 import { customerServiceUrl } from './customerService';
 import {

@@ -9,7 +9,7 @@ import { OrderDetail } from '../../../models/orderDetail';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import * as gallery from '../../components/photoViewGalleryScreen';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { barcodeSrc, PickupCodeBlock, RiderCard, riderInitial, traceLineLength } from './orderDetailDelivery';
 import { checkPrice, deliveryFee, DrugstoreBlocks, skuName } from './orderDetailGoods';

@@ -5,7 +5,7 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ZWTColors } from '../../../common/zwtColors';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 
 export interface OrderDialogOptions {
   title?: ReactNode;

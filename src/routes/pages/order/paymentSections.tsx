@@ -12,7 +12,7 @@ import { isJsonObject, numValue, isJsonNumber } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
 import type { PayInfoDetail } from '../../../models/payInfoDetail';
 import { showPhotoViewGallery } from '../../components/photoViewGalleryScreen';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { CircleProgress } from './countDownText';
 import { isMedicare, isPaid, payIcon } from './orderCodes';
 import './orderDetail.css';
