@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { pushNamed, toastGone, type DemoHandle } from './app';
+
+interface NativeCalls {
+  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
+}
+
+test('a paid rider order: its trace, copying its number, and its prescription', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  // The seed user, as a login would have stored it.
+  await page.evaluate(() => {
+    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
+    localStorage.setItem(
+      'secure-standin.user_info',
+      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
+    );
+  });
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+
+  await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010005' });
+  const detail = page.locator('[data-route="/orderDetail"]');
+  await expect(detail.getByText('订单待收货')).toBeVisible();
+  await expect(detail.getByText('达达骑手')).toBeVisible();
+
+  await detail.locator('.od-trace-row').click();
+  const trace = page.getByTestId('trace-timeline');
+  await expect(page.getByText('订单跟踪')).toBeVisible();
+  await expect(trace.locator('.od-trace-line')).toHaveCount(3);
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(trace).toHaveCount(0);
+
+  await detail.locator('.od-info').getByText('复制').click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  const copied = await page.evaluate(
+    () =>
+      (window as unknown as { __PELOMI_DEMO__: NativeCalls }).__PELOMI_DEMO__.native.callsOf(
+        'Clipboard',
+        'write',
+      )[0]?.args,
+  );
+  expect(copied).toEqual({ string: 'QV202501010005' });
+  await toastGone(page);
+
+  await detail.getByText('查看', { exact: true }).click();
+  const prescription = page.locator('[data-route="/checkPrescriptions"]');
+  await expect(prescription.locator('h1')).toHaveText('处方单');
+  await expect(prescription.getByAltText('处方单')).toBeVisible();
+
+  await page.goBack();
+  await expect(prescription).toHaveCount(0);
+  await expect(detail.getByText('订单待收货')).toBeVisible();
+});
