@@ -5,7 +5,7 @@
  */
 import { HKB } from '../../../channel/hkb';
 import { PAY } from '../../../channel/pay';
-import { showToast } from '../../../common/funs';
+import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { eventBus } from '../../../common/utils/eventBus';

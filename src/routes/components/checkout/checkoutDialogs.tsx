@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { ZWTColors } from '../../../common/zwtColors';
 import { DialogFrame, DialogRule, DialogTextButton } from '../../../widgets/dialogFrame';
-import { showImperatively } from '../../../widgets/imperative';
-import { Navigator } from '../../navigator';
+import { showImperatively } from '../../../navigation/imperative';
+import { Navigator } from '../../../navigation/navigator';
 
 export type PreSettleChoice = 'reselect' | 'selfPay';
 
