@@ -277,7 +277,7 @@ export function mallHandlers(): HttpHandler[] {
           doorheadPhoto: storefrontOf(1),
           isDisplayMemberLabel: '0',
           noticeContent: MALL_STORE.notice,
-          smartfaceOrganSign: 'MALL900',
+          smartfaceOrganSign: 'MALL396',
           storeLongitude: String(MALL_STORE.lng),
           storeLatitude: String(MALL_STORE.lat),
           isAttention: c.user?.follows.includes(MALL_STORE.id) ? 1 : 2,

@@ -85,9 +85,15 @@ export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ['/orderRefundProgress', placeholder('OrderRefundProgressPage')],
   ['/middlePay', placeholder('MiddlePay')],
   ['/successPay', placeholder('SuccessPay')],
-  ['/b2cDrugstoreDetail', placeholder('B2cDrugstoreDetail')],
-  ['/b2cMedicinesDetail', placeholder('B2cDrugstoreMedicinesDetail')],
-  ['/b2cShoppingCart', placeholder('B2CShoppingCart')],
+  [
+    '/b2cDrugstoreDetail',
+    page('B2cDrugstoreDetail', () => import('./pages/b2cDrugstore/b2cDrugstoreDetail')),
+  ],
+  [
+    '/b2cMedicinesDetail',
+    page('B2cDrugstoreMedicinesDetail', () => import('./pages/b2cDrugstore/b2cDrugstoreMedicinesDetail')),
+  ],
+  ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/b2cShoppingCart/b2cShoppingCart'))],
   ['/b2cConfirmOrder', placeholder('B2CConfirmOrderPage')],
   ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
   ['/webviwPlugin', page('WebviewPluginPage', () => import('../widgets/webviewPluginPage'))],

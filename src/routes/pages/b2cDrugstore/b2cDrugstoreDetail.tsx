@@ -1,0 +1,328 @@
+/**
+ * The mall store page: the header over the door photo (name, notice, follow button and count),
+ * the paged products with their "+", and the floating cart button with the flights to it.
+ */
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { ApiRequest } from '../../../common/api_request';
+import { BuglyUtil } from '../../../common/utils/buglyUtil';
+import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
+import {
+  isJsonObject,
+  JsonReadError,
+  numEquals,
+  numText,
+  numValue,
+  type JsonNumber,
+} from '../../../models/json';
+import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { Navigator, type PageProps } from '../../navigator';
+import { B2cAddMedicinesAnimation, FLIGHT_MS } from './b2cAddMedicinesAnimation';
+import { FloatingCartButton } from './floatingCartButton';
+import storeBg from './images/store_bg.svg';
+import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
+import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
+import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
+import { httpsUrl, PagedListView, showToast, useInFlight, usePagedList, type Page } from './toolkitShim';
+import './b2cDrugstoreDetail.css';
+
+export interface B2cDrugstoreDetailArgs {
+  drugStoreId?: JsonNumber;
+}
+
+const PAGE_SIZE = 10;
+const MALFORMED = '网络错误，请稍后再试';
+const FOLLOWED = '已关注，您可在[我的→我关注的店铺]中找到我';
+const UNFOLLOWED = '已取消，将无法在[我的→我关注的店铺]中找到我';
+
+interface Flight {
+  id: number;
+  start: Point;
+  end: Point;
+  image: string;
+}
+
+function readRows(list: unknown): B2cDrugstoreDataList[] {
+  if (list == null) return [];
+  if (!Array.isArray(list)) throw new JsonReadError('pageInfo.list: expected array');
+  return list.map((m) => {
+    const row = B2cDrugstoreDataList.fromJson(m);
+    row.count = 0;
+    return row;
+  });
+}
+
+export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArgs | undefined>) {
+  const drugStoreId = argument?.drugStoreId ?? 0;
+  const [details, setDetails] = useState<B2cDrugstoreDetails>(() => new B2cDrugstoreDetails());
+  const [place, setPlace] = useState<Point | null>(null);
+  const [flights, setFlights] = useState<Flight[]>([]);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<B2cDrugstoreDataList[]>([]);
+  // Units being added per product, so that quick taps cannot pass the stock between writes.
+  const pending = useRef(new Map<string, number>());
+  const flightTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const flightSeq = useRef(0);
+  const { totalNum, recount } = useMallBadge();
+  const follow = useInFlight();
+
+  const load = useCallback(
+    async (pageNum: number, pageSize: number): Promise<Page<B2cDrugstoreDataList> | null> => {
+      const cart = await readMallCart();
+      const info = await new ApiRequest().requestB2CDrugstoreDataList(drugStoreId, pageNum, pageSize);
+      if (info == null) return null;
+      let rows: B2cDrugstoreDataList[];
+      try {
+        rows = readRows(info.list);
+      } catch (e) {
+        if (!(e instanceof JsonReadError)) throw e;
+        BuglyUtil.reportError(e);
+        showToast(MALFORMED);
+        return null;
+      }
+      // A product listed twice takes the cart's units on its first row only.
+      const earlier = pageNum === 1 ? [] : rowsRef.current;
+      const seen = new Set(earlier.map((r) => numText(r.medicineId ?? -1)));
+      for (const row of rows) {
+        const key = numText(row.medicineId ?? -1);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        row.count = unitsInCart(cart, drugStoreId, row.medicineId);
+      }
+      void recount();
+      return { list: rows, hasMore: info.hasNextPage === true, pageNum };
+    },
+    [drugStoreId, recount],
+  );
+
+  const paged = usePagedList(load, { pageSize: PAGE_SIZE, auto: false });
+  useEffect(() => {
+    rowsRef.current = paged.rows;
+  }, [paged.rows]);
+
+  const loadHeader = async () => {
+    const map = await new ApiRequest().requestB2CDrugstoreDetails(drugStoreId);
+    if (map == null || !base.mounted() || !isJsonObject(map.qvoDrugstore)) return;
+    try {
+      setDetails(B2cDrugstoreDetails.fromJson(map.qvoDrugstore));
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e;
+      BuglyUtil.reportError(e);
+    }
+  };
+
+  const base = useBaseState({
+    initData: async () => {
+      base.showLoading();
+      void loadHeader();
+      try {
+        await paged.refresh();
+      } finally {
+        base.hideLoading();
+      }
+    },
+  });
+
+  // The button starts at its default place once the page's size is known; drags move it later.
+  useLayoutEffect(() => {
+    if (place != null || !bodyRef.current) return;
+    const el = bodyRef.current;
+    setPlace(defaultCartButtonPlace(el.clientWidth, el.clientHeight));
+  }, [place]);
+
+  useEffect(() => {
+    const timers = flightTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const toggleFollow = () =>
+    follow.run(async () => {
+      const status = numEquals(details.isAttention, 1) ? 2 : 1;
+      base.showLoading();
+      let ok: boolean | null;
+      try {
+        ok = await new ApiRequest().requestB2CDrugstoreAttention(drugStoreId, status);
+      } finally {
+        base.hideLoading();
+      }
+      if (ok !== true || !base.mounted()) return;
+      setDetails((d) => {
+        const next = Object.assign(new B2cDrugstoreDetails(), d);
+        next.isAttention = status;
+        if (d.attentionUserCount != null) {
+          next.attentionUserCount = Math.max(numValue(d.attentionUserCount) + (status === 1 ? 1 : -1), 0);
+        }
+        return next;
+      });
+      showToast(status === 1 ? FOLLOWED : UNFOLLOWED);
+    });
+
+  const fly = (start: Point, image: string) => {
+    const end = place ?? { x: 0, y: 0 };
+    const id = ++flightSeq.current;
+    setFlights((f) => [...f, { id, start, end, image }]);
+    const timer = setTimeout(() => {
+      flightTimers.current.delete(timer);
+      setFlights((f) => f.filter((x) => x.id !== id));
+    }, FLIGHT_MS);
+    flightTimers.current.add(timer);
+  };
+
+  const plus = async (row: B2cDrugstoreDataList, e: MouseEvent) => {
+    e.stopPropagation();
+    if (row.medicineId == null) return;
+    const key = numText(row.medicineId);
+    const waiting = pending.current.get(key) ?? 0;
+    const count = (row.count == null ? 0 : numValue(row.count)) + waiting;
+    const stock = row.medicinesDrugstoreStock;
+    if (stock != null && !(count < numValue(stock))) {
+      showToast('超过最大可售库存');
+      return;
+    }
+    // Measured now: the row may scroll while the cart is written.
+    const rowEl = (e.currentTarget as Element).closest('.b2c-ds-row');
+    const bodyEl = bodyRef.current;
+    const start =
+      rowEl && bodyEl
+        ? {
+            x: rowEl.getBoundingClientRect().left - bodyEl.getBoundingClientRect().left + 30,
+            y: rowEl.getBoundingClientRect().top - bodyEl.getBoundingClientRect().top + 30,
+          }
+        : { x: 30, y: 30 };
+    pending.current.set(key, waiting + 1);
+    const r = await addToMallCart(row.medicineId, 1, row.drugstoreId ?? drugStoreId);
+    pending.current.set(key, (pending.current.get(key) ?? 1) - 1);
+    if (!base.mounted()) return;
+    if (r !== 'ok') {
+      showToast(ADD_FAILED_TEXT[r]);
+      return;
+    }
+    paged.setRows((rows) => {
+      let at = rows.indexOf(row);
+      if (at < 0) at = rows.findIndex((x) => numEquals(x.medicineId, row.medicineId));
+      if (at < 0) return rows;
+      const next = rows.slice();
+      const counted = Object.assign(new B2cDrugstoreDataList(), rows[at]);
+      counted.count = (rows[at].count == null ? 0 : numValue(rows[at].count!)) + 1;
+      next[at] = counted;
+      return next;
+    });
+    fly(start, httpsUrl(row.medicineMainImage));
+    void recount();
+  };
+
+  const openProduct = async (row: B2cDrugstoreDataList) => {
+    await Navigator.pushNamed('/b2cMedicinesDetail', { productId: row.medicineId, drugStoreId });
+    void recount();
+  };
+
+  const openCart = async () => {
+    await Navigator.pushNamed('/b2cShoppingCart', { fromType: 1 });
+    void recount();
+  };
+
+  const release = (at: Point) => {
+    const el = bodyRef.current;
+    if (!el) return;
+    setPlace(snapCartButton(at, el.clientWidth, el.clientHeight));
+  };
+
+  const followed = numEquals(details.isAttention, 1);
+  const notice = details.noticeContent ?? '';
+
+  return (
+    <BasePage base={base} className="b2c-ds">
+      <div className="b2c-ds-body" ref={bodyRef}>
+        <header className="b2c-ds-head" data-brightness="dark">
+          <MallImage
+            src={httpsUrl(details.doorheadPhoto)}
+            placeholder={storeBg}
+            width="100%"
+            height="100%"
+            className="b2c-ds-photo"
+          />
+          <span className="b2c-ds-veil" />
+          <button type="button" className="b2c-ds-back" aria-label="返回" onClick={() => Navigator.pop()}>
+            <LeftOutline fontSize={20} color="#fff" />
+          </button>
+          <div className="b2c-ds-head-row">
+            <div className="b2c-ds-head-text">
+              <button type="button" className="b2c-ds-name" onClick={() => showToast('前往药店详情')}>
+                <span className="b2c-ds-name-text">{details.drugstoreName ?? ''}</span>
+                <RightOutline fontSize={14} color="#fff" />
+              </button>
+              {notice !== '' && <div className="b2c-ds-notice">{`公告：${notice}`}</div>}
+            </div>
+            <div className="b2c-ds-follow-col">
+              <button type="button" className="b2c-ds-follow" onClick={() => void toggleFollow()}>
+                {followed ? '已关注' : '关注'}
+              </button>
+              {details.attentionUserCount != null && (
+                <div className="b2c-ds-followers">{`${numText(details.attentionUserCount)}人关注`}</div>
+              )}
+            </div>
+          </div>
+        </header>
+
+        <div className="b2c-ds-list">
+          <PagedListView
+            paged={paged}
+            itemKey={(row, i) => `${numText(row.medicineId ?? i)}-${i}`}
+            empty={<ViewStateEmptyWidget hideButton />}
+            renderItem={(row) => (
+              <div className="b2c-ds-row" onClick={() => void openProduct(row)}>
+                <MallImage src={httpsUrl(row.medicineMainImage)} width={75} height={75} />
+                <div className="b2c-ds-row-body">
+                  <div className="mall-name">
+                    {row.medicinesIsPrescribe === true ? (
+                      <>
+                        <PrescribeBadge />
+                        {` ${row.medicineName ?? ''}`}
+                      </>
+                    ) : (
+                      (row.medicineName ?? '')
+                    )}
+                    {` ${row.medicineCommonName ?? ''}`}
+                  </div>
+                  <div className="mall-spec">{row.medicineSpecifications ?? ''}</div>
+                  <LabelPills labels={labelsOf(row.activityLabel)} />
+                  <div className="b2c-ds-row-foot">
+                    <span className="mall-price">
+                      <span className="mall-price-sign">￥</span>
+                      <span className="mall-price-value">{priceText(row.customPrice)}</span>
+                    </span>
+                    {row.medicinesMarketPrice != null && (
+                      <span className="mall-market-price">{`￥${numText(row.medicinesMarketPrice)}`}</span>
+                    )}
+                    <button
+                      type="button"
+                      className="b2c-ds-add"
+                      aria-label={`加入清单 ${row.medicineName ?? ''}`}
+                      onClick={(e) => void plus(row, e)}
+                    >
+                      +
+                    </button>
+                  </div>
+                </div>
+              </div>
+            )}
+          />
+        </div>
+
+        {place && (
+          <FloatingCartButton
+            place={place}
+            totalNum={totalNum}
+            onRelease={release}
+            onTap={() => void openCart()}
+          />
+        )}
+        {flights.map((f) => (
+          <B2cAddMedicinesAnimation key={f.id} startOffset={f.start} endOffset={f.end} imageUrl={f.image} />
+        ))}
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,237 @@
+/**
+ * The mall cart page's data rules: the request built from the stored cart, the merge of the
+ * server's answer into the stored order, the totals, the edits and the write-back.
+ *
+ * The page holds `B2cShoppingCartList` groups whose "medicinesList" entries carry each shown line's
+ * state ("selected", "count", "updateTime"); the write-back copies that state to the group's "skus",
+ * and the stored cart becomes exactly the shown groups. Edits never change their input: each
+ * returns a new list, so the page can keep the list it drew until the edit is done.
+ */
+import {
+  jsonDecode,
+  jsonEncode,
+  numEquals,
+  toFen,
+  type JsonMap,
+  type JsonNumber,
+} from '../../../models/json';
+import { B2cShoppingCartData } from '../../../models/b2cShoppingCartData';
+import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
+import type { B2cShoppingCartListMedicinesList } from '../../../models/b2cShoppingCartListMedicinesList';
+
+type Groups = readonly B2cShoppingCartList[];
+
+/** What the server is sent: each group's id and time, and its lines when it has any. */
+export function cartRequest(stored: Groups): JsonMap[] {
+  return stored.map((g) => {
+    const out: JsonMap = { drugstoreId: g.drugstoreId, updateTime: g.updateTime };
+    const skus = (g.skus ?? []).filter((s) => s != null);
+    if (skus.length > 0) {
+      out.skus = skus.map((s) => ({
+        skuId: s.skuId,
+        skuNum: s.skuNum,
+        updateTime: s.updateTime,
+        selected: s.selected,
+      }));
+    }
+    return out;
+  });
+}
+
+/**
+ * The shown groups: the server's groups in the stored order, each with its lines in the stored
+ * order and the stored selection and counts. Stores the server did not return and lines without a
+ * product entry are left out. Throws a `JsonReadError` for an answer that cannot be read; the
+ * caller then keeps what it had.
+ */
+export function mergeCart(stored: Groups, result: JsonMap): B2cShoppingCartList[] {
+  return mergeCartAnswer(stored, result).groups;
+}
+
+/** `mergeCart`, with the delivery address the server answered. */
+export function mergeCartAnswer(
+  stored: Groups,
+  result: JsonMap,
+): { groups: B2cShoppingCartList[]; address: string | null } {
+  const answer = B2cShoppingCartData.fromJson(result);
+  const serverGroups = (answer.shoppingCartStr ?? []).filter((s) => s != null);
+  const out: B2cShoppingCartList[] = [];
+  for (const g of stored) {
+    const s = serverGroups.find((x) => numEquals(x.drugstoreId, g.drugstoreId));
+    if (!s) continue;
+    const mine = (g.skus ?? []).filter((l) => l != null);
+    const lineOf = (id: JsonNumber | null) => mine.find((l) => numEquals(l.skuId, id));
+    const skus = (s.skus ?? []).filter((x) => x != null);
+    for (const sku of skus) {
+      const l = lineOf(sku.skuId);
+      if (l) sku.selected = l.selected ?? false;
+    }
+    const entries = (s.medicinesList ?? []).filter((e) => e != null);
+    for (const e of entries) {
+      const l = lineOf(e.medicineId);
+      if (l) {
+        e.selected = l.selected ?? false;
+        e.count = l.skuNum ?? 0;
+      }
+    }
+    // The store's box counts the server's lines, those the phone does not have included.
+    s.selected = skus.every((x) => x.selected === true);
+    s.skus = skus;
+    s.medicinesList = mine.flatMap((l) => {
+      const e = entries.find((x) => numEquals(x.medicineId, l.skuId));
+      return e ? [e] : [];
+    });
+    out.push(s);
+  }
+  return { groups: out, address: answer.address };
+}
+
+/** The selected lines' total in integer fen, and their units. */
+export function cartTotals(list: Groups): { fen: number; count: number } {
+  let fen = 0;
+  let count = 0;
+  for (const g of list) {
+    for (const e of g.medicinesList ?? []) {
+      if (e?.selected !== true) continue;
+      const n = e.count == null ? 0 : Number(e.count);
+      fen += (toFen(e.customPrice) ?? 0) * n;
+      count += n;
+    }
+  }
+  return { fen, count };
+}
+
+/** "全选" is ticked when every group is (also when there is none). */
+export function isAllSelected(list: Groups): boolean {
+  return list.every((g) => g.selected === true);
+}
+
+function groupIsSelected(g: B2cShoppingCartList): boolean {
+  return (g.medicinesList ?? []).every((e) => e?.selected === true);
+}
+
+/** A deep copy, so that an edit leaves the drawn list as it was. */
+export function copyGroups(list: Groups): B2cShoppingCartList[] {
+  return list.map((g) => B2cShoppingCartList.fromJson(jsonDecode(jsonEncode(g))));
+}
+
+/** Where a line is: the group's index and the line's product id. */
+export interface LineRef {
+  group: number;
+  medicineId: B2cShoppingCartListMedicinesList['medicineId'];
+}
+
+function entryOf(
+  g: B2cShoppingCartList | undefined,
+  ref: LineRef,
+): B2cShoppingCartListMedicinesList | undefined {
+  return (
+    (g?.medicinesList ?? []).find((e) => e != null && numEquals(e.medicineId, ref.medicineId)) ?? undefined
+  );
+}
+
+export type CartEdit =
+  | { kind: 'toggleLine'; line: LineRef }
+  | { kind: 'toggleGroup'; group: number }
+  | { kind: 'toggleAll' }
+  | { kind: 'plus'; line: LineRef }
+  | { kind: 'minus'; line: LineRef }
+  | { kind: 'delete'; line: LineRef };
+
+/** Why an edit was refused (the page shows it), or the new list. */
+export type EditResult = { list: B2cShoppingCartList[] } | { refused: string };
+
+export const PLUS_REFUSED = '超过最大可售库存';
+export const MINUS_REFUSED = '不能再减啦';
+
+/** Applies one edit to a copy of the list. `now` is epoch milliseconds. */
+export function applyEdit(list: Groups, edit: CartEdit, now: number): EditResult {
+  const next = copyGroups(list);
+  const stamp = String(now);
+  switch (edit.kind) {
+    case 'toggleLine': {
+      const g = next[edit.line.group];
+      const e = entryOf(g, edit.line);
+      if (!g || !e) return { list: next };
+      e.selected = e.selected !== true;
+      g.selected = groupIsSelected(g);
+      return { list: next };
+    }
+    case 'toggleGroup': {
+      const g = next[edit.group];
+      if (!g) return { list: next };
+      const value = g.selected !== true;
+      g.selected = value;
+      for (const e of g.medicinesList ?? []) if (e) e.selected = value;
+      return { list: next };
+    }
+    case 'toggleAll': {
+      const value = !isAllSelected(next);
+      for (const g of next) {
+        g.selected = value;
+        for (const e of g.medicinesList ?? []) if (e) e.selected = value;
+      }
+      return { list: next };
+    }
+    case 'plus': {
+      const g = next[edit.line.group];
+      const e = entryOf(g, edit.line);
+      if (!g || !e) return { list: next };
+      const count = e.count == null ? 0 : Number(e.count);
+      const stock = e.medicinesDrugstoreStock;
+      if (stock != null && !(count < Number(stock))) return { refused: PLUS_REFUSED };
+      e.count = count + 1;
+      e.selected = true;
+      e.updateTime = stamp;
+      g.updateTime = stamp;
+      g.selected = groupIsSelected(g);
+      return { list: next };
+    }
+    case 'minus': {
+      const g = next[edit.line.group];
+      const e = entryOf(g, edit.line);
+      if (!g || !e) return { list: next };
+      const count = e.count == null ? 0 : Number(e.count);
+      if (!(count > 1)) return { refused: MINUS_REFUSED };
+      e.count = count - 1;
+      e.updateTime = stamp;
+      g.updateTime = stamp;
+      return { list: next };
+    }
+    case 'delete': {
+      const g = next[edit.line.group];
+      if (!g) return { list: next };
+      // By the product's id: the server's "skus" need not hold the lines in the shown order.
+      const entries = g.medicinesList ?? [];
+      const at = entries.findIndex((e) => e != null && numEquals(e.medicineId, edit.line.medicineId));
+      if (at >= 0) entries.splice(at, 1);
+      const skus = g.skus ?? [];
+      const skuAt = skus.findIndex((s) => s != null && numEquals(s.skuId, edit.line.medicineId));
+      if (skuAt >= 0) skus.splice(skuAt, 1);
+      if (entries.filter((e) => e != null).length === 0) {
+        next.splice(edit.line.group, 1);
+        return { list: next };
+      }
+      g.selected = groupIsSelected(g);
+      g.updateTime = stamp;
+      return { list: next };
+    }
+  }
+}
+
+/** The groups as they are to be stored: each line's state copied to its cart line. */
+export function forStorage(list: Groups): B2cShoppingCartList[] {
+  const next = copyGroups(list);
+  for (const g of next) {
+    for (const e of g.medicinesList ?? []) {
+      if (e == null) continue;
+      const s = (g.skus ?? []).find((x) => x != null && numEquals(x.skuId, e.medicineId));
+      if (!s) continue;
+      s.selected = e.selected;
+      s.skuNum = e.count;
+      // A line whose count was not changed here keeps its own time when the server sent none.
+      if (e.updateTime != null) s.updateTime = e.updateTime;
+    }
+  }
+  return next;
+}
