@@ -18,7 +18,7 @@ import {
   type JsonNumber,
 } from '../../../models/json';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { Navigator, type PageProps } from '../../navigator';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { B2cAddMedicinesAnimation, FLIGHT_MS } from './b2cAddMedicinesAnimation';
 import { FloatingCartButton } from './floatingCartButton';
 import storeBg from './images/store_bg.svg';

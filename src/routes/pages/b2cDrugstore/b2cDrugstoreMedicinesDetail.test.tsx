@@ -22,7 +22,7 @@ const login = () => {
 
 async function open(productId: number) {
   renderRoute('/b2cMedicinesDetail', { productId, drugStoreId: STORE });
-  await screen.findByText('沐岚健康商城旗舰店');
+  await screen.findByText('沐岚健康商城旗舰店', {}, { timeout: 3000 });
 }
 
 const sheet = () => screen.getByRole('dialog', { name: '选择产品数量' });

@@ -14,7 +14,7 @@ import { B2cDrugstoreMedicinesData } from '../../../models/b2cDrugstoreMedicines
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
 import { isJsonNumber, JsonReadError, numText, numValue, type JsonNumber } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps } from '../../navigator';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
 import storePlaceholder from './images/store_placeholder.svg';
 import { addToMallCart, ADD_FAILED_TEXT, useMallBadge } from './mallCart';
 import { flashSaleTexts, medicinesTitle } from './mallRules';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { Global } from '../../../common/global';
 import { EventBus } from '../../../common/utils/eventBus';
-import { Navigator } from '../../navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 
 export interface SentRequest {

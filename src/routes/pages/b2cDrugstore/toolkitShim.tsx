@@ -5,8 +5,8 @@
 import DOMPurify from 'dompurify';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../../../base/useLatest';
-import { showToast as funsToast } from '../../../common/funs';
+import { useLatest } from '../../../common/hooks/useLatest';
+import { showToast as funsToast } from '../../../common/toast';
 
 export interface Page<T> {
   list: T[];

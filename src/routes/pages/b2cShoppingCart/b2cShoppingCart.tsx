@@ -17,7 +17,7 @@ import type { B2cShoppingCartListMedicinesList } from '../../../models/b2cShoppi
 import { fenText, JsonReadError, numText, type JsonNumber } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { Navigator, type PageProps } from '../../navigator';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
 import cartEmpty from '../b2cDrugstore/images/cart_empty.svg';
 import { readMallCart } from '../b2cDrugstore/mallCart';
 import { labelsOf } from '../b2cDrugstore/mallRules';
