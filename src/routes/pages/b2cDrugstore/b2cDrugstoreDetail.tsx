@@ -25,7 +25,7 @@ import storeBg from './images/store_bg.svg';
 import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
-import { httpsUrl, PagedListView, showToast, useInFlight, usePagedList, type Page } from './toolkitShim';
+import { PagedListView, showToast, useInFlight, usePagedList, type Page } from './toolkitShim';
 import './b2cDrugstoreDetail.css';
 
 export interface B2cDrugstoreDetailArgs {
@@ -209,7 +209,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
       next[at] = counted;
       return next;
     });
-    fly(start, httpsUrl(row.medicineMainImage));
+    fly(start, row.medicineMainImage ?? '');
     void recount();
   };
 
@@ -237,7 +237,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
       <div className="b2c-ds-body" ref={bodyRef}>
         <header className="b2c-ds-head" data-brightness="dark">
           <MallImage
-            src={httpsUrl(details.doorheadPhoto)}
+            src={details.doorheadPhoto}
             placeholder={storeBg}
             width="100%"
             height="100%"
@@ -273,7 +273,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
             empty={<ViewStateEmptyWidget hideButton />}
             renderItem={(row) => (
               <div className="b2c-ds-row" onClick={() => void openProduct(row)}>
-                <MallImage src={httpsUrl(row.medicineMainImage)} width={75} height={75} />
+                <MallImage src={row.medicineMainImage} width={75} height={75} />
                 <div className="b2c-ds-row-body">
                   <div className="mall-name">
                     {row.medicinesIsPrescribe === true ? (

@@ -17,9 +17,9 @@ import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import storePlaceholder from './images/store_placeholder.svg';
 import { addToMallCart, ADD_FAILED_TEXT, useMallBadge } from './mallCart';
-import { flashSaleTexts, medicinesTitle } from './mallRules';
+import { carouselUrl, flashSaleTexts, medicinesTitle } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText, QuantityStepper } from './mallViews';
-import { httpsUrl, SafeHtml, showToast, useCountdown } from './toolkitShim';
+import { SafeHtml, showToast, useCountdown } from './toolkitShim';
 import './b2cDrugstoreMedicinesDetail.css';
 
 export interface B2cMedicinesDetailArgs {
@@ -44,7 +44,7 @@ function read(map: Record<string, unknown>): Shown | null {
   try {
     const data = B2cDrugstoreMedicinesData.fromJson(map);
     const goods = data.goods?.[0] ?? null;
-    const images = (goods?.images ?? []).map((i) => httpsUrl(i?.img_url ?? ''));
+    const images = (goods?.images ?? []).map((i) => carouselUrl(i?.img_url ?? ''));
     const info = goods?.activityInfo;
     const end = info?.endTime;
     const saleEnd =
@@ -266,12 +266,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
               void Navigator.pushNamed('/b2cDrugstoreDetail', { drugStoreId: data.drugstoreId });
             }}
           >
-            <MallImage
-              src={httpsUrl(data?.headPhoto)}
-              placeholder={storePlaceholder}
-              width={55}
-              height={37}
-            />
+            <MallImage src={data?.headPhoto} placeholder={storePlaceholder} width={55} height={37} />
             <span className="b2c-md-store-name">{data?.drugstoreName ?? ''}</span>
             <RightOutline fontSize={14} color="#999" />
           </button>
@@ -314,7 +309,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
           >
             <div className="b2c-md-sheet-title">选择产品数量</div>
             <div className="b2c-md-sheet-product">
-              <MallImage src={httpsUrl(goods?.medicinesSalePhoto)} width={114} height={114} />
+              <MallImage src={goods?.medicinesSalePhoto} width={114} height={114} />
               <div className="b2c-md-sheet-info">
                 <div>
                   <span className="b2c-md-sheet-sign">￥</span>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  carouselUrl,
   defaultCartButtonPlace,
   flashSaleTexts,
   labelsOf,
@@ -100,5 +101,18 @@ describe('titles and labels', () => {
     ],
   ])('%j gives the pills %j', (value, labels) => {
     expect(labelsOf(value as never)).toEqual(labels);
+  });
+});
+
+describe('carousel addresses', () => {
+  it.each([
+    ['http://x/a.png', 'https://x/a.png'],
+    ['HTTP://x/a.png?w=1', 'https://x/a.png?w=1'],
+    ['//x/a.png', '//x/a.png'],
+    ['https://x/http/a.png', 'https://x/http/a.png'],
+    ['ftp://x/a.png', 'ftp://x/a.png'],
+    ['http://app.local:5173/demo/a.svg', 'http://app.local:5173/demo/a.svg'],
+  ])('%s loads as %s', (url, loaded) => {
+    expect(carouselUrl(url, 'http://app.local:5173')).toBe(loaded);
   });
 });

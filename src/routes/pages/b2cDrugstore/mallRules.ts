@@ -1,4 +1,5 @@
 /** Small rules of the mall pages: the flash-sale texts, the cart button's place, titles, labels. */
+import { httpsUrl } from './toolkitShim';
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
 
 const DAY = 86400;
@@ -68,4 +69,20 @@ export function snapCartButton(release: Point, width: number, height: number): P
   const x = release.x < width / 2 ? EDGE : width - CART_BUTTON_SIZE - EDGE;
   const y = Math.min(Math.max(release.y, TOP_LIMIT), height - CART_BUTTON_SIZE - EDGE);
   return { x, y };
+}
+
+/**
+ * A carousel picture's address: a plain-web address is loaded through the secure scheme, except
+ * one of the app's own origin (a development server has no secure twin of itself).
+ */
+export function carouselUrl(
+  url: string,
+  ownOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  try {
+    if (ownOrigin && new URL(url).origin === ownOrigin) return url;
+  } catch {
+    return url;
+  }
+  return httpsUrl(url);
 }

@@ -29,7 +29,7 @@ import {
   priceText,
   QuantityStepper,
 } from '../b2cDrugstore/mallViews';
-import { httpsUrl, showToast } from '../b2cDrugstore/toolkitShim';
+import { showToast } from '../b2cDrugstore/toolkitShim';
 import {
   applyEdit,
   cartRequest,
@@ -239,7 +239,7 @@ function CartLine({
           label={`选择${entry.medicineName ?? ''}`}
           onToggle={() => onEdit('toggleLine')}
         />
-        <MallImage src={httpsUrl(entry.medicineMainImage)} width={75} height={75} />
+        <MallImage src={entry.medicineMainImage} width={75} height={75} />
         <div className="b2c-cart-line-body">
           <div className="mall-name">
             {entry.medicinesIsPrescribe === true ? (

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pushNamed, toastGone, type DemoHandle } from './app';
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  const smsCode = await page.evaluate(() => {
+    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+    demo.reset();
+    return demo.smsCode;
+  });
+  await pushNamed(page, '/login');
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('请输入手机号').fill('13800000001');
+  await login.locator('.login-code-label').click();
+  await toastGone(page);
+  await login.getByPlaceholder('请输入验证码').fill(smsCode);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** A finger swipe from the right of the box to its left (the swipe rows follow touch events). */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let i = 1; i <= 8; i++) {
+    const x = box.x + box.width - 20 - (i * (box.width - 60)) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the mall: add from the store and the product sheet, then change and delete in the cart', async ({
+  page,
+}) => {
+  await logIn(page);
+  await pushNamed(page, '/b2cDrugstoreDetail', { drugStoreId: 396 });
+
+  const store = page.locator('[data-route="/b2cDrugstoreDetail"]');
+  await expect(store.getByText('沐岚健康商城旗舰店')).toBeVisible();
+  const badge = store.getByTestId('cart-badge');
+  await expect(badge).toHaveText('0');
+  await store.getByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' }).click();
+  await expect(badge).toHaveText('1');
+
+  // The second product through its page and the quantity sheet.
+  await store.getByText('钙维生素D软胶囊', { exact: false }).first().click();
+  const product = page.locator('[data-route="/b2cMedicinesDetail"]');
+  await expect(product.getByText('商品描述')).toBeVisible();
+  await product.getByRole('button', { name: '加入清单' }).click();
+  const sheet = product.getByRole('dialog', { name: '选择产品数量' });
+  await sheet.getByRole('button', { name: '增加数量' }).click();
+  await expect(sheet.getByLabel('数量', { exact: true })).toHaveText('2');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(product.getByLabel('清单数量')).toHaveText('2');
+  await product.getByRole('button', { name: '返回' }).click();
+  await expect(product).toHaveCount(0);
+  await expect(badge).toHaveText('2');
+
+  // The cart: newest line first, counts changed, one line deleted.
+  await store.getByRole('button', { name: '清单', exact: true }).click();
+  const cart = page.locator('[data-route="/b2cShoppingCart"]');
+  await expect(cart.getByRole('button', { name: '提交需求(3)' })).toBeVisible();
+  await cart.getByRole('button', { name: '增加沐岚 维生素C咀嚼片' }).click();
+  await expect(cart.getByRole('button', { name: '提交需求(4)' })).toBeVisible();
+  await expect(cart.getByText('￥257.80', { exact: true })).toBeVisible();
+
+  const row = cart.locator('.adm-swipe-action').filter({ hasText: '维生素C咀嚼片' });
+  const box = (await row.locator('.b2c-cart-line').boundingBox())!;
+  await swipeLeft(page, box);
+  await row.getByRole('button', { name: /删除/ }).click();
+  await expect(cart.locator('.b2c-cart-line')).toHaveCount(1);
+  await expect(cart.getByRole('button', { name: '提交需求(2)' })).toBeVisible();
+
+  await cart.getByRole('button', { name: '返回' }).click();
+  await expect(badge).toHaveText('1');
+});
