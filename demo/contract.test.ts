@@ -221,19 +221,19 @@ describe('the demo answers every call as the records read it', () => {
   });
 
   it('online mall', async () => {
-    const details = await api().requestB2CDrugstoreDetails(900);
+    const details = await api().requestB2CDrugstoreDetails(396);
     expect(problemsOf('B2cDrugstoreDetails', details?.qvoDrugstore)).toEqual([]);
-    const page = await api().requestB2CDrugstoreDataList(900, 1, 10);
+    const page = await api().requestB2CDrugstoreDataList(396, 1, 10);
     const rows = page?.list as unknown[];
     expect(rows).toHaveLength(10);
     expect(rows.flatMap((r) => problemsOf('B2cDrugstoreDataList', r))).toEqual([]);
-    const product = await api().requestB2CDrugstoreMedicinesData(900, 90003, LNG, LAT, 'mini');
+    const product = await api().requestB2CDrugstoreMedicinesData(396, 90003, LNG, LAT, 'mini');
     expect(problemsOf('B2cDrugstoreMedicinesData', product)).toEqual([]);
-    expect(await api().requestB2CDrugstoreAttention(900, 1)).toBe(true);
-    expect((await api().requestB2CDrugstoreDetails(900))?.qvoDrugstore).toMatchObject({ isAttention: 1 });
+    expect(await api().requestB2CDrugstoreAttention(396, 1)).toBe(true);
+    expect((await api().requestB2CDrugstoreDetails(396))?.qvoDrugstore).toMatchObject({ isAttention: 1 });
     const cart = [
       {
-        drugstoreId: 900,
+        drugstoreId: 396,
         updateTime: '1735689600000',
         skus: [{ skuId: 90001, skuNum: 2, updateTime: '1735689600000', selected: true }],
       },
