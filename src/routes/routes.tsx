@@ -67,8 +67,11 @@ export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ['/drugstoreIntro', placeholder('DrugstoreIntroPage')],
   ['/drugStoreSearchDrug', placeholder('DrugStoreSearchDrug')],
   ['/drugStoreSearchDrugsList', placeholder('DrugStoreSearchDrugsListPage')],
-  ['/confirmOrder', placeholder('ConfirmOrderPage')],
-  ['/confirmOrderRemark', placeholder('ConfirmOrderRemarkPage')],
+  ['/confirmOrder', page('ConfirmOrderPage', () => import('./pages/order/confirmOrderPage'))],
+  [
+    '/confirmOrderRemark',
+    page('ConfirmOrderRemarkPage', () => import('./pages/order/confirmOrderRemarkPage')),
+  ],
   ['/coupon', placeholder('CouponPage')],
   ['/prescribingInformation', placeholder('PrescribingInformationPage')],
   ['/patientManagement', placeholder('PatientManagementPage')],

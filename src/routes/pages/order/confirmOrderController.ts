@@ -305,10 +305,15 @@ export class ConfirmOrderController {
 
   getSnapshot = (): ConfirmOrderState => this.s;
 
-  /** The page has gone: answers still arriving change nothing on screen. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  /**
+   * The page is on screen; the returned function says it has gone, after which answers still
+   * arriving change nothing and open nothing.
+   */
+  mount(): () => void {
+    this.disposed = false;
+    return () => {
+      this.disposed = true;
+    };
   }
 
   private set(patch: Partial<ConfirmOrderState>): void {

@@ -1,0 +1,443 @@
+/**
+ * "/confirmOrder": the drugstore order confirmation. The screen draws the checkout controller's
+ * state and hands every tap to it; it keeps no state of its own but the map-app sheet.
+ */
+import { Popup } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { maskIdCard } from '../../../channel/auditText';
+import { ImageUtil } from '../../../common/imageUtil';
+import { showToast } from '../../../common/toast';
+import { launchURL, telHref } from '../../../common/utils/launcher';
+import { ZWTColors } from '../../../common/zwtColors';
+import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
+import type { GoodsItem } from '../../../models/goodsItem';
+import { numEquals, numValue, type JsonNumber } from '../../../models/json';
+import { MapLauncher, type AvailableMap } from '../../../platform/mapLauncher';
+import { mapName } from '../../components/drugstoreInfo';
+import { appBridges } from '../../components/checkout/checkoutBridges';
+import { appDialogs } from '../../components/checkout/checkoutDialogs';
+import { TitleBar } from '../../components/titleBar';
+import { Navigator, useRouteInfo, type PageProps } from '../../../navigation/navigator';
+import {
+  appConfirmOrderApi,
+  ConfirmOrderController,
+  shownNumber,
+  type ConfirmOrderState,
+} from './confirmOrderController';
+import './confirmOrderPage.css';
+
+/** The split between personal and insured payment, as the total row and the pay bar read it. */
+export function payMethodText(d: ConfirmOrderDetail | null): string {
+  if (!d || isPayAtStore(d)) return '';
+  return personalPart(d) + (insuredPart(d) ? ` ${insuredPart(d)}` : '');
+}
+
+function isPayAtStore(d: ConfirmOrderDetail | null): boolean {
+  return d?.paymentMethod != null && numEquals(d.paymentMethod, 1);
+}
+
+function personalPart(d: ConfirmOrderDetail): string {
+  return d.payAmount != null && !numEquals(d.payAmount, 0) ? `个人支付￥${shownNumber(d.payAmount)}` : '';
+}
+
+function insuredPart(d: ConfirmOrderDetail): string {
+  const desc = d.medicareAmountDesc;
+  return desc != null && desc !== '0.00' ? `医保支付￥${desc}` : '';
+}
+
+/** A "tel:" link that nothing opens has already been toasted by the launcher. */
+function call(tel: string | null | undefined): void {
+  const href = telHref(tel);
+  if (href === null) showToast('无法拨打电话');
+  else void launchURL(href);
+}
+
+function Arrow() {
+  return <img className="co-arrow" src={ImageUtil.asset('images/confirm_order_gray_arrow.png')} alt="" />;
+}
+
+function Row({
+  label,
+  children,
+  onClick,
+  required,
+}: {
+  label: ReactNode;
+  children?: ReactNode;
+  onClick?: () => void;
+  required?: boolean;
+}) {
+  const Tag = onClick ? 'button' : 'div';
+  return (
+    <Tag type={onClick ? 'button' : undefined} className="co-row" onClick={onClick}>
+      <span className="co-row-label">
+        {required && <span className="co-required">*</span>}
+        {label}
+      </span>
+      <span className="co-row-value">{children}</span>
+    </Tag>
+  );
+}
+
+function GoodsRow({ item }: { item: GoodsItem }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div className="co-goods">
+      <div className="co-goods-photo">
+        {!loaded && <div className="co-goods-placeholder" aria-hidden="true" />}
+        <img
+          src={item.medicinesSalePhoto ?? ''}
+          alt=""
+          style={{ opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+        />
+        {item.medicareOnlinePay === true && <span className="co-medicare-tag">医保</span>}
+      </div>
+      <div className="co-goods-text">
+        <div className="co-goods-name">
+          {item.medicinesIsPrescribe === true && <span className="co-rx-tag">处方药</span>}
+          {item.medicinesIsPrescribe === true && ' '}
+          {item.brand ? `[${item.brand}]` : ''}
+          {` ${item.medicinesCommonName ?? ''} ${item.medicinesSpecifications ?? ''}`}
+        </div>
+        <div className="co-goods-price">￥{shownNumber(item.medicinesSellPrice)}</div>
+      </div>
+      <div className="co-goods-num">x{shownNumber(item.medicinesUtil)}</div>
+    </div>
+  );
+}
+
+function Chip({
+  text,
+  selected,
+  disabled,
+  onClick,
+}: {
+  text: string;
+  selected: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'co-chip co-chip-selected' : 'co-chip'}
+      aria-pressed={selected}
+      disabled={disabled && !selected}
+      onClick={selected ? undefined : onClick}
+    >
+      {text}
+      {selected && <span className="co-chip-tick" aria-hidden="true" />}
+    </button>
+  );
+}
+
+function MapSheet({
+  maps,
+  onClose,
+  onPick,
+}: {
+  maps: AvailableMap[] | null;
+  onClose: () => void;
+  onPick: (m: AvailableMap) => void;
+}) {
+  return (
+    <Popup visible={maps !== null} onMaskClick={onClose} onClose={onClose} bodyClassName="co-map-sheet">
+      <div className="co-map-list">
+        {(maps ?? []).map((m) => (
+          <button
+            type="button"
+            key={`${m.mapType}-${m.mapName}`}
+            className="co-map-entry"
+            onClick={() => onPick(m)}
+          >
+            {m.icon ? <img src={m.icon} alt="" /> : <span className="co-map-icon" />}
+            <span>{mapName(m)}</span>
+          </button>
+        ))}
+      </div>
+    </Popup>
+  );
+}
+
+function isPickUp(s: ConfirmOrderState): boolean {
+  return s.palyType === 1;
+}
+
+function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
+  const d = s.detail;
+  const [maps, setMaps] = useState<AvailableMap[] | null>(null);
+  const pickUp = isPickUp(s);
+  const is = (v: JsonNumber | null | undefined, n: number) => v != null && numEquals(v, n);
+
+  const toDrugstore = async () => {
+    let found: AvailableMap[] = [];
+    try {
+      found = (await MapLauncher.installedMaps()).maps;
+    } catch {
+      found = [];
+    }
+    if (found.length === 0) {
+      showToast('请安装地图导航软件');
+      return;
+    }
+    setMaps(found);
+  };
+  const openMap = (m: AvailableMap) => {
+    if (!d) return;
+    void MapLauncher.showMarker({
+      mapType: m.mapType,
+      mapName: m.mapName,
+      latitude: d.latitude == null ? 0 : numValue(d.latitude),
+      longitude: d.longitude == null ? 0 : numValue(d.longitude),
+      title: d.drugstoreName ?? '',
+      description: d.drugstoreAdress ?? '',
+    }).catch(() => showToast('无法打开地图'));
+  };
+
+  const address = s.deliveryAddress;
+  const reg = s.buyRegisterModel.temperatureDetail;
+  const showPatient = s.needPatient || s.useMedicare;
+  const card = d?.medicareCardVo ?? null;
+
+  return (
+    <div className="co-rows">
+      {d?.tips != null && <div className="co-tips">{d.tips}</div>}
+
+      <div className="co-chips">
+        {is(d?.isDelivery, 1) && (
+          <Chip
+            text="同城闪送"
+            selected={s.palyType === 2}
+            disabled={s.busy}
+            onClick={() => c.choosePalyType(2)}
+          />
+        )}
+        {is(d?.isPinckupin, 1) && (
+          <Chip
+            text="到店自取"
+            selected={s.palyType === 1}
+            disabled={s.busy}
+            onClick={() => c.choosePalyType(1)}
+          />
+        )}
+      </div>
+
+      {pickUp && (
+        <div className="co-block co-store">
+          <div>取药药店：{d?.drugstoreName ?? ''}</div>
+          <div>店铺地址：{d?.drugstoreAdress ?? ''}</div>
+          <div>门店营业时间：{d?.businessHours ?? ''}</div>
+        </div>
+      )}
+
+      {!pickUp &&
+        (d?.userAddress == null ? (
+          <button type="button" className="co-block co-add-address" onClick={() => void c.addAddress()}>
+            <AddOutline fontSize={16} color={ZWTColors.themeColor} />
+            请添加您的地址
+          </button>
+        ) : (
+          <button type="button" className="co-block co-address" onClick={() => void c.chooseAddress()}>
+            <span className="co-address-text">
+              <span className="co-address-head">
+                <span className="co-consignee">{address.consignee ?? ''}</span>
+                <span>{address.insensitivityPhone ?? ''}</span>
+                {address.label ? <span className="co-label">{address.label}</span> : null}
+              </span>
+              <span className="co-address-line">
+                {address.selectNearyAddress ?? ''}
+                {address.address ?? ''}
+              </span>
+            </span>
+            <Arrow />
+          </button>
+        ))}
+
+      <img className="co-line" src={ImageUtil.asset('images/confirm_order_line.png')} alt="" />
+
+      {pickUp && (
+        <div className="co-actions">
+          <button type="button" onClick={() => void toDrugstore()}>
+            <img
+              src={ImageUtil.asset('images/confirm_order_drugstore_location.png')}
+              alt=""
+              width={16}
+              height={16}
+            />
+            去药店
+          </button>
+          <span className="co-actions-rule" />
+          <button type="button" onClick={() => call(d?.tel)}>
+            <img
+              src={ImageUtil.asset('images/confirm_order_drugstore_tel.png')}
+              alt=""
+              width={16}
+              height={16}
+            />
+            联系药店
+          </button>
+        </div>
+      )}
+
+      {d?.showAntiepidemicRegister === true && (
+        <Row
+          label="疾病防控登记"
+          required={d.mustInputAntiepidemicRegister === true}
+          onClick={() => void c.toPreventDiseaseRegisterPage()}
+        >
+          <span className="co-grey co-ellipsis">
+            {reg?.patientName ? reg.patientName : '请填写疫病防控登记信息'}
+          </span>
+          <Arrow />
+        </Row>
+      )}
+
+      <div className="co-block co-goods-block">
+        {!pickUp && <div className="co-store-name">{d?.drugstoreName ?? ''}</div>}
+        {!pickUp && <div className="co-divider" />}
+        {s.goods.map((g, i) => (
+          <GoodsRow key={`${shownNumber(g.id)}-${i}`} item={g} />
+        ))}
+      </div>
+
+      <div className="co-block">
+        {showPatient && (
+          <Row label="用药人信息" onClick={() => void c.tapPatient()}>
+            {s.selectedPatient ? (
+              <span className="co-theme">{s.selectedPatient.patientName ?? ''}</span>
+            ) : (
+              <span className="co-grey">请添加用药人信息</span>
+            )}
+            <Arrow />
+          </Row>
+        )}
+        {showPatient && (
+          <Row label="处方单" onClick={() => void c.tapPrescription()}>
+            {s.prescriptionNo !== '' ? (
+              <span className="co-theme">查看</span>
+            ) : (
+              <span className="co-grey">{s.imagesList.length > 0 ? '已添加' : '添加'}</span>
+            )}
+            <Arrow />
+          </Row>
+        )}
+        <Row label="支付方式">
+          <span>{d?.paymentMethodDesc ?? ''}</span>
+        </Row>
+        {d?.hasSupportMedicare !== false &&
+          (card == null ? (
+            <Row label="电子社保卡" onClick={() => void c.bindMedicareCard()}>
+              <span className="co-grey co-ellipsis">绑定城镇职工社保卡可以进行医保支付</span>
+              <Arrow />
+            </Row>
+          ) : (
+            <Row label="电子社保卡">
+              <span className="co-grey co-ellipsis">
+                {card.accountName ?? ''} {card.userCardNo ? maskIdCard(card.userCardNo) : ''}
+              </span>
+              <button
+                type="button"
+                role="switch"
+                aria-checked={s.useMedicare}
+                aria-label="使用医保支付"
+                className="co-switch"
+                disabled={s.busy}
+                onClick={() => c.toggleMedicare()}
+              >
+                <img
+                  src={ImageUtil.asset(
+                    s.useMedicare
+                      ? 'images/confirm_order_use_medicare_selected.png'
+                      : 'images/confirm_order_use_medicare_normal.png',
+                  )}
+                  alt=""
+                />
+              </button>
+            </Row>
+          ))}
+        <Row label="商品金额">{d?.totalPrice != null ? `¥${shownNumber(d.totalPrice)}` : ''}</Row>
+        {!pickUp && (
+          <Row label="配送费用">{d?.deliveryFee != null ? `¥${shownNumber(d.deliveryFee)}` : ''}</Row>
+        )}
+        <Row label="备注" onClick={() => void c.toRemarkPage()}>
+          <span className="co-grey co-ellipsis">{s.remark ? s.remark : '添加'}</span>
+          <Arrow />
+        </Row>
+        <div className="co-total">
+          <span className="co-split">{payMethodText(d)}</span>
+          <span>合计</span>
+          <span className="co-yen">￥</span>
+          <span className="co-total-amount">{d?.payTotalAmountDesc ?? ''}</span>
+        </div>
+      </div>
+      {d?.medicarePayRefundTip != null && <div className="co-refund-tip">{d.medicarePayRefundTip}</div>}
+      <div style={{ height: 20 }} />
+      <MapSheet maps={maps} onClose={() => setMaps(null)} onPick={openMap} />
+    </div>
+  );
+}
+
+function PayBar({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
+  const d = s.detail;
+  const atStore = isPayAtStore(d);
+  const lines: string[] = [];
+  if (d && atStore) lines.push(`到店支付￥${shownNumber(d.payAmount)}`);
+  if (d && !atStore && personalPart(d)) lines.push(personalPart(d));
+  if (d && !atStore && insuredPart(d)) lines.push(insuredPart(d));
+  const live = s.canSubmitOrder === true;
+  const text = live && s.palyType === 1 && atStore ? '提交预约' : '去支付';
+  return (
+    <div className="co-paybar">
+      <div className="co-paybar-lines">
+        {lines.map((l) => (
+          <div key={l}>{l}</div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={live ? 'co-pay' : 'co-pay co-pay-off'}
+        disabled={!live || s.busy}
+        onClick={() => void c.payButtonClicked()}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
+export function ConfirmOrderPage({ argument }: PageProps<unknown>) {
+  const { name } = useRouteInfo();
+  const [controller] = useState(
+    () =>
+      new ConfirmOrderController({
+        api: appConfirmOrderApi(),
+        bridges: appBridges(),
+        dialogs: appDialogs,
+        nav: {
+          push: (route, arg) => Navigator.pushNamed(route, arg),
+          // Only while this page is on top: a page opened above it is never closed in its stead.
+          popSelf: (result) => {
+            if (Navigator.topRouteName() === name) Navigator.pop(result);
+          },
+        },
+      }),
+  );
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => controller.mount(), [controller]);
+  useBaseState({ initData: () => controller.start(argument) });
+
+  return (
+    <BasePage base={{ isLoading: s.loading !== null, alpha: s.loading === 'white' ? false : true }}>
+      <div className="co-page">
+        <TitleBar title="确认预约" />
+        <div className="co-scroll">
+          <Body c={controller} s={s} />
+        </div>
+        <PayBar c={controller} s={s} />
+      </div>
+    </BasePage>
+  );
+}
