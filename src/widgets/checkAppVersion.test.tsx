@@ -51,7 +51,13 @@ async function showDialog(info = version(), platform = 'android') {
   const checker = new CheckAppVersion(true, '立即更新');
   checkers.push(checker);
   await act(() => checker.checkAppUpdate({ isAuto: true }));
-  await screen.findByText('发现新版本');
+  const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
+  // It takes taps and the back press once it has finished opening.
+  await waitFor(() => {
+    for (let n: HTMLElement | null = dialog; n; n = n.parentElement) {
+      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
+    }
+  });
   return checker;
 }
 
