@@ -28,7 +28,9 @@ export function deadlineIn(milliseconds: number | null | undefined, now = Date.n
   return milliseconds == null || !Number.isFinite(milliseconds) ? null : now + milliseconds;
 }
 
-const secondsUntil = (deadline: number) => Math.floor(Math.max(0, deadline - Date.now()) / 1000);
+// Whole seconds, rounded up: a value that has just arrived shows its full seconds despite the
+// milliseconds spent drawing it.
+const secondsUntil = (deadline: number) => Math.ceil(Math.max(0, deadline - Date.now()) / 1000);
 
 export type CountDownVariant = 'detail' | 'waiting';
 

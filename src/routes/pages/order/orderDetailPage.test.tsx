@@ -152,6 +152,42 @@ describe('an unpaid order', () => {
     expect(bottomButtons()).toEqual(['在线客服']);
   });
 
+  it('reloads 2 seconds after its countdown ends, under the overlay, and only once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(
+        http.post('*/api/qvo/ov/order/r/detail', () =>
+          HttpResponse.json({
+            code: 0,
+            msg: '',
+            result: {
+              orderNo: 'QV202501010001',
+              orderStatus: 10,
+              countDownTime: sentTo('/api/qvo/ov/order/r/detail').length > 1 ? 0 : 1000,
+            },
+          }),
+        ),
+      );
+      await openOrder('QV202501010001');
+      await loaded();
+      // Lets the countdown's effect start its timer.
+      await act(async () => {});
+      expect(screen.getByTestId('countdown').textContent).toBe('剩余：0小时0分1秒');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('countdown').textContent).toBe('剩余：0小时0分0秒');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(2000));
+      await waitFor(() => expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      act(() => vi.advanceTimersByTime(10000));
+      expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the order when "考虑一下" closes the dialog', async () => {
     await openOrder('QV202501010001');
     await loaded();
