@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pushNamed, toastGone, type DemoHandle } from './app';
+
+interface Demo extends DemoHandle {
+  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
+}
+
+/** How many messages the demo's native side got on a channel's method. */
+function nativeCalls(page: Page, channel: string, method: string): Promise<number> {
+  return page.evaluate(
+    ([c, m]) => (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native.callsOf(c, m).length,
+    [channel, method] as const,
+  );
+}
+const CART_KEY = 'CapacitorStorage.drugstore_cart_119';
+
+test('a split drugstore order: insurance off and on again, submitted, personal part paid, on to the waiting page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  // The seed user as a login stored it, and the cart the goods page would have kept.
+  await page.evaluate((key) => {
+    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
+    localStorage.setItem(
+      'secure-standin.user_info',
+      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
+    );
+    const items = [
+      { medicinesId: 10061, generalName: '阿莫西林胶囊', count: 1 },
+      { medicinesId: 10046, count: 1 },
+    ];
+    localStorage.setItem(key, JSON.stringify(items.map((i) => JSON.stringify(i))));
+  }, CART_KEY);
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+
+  // The goods page is not built yet: push the confirmation as it would.
+  await pushNamed(page, '/confirmOrder', {
+    drugstoreId: 119,
+    productAndNums: [
+      { productId: 10061, productNum: 1 },
+      { productId: 10046, productNum: 1 },
+    ],
+  });
+  const confirm = page.locator('[data-route="/confirmOrder"]');
+  const bar = confirm.locator('.co-paybar');
+  const pay = bar.getByRole('button');
+  const medicare = confirm.getByRole('switch', { name: '使用医保支付' });
+  await expect(confirm.locator('h1')).toHaveText('确认预约');
+  await expect(bar.getByText(/^医保支付￥\d+\.\d\d$/)).toBeVisible();
+  await expect(bar.getByText(/^个人支付￥/)).toBeVisible();
+  await expect(medicare).toHaveAttribute('aria-checked', 'true');
+  await expect(confirm.getByText('用药人信息').locator('..')).toContainText('张晓明');
+  await expect(confirm.getByText('处方单').locator('..')).toContainText('查看');
+  await expect(pay).toBeEnabled();
+  await toastGone(page);
+
+  await medicare.click();
+  await expect(medicare).toHaveAttribute('aria-checked', 'false');
+  await expect(bar.getByText(/^医保支付/)).toHaveCount(0);
+  await expect(pay).toBeEnabled();
+
+  await medicare.click();
+  await expect(medicare).toHaveAttribute('aria-checked', 'true');
+  await expect(bar.getByText(/^医保支付￥\d+\.\d\d$/)).toBeVisible();
+  await expect(pay).toBeEnabled();
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPayConfirm')).toBe(2);
+
+  await expect(pay).toHaveText('去支付');
+  await pay.click();
+  const waiting = page.locator('[data-route="/middlePay"]');
+  await expect(waiting).toBeVisible();
+  const argument = JSON.parse((await waiting.locator('.placeholder-argument').textContent()) ?? '{}') as {
+    orderNo?: string;
+  };
+  expect(argument.orderNo).toMatch(/^QV\d+/);
+  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(1);
+  // The cart went once the order existed.
+  expect(await page.evaluate((key) => localStorage.getItem(key), CART_KEY)).toBeNull();
+
+  // Leaving the waiting page closes the confirmation too.
+  await page.goBack();
+  await expect(waiting).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+});
