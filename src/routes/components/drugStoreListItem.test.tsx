@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../common/imageUtil';
 import { DrugstoreNew } from '../../models/drugstoreNew';
 import { FollowDrugStore } from '../../models/followDrugStore';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../navigation/navigator';
 import { DrugStoreListItem } from './drugStoreListItem';
 
 const HOSTED = `${ImageUtil.imageHostPrefix}/s/1.png`;

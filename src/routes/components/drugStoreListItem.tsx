@@ -14,7 +14,7 @@ import { ImageUtil } from '../../common/imageUtil';
 import type { DrugstoreNew } from '../../models/drugstoreNew';
 import type { FollowDrugStore } from '../../models/followDrugStore';
 import { numEquals } from '../../models/json/num';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../navigation/navigator';
 import { NetImage } from './netImage';
 import {
   drugstoreArgs,

@@ -4,7 +4,7 @@ import { ImageUtil } from '../../common/imageUtil';
 import { Druglistitembean } from '../../models/druglistitembean';
 import { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
 import { jsonDecode } from '../../models/json';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../navigation/navigator';
 import { DrugListItem, ListItem, SampleListItem, type SampleListItemProps } from './medicineListItem';
 
 const HOSTED = `${ImageUtil.imageHostPrefix}/p/1.png`;
@@ -55,7 +55,7 @@ describe('the medicine rows', () => {
     },
   );
 
-  it.each<[string, SampleListItemProps['variant'] | 'home', string | null]>([
+  it.each<[string | null, SampleListItemProps['variant'] | 'home', string | null]>([
     ['3', 'search', '附近还有3家药店'],
     ['3', 'list', '附近还有3家药店'],
     ['3', 'searchResult', '附近还有3家药店'],

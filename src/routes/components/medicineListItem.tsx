@@ -17,7 +17,7 @@ import { LogUtil } from '../../common/utils/logUtil';
 import type { Druglistitembean } from '../../models/druglistitembean';
 import type { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
 import { numEquals } from '../../models/json/num';
-import { Navigator } from '../navigator';
+import { Navigator } from '../../navigation/navigator';
 import { NetImage } from './netImage';
 import { drugListPrice, listItemPrice, sampleListPrice, YUAN_NARROW } from './priceText';
 import {
