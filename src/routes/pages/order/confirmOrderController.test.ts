@@ -20,7 +20,7 @@ import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { HKB } from '../../../channel/hkb';
 import { appBridges, type CheckoutNavigator } from '../../components/checkout/checkoutBridges';
 import type { CheckoutDialogs, PreSettleChoice } from '../../components/checkout/checkoutDialogs';
-import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
+import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
 import { TemperatureDetail } from '../../../models/temperatureDetail';
 import { UserPatient } from '../../../models/userPatient';
@@ -28,7 +28,9 @@ import {
   appConfirmOrderApi,
   buildSubmitParams,
   ConfirmOrderController,
+  submitCheck,
   type ConfirmOrderApi,
+  type ConfirmOrderState,
 } from './confirmOrderController';
 
 const BANK = NATIVE_CHANNELS.bankSdk;
@@ -541,5 +543,80 @@ describe('the submit body', () => {
       showAntiepidemicRegister: false,
       mustInputAntiepidemicRegister: false,
     });
+  });
+});
+
+describe('the submit checks', () => {
+  const base = () => new ConfirmOrderController({} as never).state;
+  const registration = (patientName: string | null, patientIdCard: string | null) => {
+    const model = new BuyRegisterModel();
+    model.temperatureDetail = TemperatureDetail.fromJson({ patientName, patientIdCard });
+    return model;
+  };
+  const detail = (json: Record<string, unknown>) => ConfirmOrderDetail.fromJson(json);
+  const patient = UserPatient.fromJson({ id: 601, patientName: '张晓明' });
+  const card = { medicareCardVoDesc: { accountName: '张晓明', userCardNo: '420199198503120016' } };
+
+  it.each<[string, Partial<ConfirmOrderState>, string | null]>([
+    [
+      'a required registration left empty',
+      {
+        detail: detail({ showAntiepidemicRegister: true, mustInputAntiepidemicRegister: true }),
+        useMedicare: false,
+      },
+      '请填写疫病防控登记信息',
+    ],
+    [
+      "another person's registration with insurance",
+      { detail: detail(card), buyRegisterModel: registration('李四', '420199199001010011') },
+      '使用医保必须填写本人的疫病防控登记信息',
+    ],
+    ['insurance without a patient', { detail: detail(card) }, '请选择用药人'],
+    ['insurance without a prescription', { detail: detail(card), selectedPatient: patient }, '请添加处方单'],
+    [
+      'prescription goods without insurance',
+      {
+        detail: detail({ validPrescriptionAndPatientGuid: true, medicinesIsPrescribe: true }),
+        useMedicare: false,
+        selectedPatient: patient,
+      },
+      '请添加处方单',
+    ],
+    [
+      "the holder's own registration with pictures",
+      {
+        detail: detail(card),
+        buyRegisterModel: registration('张晓明', '420199198503120016'),
+        selectedPatient: patient,
+        imagesList: ['a.png'],
+      },
+      null,
+    ],
+    ['ordinary goods without insurance', { detail: detail({}), useMedicare: false }, null],
+  ])('%s', (_name, patch, problem) => {
+    expect(submitCheck({ ...base(), ...patch })).toBe(problem);
+  });
+});
+
+describe('switching insurance on', () => {
+  it.each([
+    ['keeps the card holder’s own registration', '420199198503120016', '张晓明'],
+    ['clears the name and ID of anybody else', '420199199001010011', null],
+  ])('%s', async (_name, idCard, kept) => {
+    Global.user = User.fromJson({ ...DEMO_USER_2 });
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    const model = t.s().buyRegisterModel;
+    model.temperatureDetail = TemperatureDetail.fromJson({ patientName: '张晓明', patientIdCard: idCard });
+    // The preview's card description, as a bound card would give it.
+    t.controller['s'] = {
+      ...t.s(),
+      detail: ConfirmOrderDetail.fromJson({ medicareCardVoDesc: { userCardNo: '420199198503120016' } }),
+    };
+    t.controller.toggleMedicare();
+    expect(model.temperatureDetail.patientName).toBe(kept);
+    expect(model.temperatureDetail.patientIdCard).toBe(kept === null ? null : idCard);
+    await idle(t.controller);
   });
 });
