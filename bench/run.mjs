@@ -16,7 +16,9 @@ const t = await startupTimes({ dir: 'dist', runs: 5 });
 if (!t) {
   console.log('Start-up timing skipped: no Chromium (install chromium or set CHROMIUM_PATH).');
 } else {
-  const profile = `median of ${t.runs} cold runs, 4× CPU slowdown, slow 4G`;
+  const profile = `median of ${t.runs} cold runs, 412 × 823, 4× CPU slowdown, slow 4G`;
   console.log(`Shell first paint:                 ${ms(t.firstPaint)} (${profile})`);
   console.log(`Shell interactive:                 ${ms(t.interactive)} (${profile})`);
+  console.log(`Load event:                        ${ms(t.loadEvent)} (${profile})`);
+  console.log(`First paint ÷ load event:          ${t.paintPerLoad.toFixed(2)}`);
 }

@@ -3,7 +3,9 @@
 // - first paint: the browser's first contentful paint, which is the tab shell (the page holds no
 //   content of its own before the app renders);
 // - interactive: the shell is painted, has wired its handlers ("pelomi:shell-ready") and the main
-//   thread has finished its last long task (> 50 ms) before a quiet second.
+//   thread has finished its last long task (> 50 ms) before a quiet second;
+// - load event: the page's load event (every script, style and picture the page itself names).
+// The phone: 412 × 823 CSS pixels; the API is not reachable from the built app.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { spawn } from 'node:child_process';
@@ -38,7 +40,7 @@ async function oneRun(executablePath, url) {
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
+      viewport: { width: 412, height: 823 },
       isMobile: true,
       hasTouch: true,
     });
@@ -66,6 +68,10 @@ async function oneRun(executablePath, url) {
       timeout: 60000,
       polling: 100,
     });
+    await page.waitForFunction(() => globalThis.document.readyState === 'complete', null, {
+      timeout: 60000,
+      polling: 100,
+    });
     // Wait for a quiet main thread after the shell is ready.
     await page.waitForFunction(
       (quiet) => {
@@ -84,7 +90,8 @@ async function oneRun(executablePath, url) {
       const firstPaint = paint ? paint.startTime : NaN;
       // Interactive cannot come before the screen is painted.
       const interactive = Math.max(firstPaint, ready, ...w.__longTasks.map((t) => t.end));
-      return { firstPaint, interactive };
+      const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]);
+      return { firstPaint, interactive, loadEvent: nav ? nav.loadEventStart : NaN };
     });
   } finally {
     await browser.close();
@@ -115,6 +122,9 @@ export async function startupTimes({ dir = 'dist', runs = 5, port = 4175 } = {})
       runs,
       firstPaint: median(results.map((r) => r.firstPaint)),
       interactive: median(results.map((r) => r.interactive)),
+      loadEvent: median(results.map((r) => r.loadEvent)),
+      // The ratio of each run, then their median (not the ratio of the medians).
+      paintPerLoad: median(results.map((r) => r.firstPaint / r.loadEvent)),
     };
   } finally {
     server.kill();

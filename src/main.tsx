@@ -1,15 +1,18 @@
 /**
- * Start-up: the environment from the packaged asset, the network state and (outside production)
- * the debug proxy, then, under the crash guard, the stored state (`initGlobal`), the portrait lock
- * and the application root `MyApp`, whose first screen is the tab shell.
+ * Start-up: the application root `MyApp` (first screen: the tab shell) paints at once, while the
+ * start-up duties run beside it in their order: the environment from the packaged asset, the
+ * network state and (outside production) the debug proxy, then, under the crash guard, the stored
+ * state (`initGlobal`) and the portrait lock. Server requests wait for those duties (`Startup`).
  */
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './base/antdRender';
 import { installScreenAdaptation } from './base/screenAdapt';
 import { demoEnabled } from './common/settings';
+import { Startup } from './common/startup';
+import { preloadToast } from './common/toast';
 import { Global } from './common/global';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
@@ -53,16 +56,24 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // The first frame shows at once; until the stored user is known the screen takes no taps, so
+  // the login guard never decides on a state that is still loading.
+  const started = useSyncExternalStore(Startup.subscribe, Startup.isDone);
   return (
     <ConfigProvider locale={zhCN}>
-      <AppNavigator home={<Tabs />} />
+      <div className="app-root" inert={!started}>
+        <AppNavigator home={<Tabs />} />
+      </div>
     </ConfigProvider>
   );
 }
 
-async function main(rootElement: HTMLElement): Promise<void> {
-  installAntdRender();
-  installScreenAdaptation();
+/**
+ * The start-up duties in their order: the demo (development and end-to-end builds), the
+ * environment, then under the crash guard the stored state and the portrait lock. They run beside
+ * the first frame; every server request waits for them (`Startup`).
+ */
+async function startDuties(): Promise<void> {
   // The demo server answers in development and in the end-to-end build; a store build has none.
   if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && demoEnabled()) {
     const { startDemo } = await import('../demo/browser');
@@ -72,22 +83,29 @@ async function main(rootElement: HTMLElement): Promise<void> {
     (w.__PELOMI_DEMO__ ??= {}).navigator = Navigator;
   }
   await initEnvironment();
-
-  BuglyUtil.installCrashGuard();
   try {
     await initGlobal();
   } catch (e) {
     BuglyUtil.reportError(e);
   }
   await lockPortrait();
+}
+
+function main(rootElement: HTMLElement): void {
+  installAntdRender();
+  installScreenAdaptation();
+  BuglyUtil.installCrashGuard();
   loadLocalizations(navigator.language);
+  Startup.begin(startDuties());
   const report = (error: unknown) => BuglyUtil.reportError(error);
   createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  // After the first frame: the toast, which the start-up code does not carry.
+  setTimeout(() => void preloadToast(), 0);
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
-if (root) void main(root);
+if (root) main(root);

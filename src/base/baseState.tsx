@@ -34,9 +34,9 @@
  * `BasePage` lays the loading overlay over the page's content, title bar included; while loading,
  * the overlay takes every tap.
  */
-import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../common/global';
+import { showToast as appToast } from '../common/toast';
 import { eventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';
 import { useRouteAware, useRouteInfo } from '../navigation/navigator';
@@ -83,9 +83,7 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
   const hideLoading = useCallback(() => {
     if (mountedRef.current) setLoading((s) => ({ isLoading: false, alpha: s.alpha }));
   }, []);
-  const showToast = useCallback((text: string) => {
-    Toast.show({ content: text, position: 'center', duration: 1000, maskClassName: 'app-toast' });
-  }, []);
+  const showToast = useCallback((text: string) => appToast(text), []);
 
   useEffect(() => {
     mountedRef.current = true;

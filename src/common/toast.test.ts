@@ -17,8 +17,11 @@ describe('showToast', () => {
   it('shows a text for a second in the centre', async () => {
     const show = vi.spyOn(Toast, 'show');
     showToast('网络异常');
-    expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '网络异常', duration: 1000, position: 'center' }),
+    // The toast loads on first use, so the first one may come a moment later.
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '网络异常', duration: 1000, position: 'center' }),
+      ),
     );
     expect(await screen.findByText('网络异常')).toBeInTheDocument();
   });

@@ -1,4 +1,26 @@
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile';
+
+type ToastApi = { show(props: ToastShowProps): unknown };
+
+// The toast and its mask bring an animation library along: they load on first use, or just after
+// the first frame (`preloadToast`), never with the start-up code.
+let api: ToastApi | null = null;
+let loading: Promise<ToastApi> | null = null;
+
+function load(): Promise<ToastApi> {
+  loading ??= import('./toastView').then((m) => (api = m.Toast));
+  return loading;
+}
+
+/** Loads the toast ahead of its first use, so that it then shows without delay. */
+export function preloadToast(): Promise<void> {
+  return load().then(
+    () => undefined,
+    () => {
+      loading = null;
+    },
+  );
+}
 
 /**
  * The app-wide toast: short, centred, 16 px text on black. Nothing is shown for an absent or empty
@@ -6,5 +28,20 @@ import { Toast } from 'antd-mobile';
  */
 export function showToast(text: string | null | undefined, _options?: { gravity?: unknown }): void {
   if (text == null || text === '') return;
-  Toast.show({ content: text, position: 'center', duration: 1000, maskClassName: 'app-toast' });
+  const props: ToastShowProps = {
+    content: text,
+    position: 'center',
+    duration: 1000,
+    maskClassName: 'app-toast',
+  };
+  if (api) {
+    api.show(props);
+    return;
+  }
+  load().then(
+    (t) => t.show(props),
+    () => {
+      loading = null;
+    },
+  );
 }

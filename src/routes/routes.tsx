@@ -17,7 +17,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { NavigatorHost, type PageProps, type RouteSpec } from '../navigation/navigator';
-import { NoRoutePage, PlaceholderPage } from './pages/placeholder/placeholderPage';
 import { Tabs } from './pages/tabs/tabs';
 
 type PageComponent = ComponentType<PageProps<never>>;
@@ -39,8 +38,11 @@ export function page(pageName: string, load: () => Promise<Record<string, unknow
   };
 }
 
+const loadPlaceholders = () => import('./pages/placeholder/placeholderPage');
+const PlaceholderPage = page('PlaceholderPage', loadPlaceholders).page;
+
 export function placeholder(pageName: string): RouteEntry {
-  return { pageName, page: PlaceholderPage as PageComponent };
+  return { pageName, page: PlaceholderPage };
 }
 
 export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
@@ -111,7 +113,7 @@ export const LOGIN_REQUIRED: ReadonlySet<string> = new Set([
   '/b2cConfirmOrder',
 ]);
 
-const NO_ROUTE: RouteEntry = { pageName: 'NoRoutePage', page: NoRoutePage as PageComponent };
+const NO_ROUTE: RouteEntry = page('NoRoutePage', loadPlaceholders);
 
 function routeSpec(name: string, entry: RouteEntry, argument: unknown): RouteSpec {
   return { name, pageName: entry.pageName, page: entry.page, argument };

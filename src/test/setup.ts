@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
+import { preloadToast } from '../common/toast';
 import { server } from '../../demo/node';
 import { resetDemo } from '../../demo/state';
 import { clearImperative } from '../navigation/imperative';
@@ -16,7 +17,11 @@ Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
   },
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app loads its toast just after the first frame; tests start with it loaded.
+  await preloadToast();
+});
 afterEach(() => {
   cleanup();
   // Sheets, pickers and galleries opened outside the page tree must not outlive their test.

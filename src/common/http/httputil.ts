@@ -14,6 +14,7 @@ import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '
 import { ResponseData } from '../../models/responseData';
 import { HttpProxy } from '../../platform/httpProxy';
 import { ApiService } from '../api_service';
+import { Startup } from '../startup';
 import { showToast } from '../toast';
 import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
@@ -80,14 +81,11 @@ export class HttpUtil {
   isMock = false;
 
   private readonly client: AxiosInstance;
-  private readonly baseUrl: string;
-  private readonly useProxy: boolean;
+  /** Taken once start-up has decided the environment and read the proxy (see `settle`). */
+  private settings: { baseUrl: string; useProxy: boolean } | null = null;
 
   private constructor() {
-    this.baseUrl = ApiService.baseUrl;
-    this.useProxy = Configure.USE_PROXY;
     this.client = axios.create({
-      baseURL: this.baseUrl,
       connectTimeout: HttpUtil.CONNECT_TIMEOUT,
       receiveTimeout: HttpUtil.RECEIVE_TIMEOUT,
       headers: { version: '1.0.0', 'Content-Type': 'application/json; charset=utf-8' },
@@ -104,7 +102,19 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
-    if (!this.useProxy) void applyProxy(false, '');
+  }
+
+  /**
+   * The base address and the proxy choice of this client. A request made while start-up still runs
+   * waits for it here, so the environment decides the address before anything is sent.
+   */
+  private async settle(): Promise<{ baseUrl: string; useProxy: boolean }> {
+    await Startup.ready();
+    if (!this.settings) {
+      this.settings = { baseUrl: ApiService.baseUrl, useProxy: Configure.USE_PROXY };
+      if (!this.settings.useProxy) void applyProxy(false, '');
+    }
+    return this.settings;
   }
 
   static getInstance({ isMock = false }: { isMock?: boolean } = {}): HttpUtil {
@@ -240,8 +250,10 @@ export class HttpUtil {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const { baseUrl, useProxy } = await this.settle();
     if (config.isMock) config.baseURL = ApiService._BASEURL_MOCK;
-    const withCredentials = this.isApiAddress(formAddress(config.baseURL ?? '', config.url ?? ''));
+    else config.baseURL ??= baseUrl;
+    const withCredentials = this.isApiAddress(baseUrl, formAddress(config.baseURL, config.url ?? ''));
     const headers = AxiosHeaders.from(config.headers);
     headers.delete('token');
     headers.delete('userId');
@@ -258,7 +270,7 @@ export class HttpUtil {
     LogUtil.d(`入参header-->${logText(redact(headers.toJSON(), SECRET_KEY))}`);
 
     // The rule is read each time a connection opens, so a changed address applies at once.
-    if (this.useProxy) await applyProxy(true, Configure.USE_PROXY_IP);
+    if (useProxy) await applyProxy(true, Configure.USE_PROXY_IP);
     return config;
   }
 
@@ -298,8 +310,8 @@ export class HttpUtil {
   }
 
   /** Credentials go to the API host only, not to the mock server nor to a download's host. */
-  private isApiAddress(address: string): boolean {
-    const base = this.baseUrl.replace(/\/+$/, '');
+  private isApiAddress(apiBase: string, address: string): boolean {
+    const base = apiBase.replace(/\/+$/, '');
     return (
       base !== '' && (address === base || address.startsWith(`${base}/`) || address.startsWith(`${base}?`))
     );

@@ -260,8 +260,11 @@ describe('logging in', () => {
     expect(Navigator.topRouteName()).toBe('/login');
     fillAndLogin();
     await waitFor(() => expect(Navigator.topRouteName()).toBe(route));
-    const pageOf = document.querySelector(`[data-route="${route}"]`)!;
-    expect(pageOf.querySelector('.placeholder-argument')?.textContent ?? null).toBe(shown);
+    // The stand-in page loads with its route.
+    await waitFor(() => {
+      const pageOf = document.querySelector(`[data-route="${route}"]`)!;
+      expect(pageOf.querySelector('.placeholder-argument')?.textContent ?? null).toBe(shown);
+    });
     await expect(waiting).resolves.toBeUndefined();
     // The login page was replaced, not covered.
     act(() => Navigator.pop());

@@ -1,6 +1,6 @@
 /**
  * Stand-ins: the screen of a route whose page is not built yet (its route name and argument), the
- * screen of a name the route table does not know, and the stand-in of a tab page.
+ * screen of a name the route table does not know.
  */
 import { NavBar } from 'antd-mobile';
 import { jsonEncode } from '../../../models/json';
@@ -35,12 +35,4 @@ export function PlaceholderPage({ argument }: PageProps<unknown>) {
 export function NoRoutePage() {
   const { name } = useRouteInfo();
   return <div className="placeholder-no-route">{`No route defined for ${name}`}</div>;
-}
-
-export function TabPlaceholder({ pageName }: { pageName: string }) {
-  return (
-    <div className="placeholder-body">
-      <div className="placeholder-name">{pageName}</div>
-    </div>
-  );
 }

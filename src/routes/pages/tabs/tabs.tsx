@@ -13,11 +13,11 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { onAppStateChange } from '../../../platform/appLifecycle';
 import { Navigator, useBackHandler } from '../../../navigation/navigator';
-import { TabPlaceholder } from '../placeholder/placeholderPage';
-import tabHomeNormal from './images/tab_home_normal.png';
-import tabHomeSelect from './images/tab_home_select.png';
-import tabMineNormal from './images/tab_mine_normal.png';
-import tabMineSelect from './images/tab_mine_select.png';
+import { TabPlaceholder } from './tabPlaceholder';
+import tabHomeNormal from './images/tab_home_normal.png?no-inline';
+import tabHomeSelect from './images/tab_home_select.png?no-inline';
+import tabMineNormal from './images/tab_mine_normal.png?no-inline';
+import tabMineSelect from './images/tab_mine_select.png?no-inline';
 import './tabs.css';
 
 // The two tab pages; each line is swapped for the real page when it is built.
