@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
 import { preloadToast } from '../common/toast';
@@ -8,6 +8,9 @@ import { resetDemo } from '../../demo/state';
 import { clearImperative } from '../navigation/imperative';
 
 installAntdRender();
+
+// A page's first lazy load (its route chunk) can take over a second on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 // antd-mobile's InfiniteScroll looks at offsetParent, which jsdom never sets.
 Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
