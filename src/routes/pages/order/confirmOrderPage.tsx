@@ -256,7 +256,11 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
           </button>
         ))}
 
-      <img className="co-line" src={ImageUtil.asset('images/confirm_order_line.png')} alt="" />
+      <div
+        className="co-line"
+        aria-hidden="true"
+        style={{ backgroundImage: `url(${ImageUtil.asset('images/confirm_order_line.png')})` }}
+      />
 
       {pickUp && (
         <div className="co-actions">
