@@ -49,6 +49,7 @@ import { ApiService } from './api_service';
 import { showToast } from './toast';
 import { Global } from './global';
 import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
+import { FORM_TYPE } from './http/timedXhrAdapter';
 import { BuglyUtil } from './utils/buglyUtil';
 import { EventBus } from './utils/eventBus';
 import { LogUtil } from './utils/logUtil';
@@ -153,8 +154,11 @@ export class ApiRequest {
     return settle(res, () => true, { failure: false, none: false });
   }
 
-  async logout(): Promise<boolean> {
-    const res = await HttpUtil.getInstance().postUrlencoded(ApiService.urlLogout);
+  /** Ends the login of `user` (by default the logged-in one) on the server. */
+  async logout(user: User | null = Global.user): Promise<boolean> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlLogout, {
+      options: { contentType: FORM_TYPE, user },
+    });
     return settle(res, () => true, { failure: false, none: false, silent: true });
   }
 

@@ -4,13 +4,18 @@ import { Capacitor } from '@capacitor/core';
 interface PackageInfo {
   build: string;
   id: string;
+  version: string;
 }
 
 /** A browser has no installed package: the build settings stand in for its number and name. */
 function webPackageInfo(): PackageInfo {
   const env = import.meta.env as Record<string, string | boolean | undefined>;
   const text = (v: unknown, fallback: string) => (typeof v === 'string' && v !== '' ? v : fallback);
-  return { build: text(env.VITE_APP_BUILD, '1'), id: text(env.VITE_APP_ID, 'com.varnel.pelomi') };
+  return {
+    build: text(env.VITE_APP_BUILD, '1'),
+    id: text(env.VITE_APP_ID, 'com.varnel.pelomi'),
+    version: text(env.VITE_APP_VERSION, '1.0.0'),
+  };
 }
 
 let info: Promise<PackageInfo> | null = null;
@@ -25,10 +30,15 @@ export class AppInfo {
     return (await AppInfo.packageInfo()).id;
   }
 
+  /** The version name users see ("1.0.0"). */
+  static async getVersionName(): Promise<string> {
+    return (await AppInfo.packageInfo()).version;
+  }
+
   private static packageInfo(): Promise<PackageInfo> {
     if (!info) {
       const pending = Capacitor.isNativePlatform()
-        ? App.getInfo().then((i) => ({ build: i.build, id: i.id }))
+        ? App.getInfo().then((i) => ({ build: i.build, id: i.id, version: i.version }))
         : Promise.resolve(webPackageInfo());
       // A failed read is tried again at the next call instead of being kept.
       pending.catch(() => {

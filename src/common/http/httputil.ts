@@ -12,6 +12,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Configure } from '../../configure';
 import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '../../models/json';
 import { ResponseData } from '../../models/responseData';
+import type { User } from '../../models/user';
 import { HttpProxy } from '../../platform/httpProxy';
 import { ApiService } from '../api_service';
 import { Startup } from '../startup';
@@ -37,6 +38,18 @@ export interface RequestOptions {
   receiveTimeout?: number;
   /** Replaces the API base for this request; the empty text for a whole address. */
   baseUrl?: string;
+  /**
+   * Sends this request with the credentials of this user instead of the logged-in one: a logout
+   * carries the login that ends even though the user is cleared before the request goes out.
+   */
+  user?: User | null;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The user whose credentials this request carries, when not the logged-in one. */
+    asUser?: User | null;
+  }
 }
 
 /** The parameters of a GET, or the body of a POST: a map, a list, a multipart form, or nothing. */
@@ -212,10 +225,13 @@ export class HttpUtil {
   }
 
   /** The common headers; "token" and "userId" only where credentials may go. */
-  getHeaders(headers?: Record<string, string> | null, withCredentials = true): Record<string, string> {
+  getHeaders(
+    headers?: Record<string, string> | null,
+    withCredentials = true,
+    user: User | null = Global.user,
+  ): Record<string, string> {
     const map = headers ?? {};
     map.client = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
-    const user = Global.user;
     if (withCredentials && user?.token) map.token = user.token;
     if (withCredentials && user?.userId != null) map.userId = numText(user.userId);
     map.clientSource = '1';
@@ -228,7 +244,7 @@ export class HttpUtil {
    * API host carry no token at all, not even one the caller put there.
    */
   addCommonParams(config: AxiosRequestConfig, withCredentials = true): void {
-    const token = Global.user?.token;
+    const token = (config.asUser !== undefined ? config.asUser : Global.user)?.token;
     const data: unknown = isRecordInstance(config.data) ? config.data.toJson() : config.data;
     const body = isPlainMap(data) ? { ...data } : null;
     const params: QueryParams = { ...(config.params as QueryParams | undefined) };
@@ -257,7 +273,8 @@ export class HttpUtil {
     const headers = AxiosHeaders.from(config.headers);
     headers.delete('token');
     headers.delete('userId');
-    for (const [name, value] of Object.entries(this.getHeaders(null, withCredentials)))
+    const user = config.asUser !== undefined ? config.asUser : Global.user;
+    for (const [name, value] of Object.entries(this.getHeaders(null, withCredentials, user)))
       headers.set(name, value);
     config.headers = headers;
     this.addCommonParams(config, withCredentials);
@@ -337,6 +354,7 @@ function configOf(options: RequestOptions | undefined): AxiosRequestConfig {
   if (options.connectTimeout !== undefined) config.connectTimeout = options.connectTimeout;
   if (options.receiveTimeout !== undefined) config.receiveTimeout = options.receiveTimeout;
   if (options.baseUrl !== undefined) config.baseURL = options.baseUrl;
+  if (options.user !== undefined) config.asUser = options.user;
   return config;
 }
 

@@ -13,6 +13,9 @@ function shell() {
   return render(<AppNavigator home={<Tabs />} />);
 }
 
+/** The tab bar's "我的" (the mine page's title reads the same). */
+const mineTab = () => screen.getByText('我的', { selector: '.adm-tab-bar-item-title' });
+
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
   act(() => void document.dispatchEvent(new Event('visibilitychange')));
@@ -34,9 +37,9 @@ describe('Tabs', () => {
   it('keeps both tab pages alive and switches with the bar', () => {
     shell();
     expect(screen.getByText('HomePage')).toBeVisible();
-    expect(screen.getByText('PersonCenterPage')).not.toBeVisible();
-    fireEvent.click(screen.getByText('我的'));
-    expect(screen.getByText('PersonCenterPage')).toBeVisible();
+    expect(screen.getByText('点击登录')).not.toBeVisible();
+    fireEvent.click(mineTab());
+    expect(screen.getByText('点击登录')).toBeVisible();
     expect(screen.getByText('HomePage')).not.toBeVisible();
   });
 
@@ -44,15 +47,15 @@ describe('Tabs', () => {
     const mine = vi.fn();
     eventBus.on(Global.EVENT_BUS_NAME_MINESELECTED, mine);
     shell();
-    fireEvent.click(screen.getByText('我的'));
-    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(mineTab());
+    fireEvent.click(mineTab());
     fireEvent.click(screen.getByText('首页'));
     expect(mine).toHaveBeenCalledTimes(2);
   });
 
   it('returns to the home tab on request', () => {
     shell();
-    fireEvent.click(screen.getByText('我的'));
+    fireEvent.click(mineTab());
     act(() => eventBus.emit(Global.EVENT_BUS_TAB_BACK_HOME));
     expect(screen.getByText('HomePage')).toBeVisible();
   });

@@ -13,6 +13,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { onAppStateChange } from '../../../platform/appLifecycle';
 import { Navigator, useBackHandler } from '../../../navigation/navigator';
+import { PersonCenterPage } from '../mine/personCenterPage';
 import { TabPlaceholder } from './tabPlaceholder';
 import tabHomeNormal from './images/tab_home_normal.png?no-inline';
 import tabHomeSelect from './images/tab_home_select.png?no-inline';
@@ -22,7 +23,6 @@ import './tabs.css';
 
 // The two tab pages; each line is swapped for the real page when it is built.
 const HomePage: ComponentType = () => <TabPlaceholder pageName="HomePage" />;
-const PersonCenterPage: ComponentType = () => <TabPlaceholder pageName="PersonCenterPage" />;
 
 const TABS = [
   { label: '首页', icon: tabHomeNormal, iconSelected: tabHomeSelect, Page: HomePage },

@@ -1,0 +1,183 @@
+/**
+ * The mine tab: who is logged in, the order counts, the menu and, for a logged-in user, logout.
+ * The tab shell creates it once at start-up and keeps it, so its listeners and its first count
+ * load start before the tab is ever shown.
+ */
+import {
+  BillOutline,
+  EnvironmentOutline,
+  FileOutline,
+  InformationCircleOutline,
+  PhonebookOutline,
+  RightOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { IM } from '../../../channel/im';
+import { JAnalytics } from '../../../channel/jAnalytics';
+import { ApiRequest } from '../../../common/api_request';
+import { ApiService } from '../../../common/api_service';
+import { DialogUtil } from '../../../widgets/dialogUtil';
+import { showToast } from '../../../common/toast';
+import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { BuglyUtil } from '../../../common/utils/buglyUtil';
+import { eventBus } from '../../../common/utils/eventBus';
+import { UrlLauncher } from '../../../platform/urlLauncher';
+import { TitleBar } from '../../components/titleBar';
+import { Navigator } from '../../../navigation/navigator';
+import { useCurrentUser } from './currentUser';
+import { hotlineHref, serviceHotline } from './mineSettings';
+import { OrderInfoWidget } from './orderInfoWidget';
+import './personCenterPage.css';
+
+/** What runs unawaited goes on; its failure only reaches crash reporting. */
+function background(work: Promise<unknown>): void {
+  work.catch((e: unknown) => BuglyUtil.reportError(e));
+}
+
+interface MenuEntry {
+  title: string;
+  icon: ReactNode;
+  eventId: string;
+  run: () => void;
+}
+
+async function dialHotline(): Promise<void> {
+  const href = hotlineHref(serviceHotline());
+  if (!href) return;
+  try {
+    await UrlLauncher.launch(href);
+  } catch (e) {
+    BuglyUtil.reportError(e);
+    showToast('无法拨打电话');
+  }
+}
+
+const MENU: readonly MenuEntry[] = [
+  {
+    title: '地址管理',
+    icon: <EnvironmentOutline />,
+    eventId: 'address_management',
+    run: () => void Navigator.pushNamed('/addressList', -999),
+  },
+  {
+    title: '购药问诊记录',
+    icon: <FileOutline />,
+    eventId: 'inquiry_record',
+    run: () => void Navigator.pushNamed('/inquiryRecord'),
+  },
+  {
+    title: '关于我们',
+    icon: <InformationCircleOutline />,
+    eventId: 'about_us',
+    run: () => void Navigator.pushNamed('/about'),
+  },
+  {
+    title: '协议/政策',
+    icon: <BillOutline />,
+    eventId: 'protocol',
+    // No title: the web page shows the document's own.
+    run: () => void Navigator.pushNamed('/web', { url: ApiService.H5_URL_PRIVACY_PROTOCOL }),
+  },
+  {
+    title: '联系客服',
+    icon: <PhonebookOutline />,
+    eventId: 'contact_service',
+    run: () => void dialHotline(),
+  },
+];
+
+/** Ends the login on the phone: the chat and analytics accounts and the stored user. */
+function clearLocalLogin(): void {
+  background(IM.logoutIM());
+  background(JAnalytics.detachAccount());
+  Global.user = null;
+  background(SharedPreferencesUtil.saveUserInfo(null));
+}
+
+export function PersonCenterPage() {
+  const { user, redraw } = useCurrentUser();
+  const base = useBaseState({ pageName: 'PersonCenterPageState' });
+  const confirming = useRef(false);
+
+  useEffect(
+    () =>
+      // The shell opens the login page on the same event; this page only forgets the user here.
+      eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, () => {
+        clearLocalLogin();
+        redraw();
+      }),
+    [redraw],
+  );
+
+  const onMenu = (entry: MenuEntry) => {
+    background(JAnalytics.trackEvent(entry.eventId));
+    entry.run();
+  };
+
+  const logout = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    void DialogUtil.showGeneralDialog('确定退出吗？', {
+      onRightPressed: () => {
+        const ending = Global.user;
+        if (!ending) return;
+        // The server forgets this login; its answer changes nothing here.
+        background(new ApiRequest().logout(ending));
+        clearLocalLogin();
+        eventBus.emit(Global.EVENT_BUS_NAME_LOGOUT);
+        redraw();
+        showToast('退出登录');
+      },
+    }).finally(() => {
+      confirming.current = false;
+    });
+  };
+
+  const headerText = user ? (user.loginPhone ?? '') : '点击登录';
+  const hotline = serviceHotline();
+
+  return (
+    <BasePage base={base} className="mine-page">
+      <TitleBar title="我的" isHiddenBack backgroundColor="#f7f7f7" />
+      <div className="mine-scroll">
+        <div className="mine-top">
+          <button
+            type="button"
+            className="mine-header"
+            onClick={() => {
+              if (!Global.user) void Navigator.pushNamed('/login');
+            }}
+          >
+            <span className="mine-avatar">
+              <UserOutline />
+            </span>
+            <span className="mine-header-text">{headerText}</span>
+          </button>
+          <OrderInfoWidget />
+        </div>
+        <nav className="mine-menu">
+          {MENU.map((entry, i) => (
+            <div key={entry.title}>
+              {i === 1 && <div className="mine-menu-gap" />}
+              <button type="button" className="mine-menu-row" onClick={() => onMenu(entry)}>
+                <span className="mine-menu-icon">{entry.icon}</span>
+                <span className="mine-menu-title">{entry.title}</span>
+                {entry.eventId === 'contact_service' && <span className="mine-menu-extra">{hotline}</span>}
+                <RightOutline className="mine-menu-chevron" />
+              </button>
+              <div className="mine-menu-divider" />
+            </div>
+          ))}
+        </nav>
+      </div>
+      {user && (
+        <button type="button" className="mine-logout" onClick={logout}>
+          退出登录
+        </button>
+      )}
+    </BasePage>
+  );
+}
