@@ -649,30 +649,25 @@ export function checkoutHandlers(): HttpHandler[] {
     }),
 
     route('get', '/couponController/findUserCouponList', 'user', (c) => {
-      if ((c.q('couponStatus') ?? 'NOTUSED') !== 'NOTUSED') return ok([]);
-      const end = timeText(c.now + 15 * 24 * 3600_000).slice(0, 10);
-      return ok([
-        {
-          coupons: {
-            id: 8101,
-            couponName: '新人专享券',
-            couponCash: 5,
-            couponUseLimit: 39,
-            couponExpiryEndDate: end,
-          },
-          count: { total: 1, used: 0 },
-        },
-        {
-          coupons: {
-            id: 8102,
-            couponName: '医保购药券',
-            couponCash: 10,
-            couponUseLimit: 99,
-            couponExpiryEndDate: end,
-          },
-          count: { total: 2, used: 0 },
-        },
-      ]);
+      const day = 24 * 3600_000;
+      const coupon = (id: number, name: string, cash: number, limit: number, endsIn: number) => ({
+        id,
+        couponName: name,
+        couponTypeDesc: '满减劵',
+        couponCash: cash,
+        couponUseLimit: limit,
+        couponExpiryEndDate: timeText(c.now + endsIn * day).slice(0, 10),
+        usageRule: `订单满${limit}元可用，每单限用一张，不与其他优惠同享；仅限武汉市内合作药店使用。`,
+      });
+      const lists: Record<string, unknown[]> = {
+        NOTUSED: [
+          { coupons: coupon(8101, '新人专享券', 5, 39, 15), count: { total: 1, used: 0 } },
+          { coupons: coupon(8102, '医保购药券', 10, 99, 15), count: { total: 2, used: 0 } },
+        ],
+        USED: [{ coupons: coupon(8090, '春季健康券', 8, 59, 20), count: { total: 1, used: 1 } }],
+        EXPIRED: [{ coupons: coupon(8070, '会员日满减券', 15, 129, -3), count: { total: 1, used: 0 } }],
+      };
+      return ok(lists[c.q('couponStatus') ?? 'NOTUSED'] ?? []);
     }),
   ];
 }

@@ -38,3 +38,9 @@ export const BASES = {
     return env('VITE_BASEURL_H5_PROD', 'https://h5.varnel.example/');
   },
 };
+
+/**
+ * Development, test and end-to-end builds: they carry the test pages (settings, debug proxy). The
+ * mode is fixed when the app is built, so a store build leaves those pages out altogether.
+ */
+export const DEBUG_BUILD: boolean = import.meta.env.MODE !== 'production';

@@ -45,14 +45,30 @@ export function placeholder(pageName: string): RouteEntry {
   return { pageName, page: PlaceholderPage };
 }
 
+const NO_ROUTE: RouteEntry = page('NoRoutePage', loadPlaceholders);
+
+/*
+ * Test pages exist in development, test and end-to-end builds only: a store build answers their
+ * names with the unknown-route page. The condition is written out where it is used so that the
+ * build drops those pages' code.
+ */
+
 export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   ['/', { pageName: 'Tabs', page: Tabs as PageComponent }],
   ['/login', page('LoginRoute', () => import('./pages/login/loginRoute'))],
-  ['/set', placeholder('SetPage')],
-  ['/about', placeholder('AboutPage')],
-  ['/setproxy', placeholder('SetProxyPage')],
-  ['/vipCard', placeholder('VipCardPage')],
-  ['/vipCardDetail', placeholder('VipCardDetailPage')],
+  [
+    '/set',
+    import.meta.env.MODE !== 'production' ? page('SetPage', () => import('./pages/mine/setPage')) : NO_ROUTE,
+  ],
+  ['/about', page('AboutPage', () => import('./pages/mine/aboutPage'))],
+  [
+    '/setproxy',
+    import.meta.env.MODE !== 'production'
+      ? page('SetProxyPage', () => import('./pages/mine/setProxyPage'))
+      : NO_ROUTE,
+  ],
+  ['/vipCard', page('VipCardPage', () => import('./pages/mine/vipCardPage'))],
+  ['/vipCardDetail', page('VipCardDetailPage', () => import('./pages/mine/vipCardDetailPage'))],
   ['/inquiryRecord', placeholder('InquiryRecordPage')],
   ['/addressList', placeholder('AddressListPage')],
   ['/addAddress', placeholder('AddAddressPage')],
@@ -74,7 +90,7 @@ export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
     '/confirmOrderRemark',
     page('ConfirmOrderRemarkPage', () => import('./pages/order/confirmOrderRemarkPage')),
   ],
-  ['/coupon', placeholder('CouponPage')],
+  ['/coupon', page('CouponPage', () => import('./pages/coupon/couponPage'))],
   ['/prescribingInformation', placeholder('PrescribingInformationPage')],
   ['/patientManagement', placeholder('PatientManagementPage')],
   ['/patientInformation', placeholder('PatientInformationPage')],
@@ -112,8 +128,6 @@ export const LOGIN_REQUIRED: ReadonlySet<string> = new Set([
   '/orderList',
   '/b2cConfirmOrder',
 ]);
-
-const NO_ROUTE: RouteEntry = page('NoRoutePage', loadPlaceholders);
 
 function routeSpec(name: string, entry: RouteEntry, argument: unknown): RouteSpec {
   return { name, pageName: entry.pageName, page: entry.page, argument };

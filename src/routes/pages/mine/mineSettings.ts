@@ -16,3 +16,19 @@ export function hotlineHref(hotline: string): string | null {
 export function copyrightNotice(): string {
   return env('VITE_COPYRIGHT_NOTICE', 'Copyright © 2027 Varnel. All Rights Reserved.');
 }
+
+/**
+ * The membership-card pictures: addresses of the static-image server when the deployment gives
+ * them, else the pictures built into the app.
+ */
+export function vipPictures(fallback: { card: string; detail: string; avatar: string }): {
+  card: string;
+  detail: string;
+  avatar: string;
+} {
+  return {
+    card: env('VITE_VIP_CARD_PICTURE', fallback.card),
+    detail: env('VITE_VIP_DETAIL_PICTURE', fallback.detail),
+    avatar: env('VITE_VIP_AVATAR_PICTURE', fallback.avatar),
+  };
+}

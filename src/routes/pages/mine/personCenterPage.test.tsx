@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
+import { Global } from '../../../common/global';
+import { eventBus } from '../../../common/utils/eventBus';
+import { User } from '../../../models/user';
+import { Navigator } from '../../../navigation/navigator';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { UrlLauncher } from '../../../platform/urlLauncher';
+import { Tabs } from '../tabs/tabs';
+import { renderRoute, sentRequests, shownToasts, whenTappable } from './testKit';
+
+const STATISTIC = '/api/qvo/ov/order/r/user/order/statistic';
+const LOGOUT = '/api/loginAndRegister/logout';
+
+function statistic(counts: Record<number, number>) {
+  return {
+    code: 0,
+    result: {
+      userId: 1001,
+      userOrderStatistics: Object.entries(counts).map(([status, count]) => ({
+        status: Number(status),
+        count,
+      })),
+    },
+  };
+}
+
+const badges = () =>
+  Object.fromEntries(
+    [10, 20, 40, 45, 60].map((s) => [s, screen.queryByTestId(`badge-${s}`)?.textContent ?? null]),
+  );
+
+function openMineTab() {
+  renderRoute(undefined, undefined, <Tabs />);
+  fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
+}
+
+function logIn() {
+  Global.user = User.fromJson({ ...DEMO_USER });
+}
+
+describe('PersonCenterPage', () => {
+  it('shows the counts of a logged-in user, with "99+" above 99 and no badge at 0', async () => {
+    logIn();
+    demoFaults.set(STATISTIC, statistic({ 10: 100, 20: 99, 40: 0, 45: 2, 60: 5 }));
+    openMineTab();
+    expect(screen.getByText(DEMO_USER.loginPhone)).toBeVisible();
+    await waitFor(() => expect(badges()).toEqual({ 10: '99+', 20: '99', 40: null, 45: '2', 60: null }));
+    expect(sentRequests(STATISTIC)[0].body).toMatchObject({ platformTypeSet: [2] });
+  });
+
+  it('reloads the counts when the tab is selected and when a list opened from the card returns', async () => {
+    logIn();
+    demoFaults.set(STATISTIC, statistic({ 10: 1 }));
+    openMineTab();
+    await waitFor(() => expect(badges()[10]).toBe('1'));
+    // A partial answer changes only the status it lists.
+    demoFaults.set(STATISTIC, statistic({ 20: 3 }));
+    fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
+    await waitFor(() => expect(badges()).toMatchObject({ 10: '1', 20: '3' }));
+
+    demoFaults.set(STATISTIC, statistic({ 45: 4 }));
+    const before = sentRequests(STATISTIC).length;
+    fireEvent.click(screen.getByText('待取货'));
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/orderList'));
+    act(() => Navigator.pop());
+    await waitFor(() => expect(badges()[45]).toBe('4'));
+    expect(sentRequests(STATISTIC).length).toBe(before + 1);
+  });
+
+  it('opens the order lists by status, all orders with 0', async () => {
+    logIn();
+    openMineTab();
+    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByText('待取货'));
+    fireEvent.click(screen.getByText('全部预约'));
+    fireEvent.click(screen.getByText('已取消'));
+    expect(push.mock.calls).toEqual([
+      ['/orderList', 45],
+      ['/orderList', 0],
+      ['/orderList', 60],
+    ]);
+  });
+
+  it('keeps the latest of two overlapping loads', async () => {
+    logIn();
+    demoFaults.set(STATISTIC, { ...statistic({ 10: 8 }), delay: 300, times: 1 });
+    // The first load's request, and whether its (late) answer has come.
+    let first: Request | null = null;
+    let firstAnswered = false;
+    const onStart = ({ request }: { request: Request }) => {
+      if (request.url.includes(STATISTIC)) first ??= request;
+    };
+    const onAnswer = ({ request }: { request: Request }) => {
+      if (request === first) firstAnswered = true;
+    };
+    server.events.on('request:start', onStart);
+    server.events.on('response:mocked', onAnswer);
+    try {
+      openMineTab();
+      // The tab's selection loads again and answers first, with the demo's own counts.
+      await waitFor(() => expect(badges()[10]).not.toBeNull());
+      await waitFor(() => expect(firstAnswered).toBe(true));
+      await act(async () => {});
+      expect(badges()[10]).not.toBe('8');
+    } finally {
+      server.events.removeListener('request:start', onStart);
+      server.events.removeListener('response:mocked', onAnswer);
+    }
+  });
+
+  it('logs out with the token of the login that ends, and forgets the user everywhere', async () => {
+    logIn();
+    demoFaults.set(STATISTIC, statistic({ 10: 2 }));
+    openMineTab();
+    await waitFor(() => expect(badges()[10]).toBe('2'));
+    const loggedOut = vi.fn();
+    eventBus.on(Global.EVENT_BUS_NAME_LOGOUT, loggedOut);
+
+    fireEvent.click(screen.getByText('退出登录'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('确定退出吗？')).toBeVisible();
+    fireEvent.click(await whenTappable(within(dialog).getByText('确定')));
+
+    await waitFor(() => expect(shownToasts()).toContain('退出登录'));
+    expect(screen.getByText('点击登录')).toBeVisible();
+    expect(screen.queryByText('退出登录')).toBeNull();
+    expect(badges()).toEqual({ 10: null, 20: null, 40: null, 45: null, 60: null });
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    expect(Global.user).toBeNull();
+    await waitFor(() => expect(sentRequests(LOGOUT)).toHaveLength(1));
+    expect(sentRequests(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
+    await waitFor(() => expect(demoState().sessions[DEMO_USER.token]).toBeUndefined());
+    expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1);
+  });
+
+  it('"取消" keeps the user logged in', async () => {
+    logIn();
+    openMineTab();
+    fireEvent.click(screen.getByText('退出登录'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(await whenTappable(within(dialog).getByText('取消')));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(Global.user).not.toBeNull();
+    expect(sentRequests(LOGOUT)).toHaveLength(0);
+  });
+
+  it('forgets the user and zeroes the counts when the token expires', async () => {
+    logIn();
+    demoFaults.set(STATISTIC, statistic({ 20: 5 }));
+    openMineTab();
+    await waitFor(() => expect(badges()[20]).toBe('5'));
+    act(() => eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE));
+    expect(screen.getAllByText('点击登录')[0]).toBeInTheDocument();
+    expect(badges()[20]).toBeNull();
+    expect(Global.user).toBeNull();
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
+    expect(sentRequests(LOGOUT)).toHaveLength(0);
+  });
+
+  it('opens the login page from the header only when logged out', async () => {
+    openMineTab();
+    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByText('点击登录'));
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(screen.queryByText('退出登录')).toBeNull();
+  });
+
+  it("sends each menu entry's analytics event and opens its page", async () => {
+    logIn();
+    openMineTab();
+    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue();
+    for (const title of ['地址管理', '购药问诊记录', '关于我们', '协议/政策', '联系客服'])
+      fireEvent.click(screen.getByText(title));
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'trackEvent')).toHaveLength(5));
+    expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'trackEvent').map((c) => c.args)).toEqual(
+      ['address_management', 'inquiry_record', 'about_us', 'protocol', 'contact_service'].map((eventId) => ({
+        eventId,
+      })),
+    );
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/addressList', '/inquiryRecord', '/about', '/web']);
+    expect(push.mock.calls[0][1]).toBe(-999);
+    expect(push.mock.calls[3][1]).toEqual({ url: expect.stringContaining('http') });
+    expect(launch).toHaveBeenCalledWith('tel:02787654321');
+    expect(screen.getByText('027-8765-4321')).toBeVisible();
+  });
+
+  it('tells the user when the phone cannot dial', async () => {
+    openMineTab();
+    vi.spyOn(UrlLauncher, 'launch').mockRejectedValue(new Error('Could not launch tel:02787654321'));
+    fireEvent.click(screen.getByText('联系客服'));
+    await waitFor(() => expect(shownToasts()).toContain('无法拨打电话'));
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * Route "/set" (development and test builds only): the server environment for the next start, and
+ * a logout that opens the login page (which ends the login on the phone).
+ */
+import { Dialog } from 'antd-mobile';
+import { useRef } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { Configure, Envir, envirText } from '../../../configure';
+import { Navigator } from '../../../navigation/navigator';
+import { exitApp } from '../../../platform/appLifecycle';
+import { TitleBar } from '../../components/titleBar';
+import './mineForms.css';
+
+const CHOICES: readonly { label: string; envir: Envir }[] = [
+  { label: 'DEV', envir: Envir.DEV },
+  { label: 'STAGE', envir: Envir.STAGE },
+  { label: 'PROD', envir: Envir.PROD },
+];
+
+/** "请选择环境": the chosen environment, or null when the dialog was dismissed. */
+function chooseEnvir(): Promise<Envir | null> {
+  return new Promise((resolve) => {
+    let chosen: Envir | null = null;
+    // The system back press dismisses it.
+    const offBack = Navigator.addBackInterceptor(() => {
+      handler.close();
+      return true;
+    });
+    const handler = Dialog.show({
+      title: '请选择环境',
+      closeOnMaskClick: true,
+      actions: CHOICES.map(({ label, envir }) => ({
+        key: label,
+        text: label,
+        onClick: () => {
+          chosen = envir;
+          handler.close();
+        },
+      })),
+      onClose: () => {
+        offBack();
+        resolve(chosen);
+      },
+    });
+  });
+}
+
+export function switchEnvirText(envir: Envir): string {
+  return `您确定要切换到${envirText(envir)}环境？切换后需要重启才能生效。`;
+}
+
+export function SetPage() {
+  const base = useBaseState();
+  const switching = useRef(false);
+
+  const onEnvirRow = async () => {
+    if (switching.current) return;
+    switching.current = true;
+    try {
+      const envir = await chooseEnvir();
+      if (envir === null) return;
+      const confirmed = await Dialog.confirm({
+        title: '提示',
+        content: switchEnvirText(envir),
+        cancelText: '取消',
+        confirmText: '确定',
+      });
+      if (!confirmed) return;
+      // Closing before the write has landed would lose the choice.
+      await SharedPreferencesUtil.saveEnvir(envir);
+      exitApp();
+    } finally {
+      switching.current = false;
+    }
+  };
+
+  return (
+    <BasePage base={base} className="mine-form-page">
+      <TitleBar title="设置" />
+      <button type="button" className="set-envir-row" onClick={() => void onEnvirRow()}>
+        <span>切换环境</span>
+        <span className="set-envir-value">{envirText(Configure.envir)}</span>
+      </button>
+      <div className="set-spacer" />
+      <div className="set-divider" />
+      <button type="button" className="set-logout" onClick={() => void Navigator.pushNamed('/login')}>
+        退出登录
+      </button>
+    </BasePage>
+  );
+}
