@@ -46,6 +46,7 @@ export function OrderInfoWidget() {
   }, []);
 
   const load = useCallback(async () => {
+    // Without a user there is nothing to ask: the counts go to 0.
     if (!Global.user) {
       reset();
       return;
@@ -67,13 +68,15 @@ export function OrderInfoWidget() {
       eventBus.on(Global.EVENT_BUS_NAME_LOGOUT, reset),
       eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, reset),
     ];
-    void load();
+    // The first load starts right after the card is mounted.
+    queueMicrotask(() => void load());
     return () => offs.forEach((off) => off());
   }, [load, reset]);
 
   const openList = async (status: number) => {
     await Navigator.pushNamed('/orderList', status);
-    void load();
+    // The first load starts right after the card is mounted.
+    queueMicrotask(() => void load());
   };
 
   return (
