@@ -7,7 +7,6 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { UrlLauncher } from '../../../platform/urlLauncher';
 import { Tabs } from '../tabs/tabs';
 import { renderRoute, sentRequests, shownToasts, whenTappable } from './testKit';
 
@@ -173,7 +172,6 @@ describe('PersonCenterPage', () => {
     logIn();
     openMineTab();
     const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
-    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue();
     for (const title of ['地址管理', '购药问诊记录', '关于我们', '协议/政策', '联系客服'])
       fireEvent.click(screen.getByText(title));
     await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'trackEvent')).toHaveLength(5));
@@ -185,13 +183,17 @@ describe('PersonCenterPage', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/addressList', '/inquiryRecord', '/about', '/web']);
     expect(push.mock.calls[0][1]).toBe(-999);
     expect(push.mock.calls[3][1]).toEqual({ url: expect.stringContaining('http') });
-    expect(launch).toHaveBeenCalledWith('tel:02787654321');
+    await waitFor(() =>
+      expect(demoNative.callsOf(NATIVE_CHANNELS.urlLauncher, 'openUrl').map((c) => c.args)).toEqual([
+        { url: 'tel:02787654321' },
+      ]),
+    );
     expect(screen.getByText('027-8765-4321')).toBeVisible();
   });
 
   it('tells the user when the phone cannot dial', async () => {
     openMineTab();
-    vi.spyOn(UrlLauncher, 'launch').mockRejectedValue(new Error('Could not launch tel:02787654321'));
+    demoNative.script(NATIVE_CHANNELS.urlLauncher, 'canOpenUrl', { answer: false });
     fireEvent.click(screen.getByText('联系客服'));
     await waitFor(() => expect(shownToasts()).toContain('无法拨打电话'));
   });

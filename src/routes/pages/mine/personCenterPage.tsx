@@ -24,7 +24,7 @@ import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { eventBus } from '../../../common/utils/eventBus';
-import { UrlLauncher } from '../../../platform/urlLauncher';
+import { launchURL } from '../../../common/utils/launcher';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator } from '../../../navigation/navigator';
 import { useCurrentUser } from './currentUser';
@@ -44,15 +44,10 @@ interface MenuEntry {
   run: () => void;
 }
 
+/** A hotline the phone cannot dial is reported and says so in a toast. */
 async function dialHotline(): Promise<void> {
   const href = hotlineHref(serviceHotline());
-  if (!href) return;
-  try {
-    await UrlLauncher.launch(href);
-  } catch (e) {
-    BuglyUtil.reportError(e);
-    showToast('无法拨打电话');
-  }
+  if (href) await launchURL(href);
 }
 
 const MENU: readonly MenuEntry[] = [
