@@ -85,3 +85,54 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   await expect(confirm).toHaveCount(0);
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
 });
+
+test('an insured-only pick-up order: settled through the bank SDK, on to the success page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
+    localStorage.setItem(
+      'secure-standin.user_info',
+      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
+    );
+  });
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  // The insurance pays all covered goods: nothing is left to pay personally.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __PELOMI_DEMO__: { scenarios: { set(s: { insuredShare: number }): void } } }
+    ).__PELOMI_DEMO__.scenarios.set({ insuredShare: 1 }),
+  );
+
+  await pushNamed(page, '/confirmOrder', {
+    drugstoreId: 103,
+    productAndNums: [{ productId: 10061, productNum: 2 }],
+  });
+  const confirm = page.locator('[data-route="/confirmOrder"]');
+  const bar = confirm.locator('.co-paybar');
+  await expect(bar.getByText(/^医保支付￥/)).toBeVisible();
+  await confirm.getByRole('button', { name: '到店自取' }).click();
+  await expect(bar.getByText('医保支付￥24.00')).toBeVisible();
+  await expect(bar.getByText(/^个人支付/)).toHaveCount(0);
+  await expect(confirm.getByText('处方单').locator('..')).toContainText('查看');
+  await toastGone(page);
+  await expect(bar.getByRole('button')).toBeEnabled();
+  await bar.getByRole('button').click();
+  // Late in the evening the 24-hour store warns that it closes soon.
+  const closing = page.getByText('药店快打烊了，可能无法当天到店取货，确认是否继续支付');
+  const success = page.locator('[data-route="/successPay"]');
+  await expect(success.or(closing)).toBeVisible();
+  if (await closing.isVisible()) await page.getByText('是', { exact: true }).click();
+  await expect(success).toBeVisible();
+  const argument = JSON.parse((await success.locator('.placeholder-argument').textContent()) ?? '{}') as {
+    medicarePayAmount?: string;
+    orderNo?: string;
+  };
+  expect(argument.medicarePayAmount).toBe('24.00');
+  expect(argument.orderNo).toMatch(/^QV\d+/);
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPay')).toBe(1);
+  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(0);
+});
