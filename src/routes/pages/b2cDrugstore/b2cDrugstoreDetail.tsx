@@ -21,7 +21,6 @@ import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { B2cAddMedicinesAnimation, FLIGHT_MS } from './b2cAddMedicinesAnimation';
 import { FloatingCartButton } from './floatingCartButton';
-import storeBg from './images/store_bg.svg';
 import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
@@ -236,13 +235,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
     <BasePage base={base} className="b2c-ds">
       <div className="b2c-ds-body" ref={bodyRef}>
         <header className="b2c-ds-head" data-brightness="dark">
-          <MallImage
-            src={details.doorheadPhoto}
-            placeholder={storeBg}
-            width="100%"
-            height="100%"
-            className="b2c-ds-photo"
-          />
+          <HeaderPhoto src={details.doorheadPhoto} />
           <span className="b2c-ds-veil" />
           <button type="button" className="b2c-ds-back" aria-label="返回" onClick={() => Navigator.pop()}>
             <LeftOutline fontSize={20} color="#fff" />
@@ -324,5 +317,15 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
         ))}
       </div>
     </BasePage>
+  );
+}
+
+/** The door photo over the header's own green until it has loaded; a broken one leaves the green. */
+function HeaderPhoto({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <span className="b2c-ds-photo">
+      {src && failed !== src ? <img alt="" src={src} onError={() => setFailed(src)} /> : null}
+    </span>
   );
 }

@@ -15,10 +15,16 @@ import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstor
 import { isJsonNumber, JsonReadError, numText, numValue, type JsonNumber } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
-import storePlaceholder from './images/store_placeholder.svg';
 import { addToMallCart, ADD_FAILED_TEXT, useMallBadge } from './mallCart';
 import { carouselUrl, flashSaleTexts, medicinesTitle } from './mallRules';
-import { LabelPills, MallImage, PrescribeBadge, priceText, QuantityStepper } from './mallViews';
+import {
+  LabelPills,
+  MallImage,
+  PrescribeBadge,
+  priceText,
+  QuantityStepper,
+  STORE_PLACEHOLDER,
+} from './mallViews';
 import { SafeHtml, showToast, useCountdown } from './toolkitShim';
 import './b2cDrugstoreMedicinesDetail.css';
 
@@ -266,7 +272,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
               void Navigator.pushNamed('/b2cDrugstoreDetail', { drugStoreId: data.drugstoreId });
             }}
           >
-            <MallImage src={data?.headPhoto} placeholder={storePlaceholder} width={55} height={37} />
+            <MallImage src={data?.headPhoto} placeholder={STORE_PLACEHOLDER} width={55} height={37} />
             <span className="b2c-md-store-name">{data?.drugstoreName ?? ''}</span>
             <RightOutline fontSize={14} color="#999" />
           </button>

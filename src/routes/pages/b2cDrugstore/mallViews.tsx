@@ -1,37 +1,34 @@
 /** Views the mall pages share: pictures over placeholders, the prescription badge, pills, stepper, boxes. */
 import { AddOutline, CheckCircleFill, MinusOutline } from 'antd-mobile-icons';
-import { useState, type CSSProperties } from 'react';
 import { numText, type JsonNumber } from '../../../models/json';
-import drugPlaceholder from './images/drug_placeholder.svg';
+import { NetImage } from '../../components/netImage';
 import './mall.css';
 
-export { drugPlaceholder };
+export const DRUG_PLACEHOLDER = 'images/icon_drug_placeholder.png';
+export const STORE_PLACEHOLDER = 'images/drugstore_default.png';
 
-/** A network picture covering its box, over a placeholder until it has loaded. */
+/** A product picture over the app's drug placeholder. */
 export function MallImage({
   src,
-  placeholder = drugPlaceholder,
   width,
   height,
   round,
-  className,
+  placeholder = DRUG_PLACEHOLDER,
 }: {
   src: string | null | undefined;
-  placeholder?: string;
   width: number | string;
   height: number | string;
   round?: boolean;
-  className?: string;
+  placeholder?: string;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const style: CSSProperties = { width, height, backgroundImage: `url("${placeholder}")` };
   return (
-    <span
-      className={`mall-img${round ? ' mall-img-round' : ''}${className ? ` ${className}` : ''}`}
-      style={style}
-    >
-      {src && failed !== src ? <img alt="" src={src} onError={() => setFailed(src)} /> : null}
-    </span>
+    <NetImage
+      src={src ?? ''}
+      placeholder={placeholder}
+      width={width}
+      height={height}
+      radius={round && typeof width === 'number' ? width / 2 : undefined}
+    />
   );
 }
 
