@@ -145,4 +145,27 @@ describe('the mall store page', () => {
     act(() => Navigator.pop());
     await waitFor(() => expect(badge()).toHaveTextContent('0'));
   });
+
+  it('drags the cart button, lets it settle on the nearer side and still opens the cart on a tap', async () => {
+    const size = (name: 'clientWidth' | 'clientHeight', value: number) =>
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('b2c-ds-body') ? value : 0;
+      });
+    size('clientWidth', 375);
+    size('clientHeight', 667);
+    await open();
+    const fab = screen.getByRole('button', { name: '清单' });
+    expect([fab.style.left, fab.style.top]).toEqual(['313px', '555px']);
+    fireEvent.pointerDown(fab, { pointerId: 1, clientX: 330, clientY: 570 });
+    fireEvent.pointerMove(fab, { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(fab, { pointerId: 1, clientX: 100, clientY: 20 });
+    expect([fab.style.left, fab.style.top]).toEqual(['83px', '5px']);
+    fireEvent.pointerUp(fab, { pointerId: 1, clientX: 100, clientY: 20 });
+    fireEvent.click(fab);
+    expect([fab.style.left, fab.style.top]).toEqual(['12px', '56px']);
+    expect(Navigator.topRouteName()).toBe('/b2cDrugstoreDetail');
+    await settle(5);
+    fireEvent.click(fab);
+    await screen.findByText('需求清单');
+  });
 });
