@@ -5,7 +5,8 @@ import { DEMO_SMS_CODE } from './server/account';
 import { demoFaults } from './server/faults';
 import { demoScenarios } from './server/scenarios';
 import { onAfterCall } from './server/http';
-import { demoState, onDemoReset, resetDemo, restoreDemo, type DemoState } from './state';
+import { onDemoReset, resetDemo } from './reset';
+import { demoState, restoreDemo, type DemoState } from './state';
 
 /** Where the browser demo keeps its data, so that a reload keeps logins, orders and addresses. */
 const STORE_KEY = '__PELOMI_DEMO__.state';

@@ -7,4 +7,5 @@ export { DEMO_SMS_CODE } from './server/account';
 export { demoFaults, type DemoFault } from './server/faults';
 export { demoScenarios } from './server/scenarios';
 export { demoNative, installDemoNativeHost, DEMO_DEVICE_ID, type NativeScript } from './nativeHost';
-export { demoState, resetDemo } from './state';
+export { resetDemo } from './reset';
+export { demoState } from './state';

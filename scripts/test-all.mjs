@@ -56,6 +56,7 @@ if (!chromium) {
 stage('typecheck', bin('tsc'), ['-b']);
 stage('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 stage('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+stage('import arrows', bin('depcruise'), ['src', 'demo']);
 stage('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',

@@ -20,7 +20,6 @@ import { Configure, Envir } from './configure';
 import { initGlobal } from './initGlobal';
 import { lockPortrait } from './platform/orientation';
 import { Navigator } from './navigation/navigator';
-import { Tabs } from './routes/pages/tabs/tabs';
 import { AppNavigator } from './routes/routes';
 import { loadLocalizations } from './widgets/localizations/localizations';
 import './base/app.css';
@@ -62,7 +61,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root" inert={!started}>
-        <AppNavigator home={<Tabs />} />
+        <AppNavigator />
       </div>
     </ConfigProvider>
   );

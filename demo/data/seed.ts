@@ -12,7 +12,7 @@ import type {
   DemoRefund,
   DemoState,
   DemoUser,
-} from '../state';
+} from '../types';
 import { LANDMARKS } from './geo';
 import { pictureOf } from './images';
 import { MALL_PRODUCTS, MALL_STORE } from './mall';

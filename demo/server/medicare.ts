@@ -3,7 +3,7 @@
  * bank's medical-insurance SDK (pre-settlement and settlement). The real split is the insurer's;
  * the demo pays 70 % of the covered goods unless a scenario says otherwise.
  */
-import type { DemoLine } from '../state';
+import type { DemoLine } from '../types';
 import { compactTime, yuanText } from '../data/util';
 import { demoScenarios } from './scenarios';
 

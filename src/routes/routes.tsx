@@ -150,7 +150,7 @@ export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
   return routeSpec(name, entry, argument);
 }
 
-/** The app's page stack: `home` at the bottom, every other page from the route table. */
-export function AppNavigator({ home }: { home: ReactNode }) {
+/** The app's page stack: `home` (the tab shell; tests give their own) at the bottom, the table above. */
+export function AppNavigator({ home = <Tabs /> }: { home?: ReactNode }) {
   return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} />;
 }

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
 import { preloadToast } from '../common/toast';
 import { server } from '../../demo/node';
-import { resetDemo } from '../../demo/state';
+import { resetDemo } from '../../demo/reset';
 import { clearImperative } from '../navigation/imperative';
 
 installAntdRender();

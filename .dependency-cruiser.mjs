@@ -1,0 +1,142 @@
+// The one-way arrows of CONVENTIONS.md ("The house"), checked on every `npm test`:
+//   npx depcruise src demo
+import { readFileSync } from 'node:fs';
+
+// A test (or a test kit beside it) may reach further than the module it tests: it renders, it
+// starts the demo.
+const TESTS = ['\\.test\\.tsx?$', '/testKit\\.tsx?$', '^src/test/', '^e2e/'];
+const UI = '^src/(routes|widgets|base|navigation)/';
+
+/** The pages: the modules the route table loads lazily, `page('XPage', () => import('./pages/…'))`. */
+const PAGES = [...readFileSync('src/routes/routes.tsx', 'utf8').matchAll(/import\(\s*'(\.\.?\/[^']+)'\s*\)/g)]
+  .map(([, path]) => new URL(path, 'file:///src/routes/').pathname.slice(1))
+  .map((path) => `^${path.replaceAll('.', '\\.')}\\.tsx?$`);
+if (PAGES.length === 0) throw new Error('no lazily loaded page found in src/routes/routes.tsx');
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No import circle anywhere in the app or the demo, type-only imports included.',
+      severity: 'error',
+      from: { path: '^(src|demo)/' },
+      to: { circular: true },
+    },
+    {
+      name: 'platform-imports-nothing-of-the-app',
+      comment: 'platform/ holds our stand-ins for the phone; it knows nothing of the app above it.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^(src|demo)/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'models-and-common-stay-below-the-ui',
+      comment: 'models/ and common/ never import the page stack, pages, shared widgets or the page base.',
+      severity: 'error',
+      from: { path: '^src/(models|common)/', pathNot: TESTS },
+      to: { path: UI },
+    },
+    {
+      name: 'common-stays-below-the-bridges',
+      comment: 'channel/ imports common/ (the server calls); common/ never imports channel/.',
+      severity: 'error',
+      from: { path: '^src/common/', pathNot: TESTS },
+      to: { path: '^src/channel/' },
+    },
+    {
+      name: 'models-stay-records',
+      comment: 'Records import only the record recipe and other records.',
+      severity: 'error',
+      from: { path: '^src/models/' },
+      to: { path: '^(src|demo)/', pathNot: '^src/models/' },
+    },
+    {
+      name: 'the-client-loads-no-ui',
+      comment:
+        'The HTTP client and the server-call catalogue load no React, no antd-mobile and no UI module; ' +
+        'their one way to the screen is the toast leaf (common/toast.ts).',
+      severity: 'error',
+      from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
+      to: {
+        path: [
+          UI,
+          '^src/common/hooks/',
+          '\\.tsx$',
+          'node_modules/(react|react-dom|antd-mobile|antd-mobile-icons)/',
+        ],
+      },
+    },
+    {
+      name: 'the-client-reaches-no-ui',
+      comment: 'Nor through anything it imports.',
+      severity: 'error',
+      from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
+      to: { path: UI, reachable: true },
+    },
+    {
+      name: 'navigation-stays-low',
+      comment:
+        'The page stack imports only platform/ and leaf helpers: base/, widgets/ and routes/ import it.',
+      severity: 'error',
+      from: { path: '^src/navigation/', pathNot: TESTS },
+      to: { path: '^src/(routes|widgets|base|channel)/' },
+    },
+    {
+      name: 'base-stays-below-pages-and-widgets',
+      comment: 'The page base serves pages and widgets; it imports neither.',
+      severity: 'error',
+      from: { path: '^src/base/', pathNot: TESTS },
+      to: { path: '^src/(routes|widgets)/' },
+    },
+    {
+      name: 'only-the-route-table-imports-a-page',
+      comment: 'Pages load lazily with their routes: only src/routes/routes.tsx (and tests) import one.',
+      severity: 'error',
+      from: { pathNot: ['^src/routes/routes\\.tsx$', ...TESTS] },
+      to: { path: PAGES },
+    },
+    {
+      name: 'pages-stay-behind-the-route-table',
+      comment:
+        'Outside src/routes/ nothing imports from src/routes/pages/; the start-up gets the shell from the route table.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/routes/', ...TESTS] },
+      to: { path: '^src/routes/pages/' },
+    },
+    {
+      name: 'test-kits-only-from-tests',
+      comment: 'A test kit may start the demo; only tests import it.',
+      severity: 'error',
+      from: { pathNot: TESTS },
+      to: { path: '/testKit\\.tsx?$' },
+    },
+    {
+      name: 'demo-only-from-tests',
+      comment:
+        'The demo server is for tests, the journeys and the demo entry; a store build holds none of it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', ...TESTS] },
+      to: { path: '^demo/' },
+    },
+    {
+      name: 'the-demo-entry-is-one-file',
+      comment: 'Start-up reaches the demo only through its browser entry, loaded on demand.',
+      severity: 'error',
+      from: { path: '^src/main\\.tsx$' },
+      to: { path: '^demo/', pathNot: '^demo/browser\\.ts$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^demo/worker/', '^dist'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.app.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
