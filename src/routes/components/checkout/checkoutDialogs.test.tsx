@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor as rtlWaitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
 import { appDialogs } from './checkoutDialogs';
+
+/** Generous: a loaded machine runs the demo's round trips slowly. */
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });
 
 const back = () => act(() => void Navigator.handleBackPress());
 

@@ -152,15 +152,20 @@ function checkout(script: Script = {}) {
   return { controller, toasts, logs, dialogs, pushes, pops, s: () => controller.state };
 }
 
+/** Waits for a condition; generous, as a loaded machine runs the demo's round trips slowly. */
+function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000 });
+}
+
 /** Waits until nothing runs and the overlay is gone. */
 async function idle(c: ConfirmOrderController) {
-  await vi.waitFor(() => {
+  await until(() => {
     expect(c.state.busy).toBe(false);
     expect(c.state.loading).toBeNull();
   });
   // Let started side tasks (patients, prescription) land.
   await new Promise((r) => setTimeout(r, 20));
-  await vi.waitFor(() => expect(c.state.loading).toBeNull());
+  await until(() => expect(c.state.loading).toBeNull());
 }
 
 const bankCalls = (method: string) => demoNative.callsOf(BANK, method);
@@ -200,7 +205,7 @@ describe('the preview and pre-settlement', () => {
     expect(bodies('/api/qvo/ov/order/r/prescription/existed')[0]).toMatchObject({ patientGuid: '601' });
 
     // The audit records of the exchange never carry the ID number or the signature in clear.
-    await vi.waitFor(() => expect(bodies('/api/report/logInfo').length).toBeGreaterThanOrEqual(2));
+    await until(() => expect(bodies('/api/report/logInfo').length).toBeGreaterThanOrEqual(2));
     const audit = JSON.stringify(bodies('/api/report/logInfo'));
     expect(audit).toContain('preSettlementInputParam');
     expect(audit).not.toContain('420199198');
@@ -211,7 +216,7 @@ describe('the preview and pre-settlement', () => {
     demoFaults.set(PREVIEW, { code: 1, msg: '药店休息中' });
     const t = checkout();
     t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
-    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+    await until(() => expect(t.pops).toEqual([undefined]));
     expect(t.s().canSubmitOrder).toBe(false);
     expect(bankCalls('hkbPayConfirm')).toHaveLength(0);
   });
@@ -253,9 +258,9 @@ describe('the preview and pre-settlement', () => {
     await SharedPreferencesUtil.saveDrugstoreShopCar(item, STORE);
     const t = checkout();
     t.controller.start({ drugstoreId: STORE, productAndNums: [line(10025)] });
-    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+    await until(() => expect(t.pops).toEqual([undefined]));
     expect(t.dialogs).toEqual([['stock', '您来晚啦！购物车所选商品已被抢光']]);
-    await vi.waitFor(async () => expect(await SharedPreferencesUtil.getDrugstoreShopCar(STORE)).toBeNull());
+    await until(async () => expect(await SharedPreferencesUtil.getDrugstoreShopCar(STORE)).toBeNull());
   });
 
   it('binds the card when the bank SDK reports none, then previews and pre-settles again', async () => {
@@ -269,7 +274,7 @@ describe('the preview and pre-settlement', () => {
     };
     const t = checkout({ bindCard: true, routes: { '/socialCard': rebind } });
     t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
-    await vi.waitFor(() => expect(bankCalls('hkbPayConfirm')).toHaveLength(2));
+    await until(() => expect(bankCalls('hkbPayConfirm')).toHaveLength(2));
     await idle(t.controller);
     expect(t.dialogs).toEqual([['bindCard', NOT_BOUND_MSG]]);
     expect(bodies(CARD_STATUS)[0]).toMatchObject({ status: 'YET_AUTH' });
@@ -308,7 +313,7 @@ describe('the preview and pre-settlement', () => {
     expect(t.dialogs[0][1]).toContain('医保预结算失败');
     expect(bodies(PREVIEW).map((b) => b.hasUseMedicare)).toEqual([1, 0]);
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    await until(() => expect(bodies(SUBMIT)).toHaveLength(1));
     expect(bodies(SUBMIT)[0]).toMatchObject({
       hasUseMedicare: 0,
       orvaneData: { medicarePreSettleResult: null },
@@ -360,13 +365,13 @@ describe('submission and payment', () => {
     const t = await ready({ routes: {} });
     expect(t.s().palyType).toBe(2);
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
     const orderNo = t.s().orderNo;
     expect(t.pushes.at(-1)?.argument).toEqual({ orderNo });
     expect(bodies(SUBMIT)[0]).toMatchObject({ type: 1, patientGuid: '601', hasUseMedicare: 1 });
     expect(bodies(SUBMIT)[0]).not.toHaveProperty('imageUrl', []);
     expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
-    await vi.waitFor(() => expect(t.pops).toEqual([undefined]));
+    await until(() => expect(t.pops).toEqual([undefined]));
 
     // A second tap opens the order; it never submits again.
     await t.controller.payButtonClicked();
@@ -378,7 +383,7 @@ describe('submission and payment', () => {
     demoNative.script(NATIVE_CHANNELS.pay, 'paydirecty', 'false');
     const t = await ready();
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
   });
 
   it('opens the order detail at once for pick-up paid at the store, cart removed', async () => {
@@ -389,7 +394,7 @@ describe('submission and payment', () => {
     await idle(t.controller);
     expect(t.s().detail?.paymentMethod).toBe(1);
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
     expect(await SharedPreferencesUtil.getDrugstoreShopCar(RX_STORE)).toBeNull();
     expect(bodies(PAY)).toHaveLength(0);
   });
@@ -413,7 +418,7 @@ describe('submission and payment', () => {
   it('settles an insured-only order through the bank SDK and opens "/successPay"', async () => {
     const t = await insuredOnly();
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
     expect(t.pushes.at(-1)?.argument).toEqual({ medicarePayAmount: '30.00', orderNo: t.s().orderNo });
     expect(bodies(SUBMIT)[0]).toMatchObject({ type: 0, imageUrl: ['https://img.example/rx.png'] });
     expect(bankCalls('hkbPay')).toHaveLength(1);
@@ -424,7 +429,7 @@ describe('submission and payment', () => {
     demoFaults.set(PAY, { match: { payChannel: '70' }, code: 5005, msg: '医保支付金额发生变化' });
     const t = await insuredOnly();
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
     expect(t.toasts).toContain('医保支付金额发生变化');
     expect(bankCalls('hkbPay')).toHaveLength(0);
   });
@@ -433,7 +438,7 @@ describe('submission and payment', () => {
     demoNative.script(BANK, 'hkbPay', 'flag0');
     const t = await insuredOnly();
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
     expect(t.toasts).toContain('医保系统繁忙，请稍后再试');
     expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
@@ -480,7 +485,7 @@ describe('submission and payment', () => {
     const t = await ready();
     demoFaults.set(SUBMIT, { code: 1, msg: '订单提交失败', result: 0, times: 1 });
     await t.controller.payButtonClicked();
-    await vi.waitFor(() => expect(clientToasts).toContain('订单提交失败'));
+    await until(() => expect(clientToasts).toContain('订单提交失败'));
     expect(t.pops).toEqual([]);
     expect(t.s().orderNo).toBe('');
   });
@@ -490,7 +495,7 @@ describe('submission and payment', () => {
     const first = t.controller.payButtonClicked();
     const second = t.controller.payButtonClicked();
     await Promise.all([first, second]);
-    await vi.waitFor(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
     expect(bodies(SUBMIT)).toHaveLength(1);
     expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
   });

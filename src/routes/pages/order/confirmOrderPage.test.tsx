@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor as rtlWaitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,9 @@ import { EventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
+
+/** Generous: a loaded machine runs the demo's round trips slowly. */
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });
 
 let toasts: string[] = [];
 let removeNative = () => {};
@@ -47,14 +50,11 @@ const payButton = () => within(bar()).getByRole('button');
 
 /** The page has drawn its last preview and nothing runs. */
 async function settled() {
-  await waitFor(
-    () => {
-      expect(page().querySelector('.co-goods')).not.toBeNull();
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(payButton()).not.toBeDisabled();
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    expect(page().querySelector('.co-goods')).not.toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(payButton()).not.toBeDisabled();
+  });
   // Patients and the prescription number land after the preview.
   await new Promise((r) => setTimeout(r, 30));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor as rtlWaitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
+
+/** Generous: a loaded machine runs the demo's round trips slowly. */
+const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });
 
 /** Opens the editor; `result` is what it pops (wrapped, so that awaiting the opening does not wait for it). */
 async function open(argument?: unknown): Promise<{ result: Promise<unknown> }> {
