@@ -161,33 +161,74 @@ describe('the demo answers every call as the records read it', () => {
   });
 
   it('medicines, search and drugstores', async () => {
-    const near = await api().homeDrugStoresList(LAT, LNG, 1, 3, '3', '420100', null);
+    const near = await api().homeDrugStoresList({
+      lat: LAT,
+      lng: LNG,
+      pageNo: 1,
+      pageSize: 3,
+      distance: '3',
+      cityCode: '420100',
+      drugstoreType: null,
+    });
     expect(near?.list).toHaveLength(3);
     await expectClean('/drugstore/orvane/app/v1/queryNearbyDrugstoreList', 'HomeDrugstore');
-    const home = await api().homeDrugsList(LAT, LNG, 1, 10, '420100');
+    const home = await api().homeDrugsList({
+      latitude: LAT,
+      longitude: LNG,
+      pageNum: 1,
+      pageSize: 10,
+      cityCode: '420100',
+    });
     expect(home?.list).toHaveLength(10);
     await expectClean('/product/orvane/app/v1/queryHealthCareProductList', 'Druglistbean');
-    const found = await api().drugsList(1, '布洛芬', 1, 10, LNG, LAT, '420100');
+    const found = await api().drugsList({
+      pageType: 1,
+      keyword: '布洛芬',
+      pageNum: 1,
+      pageSize: 10,
+      longitude: LNG,
+      latitude: LAT,
+      cityCode: '420100',
+    });
     expect(found?.list?.length).toBeGreaterThan(0);
     await expectClean('/product/orvane/app/v1/searchHealthProductList', 'Druglistbean');
-    expect((await api().searchDrugstoreList(LAT, LNG, 1, 10, '沐春', null))?.list?.length).toBeGreaterThan(0);
-    await expectClean('/product/orvane/app/v1/searchHealthDrugstoreList', 'HomeDrugstore');
-    const medicine = found!.list![0]!;
     expect(
-      await api().queryHealthDrugstoreList(LAT, LNG, 1, 10, String(medicine.medicinesId)),
+      (
+        await api().searchDrugstoreList({
+          latitude: LAT,
+          longitude: LNG,
+          pageNum: 1,
+          pageSize: 10,
+          keyword: '沐春',
+          drugstoreType: null,
+        })
+      )?.list.length,
+    ).toBeGreaterThan(0);
+    await expectClean('/product/orvane/app/v1/searchHealthDrugstoreList', 'HomeDrugstore');
+    const medicine = found!.list[0];
+    expect(
+      await api().queryHealthDrugstoreList({
+        latitude: LAT,
+        longitude: LNG,
+        pageNum: 1,
+        pageSize: 10,
+        medicinesId: String(medicine.medicinesId),
+      }),
     ).not.toBeNull();
     await expectClean('/product/orvane/app/v1/queryHealthDrugstoreList', 'HomeDrugstore');
-    expect(await api().queryDrugstoreProduct('感冒', 1, 10, '103')).not.toBeNull();
+    expect(
+      await api().queryDrugstoreProduct({ keyword: '感冒', pageNum: 1, pageSize: 10, drugstoreId: '103' }),
+    ).not.toBeNull();
     await expectClean('/product/orvane/app/v1/queryDrugstoreProduct', 'Druglistbean');
-    const sellers = await api().getHealthDrugstoreProductList(
-      medicine.medicinesId,
-      1,
-      10,
-      LAT,
-      LNG,
-      '',
-      'ASC',
-    );
+    const sellers = await api().getHealthDrugstoreProductList({
+      medicinesId: medicine.medicinesId,
+      pageNum: 1,
+      pageSize: 10,
+      latitude: LAT,
+      longitude: LNG,
+      orderByField: '',
+      orderByType: 'ASC',
+    });
     expect(sellers?.list?.length).toBeGreaterThan(0);
     await expectClean('/product/orvane/app/v1/queryHealthDrugstoreProductList', 'DrugstoreProductList');
     const detail = await api().getGoodDetail(String(medicine.medicinesId), String(medicine.drugstoreId));
@@ -210,7 +251,7 @@ describe('the demo answers every call as the records read it', () => {
       '/product/orvane/app/v1/queryDrugstoreProductListAndCategoryByDrugstoreId',
       'DrugstoreDetailList',
     );
-    const follows = await api().getFollowStoreList(LAT, LNG, 1, 10);
+    const follows = await api().getFollowStoreList(LAT, LNG, 1);
     expect(follows?.list).toHaveLength(3);
     await expectClean('/miniapp/miniappDrugstore/getDrugstoreAttentionList', 'HomeDrugstore', {
       'HomeDrugstore.list': 'FollowDrugStore',
@@ -221,16 +262,29 @@ describe('the demo answers every call as the records read it', () => {
   });
 
   it('online mall', async () => {
-    const details = await api().requestB2CDrugstoreDetails(396);
-    expect(problemsOf('B2cDrugstoreDetails', details?.qvoDrugstore)).toEqual([]);
+    expect(await api().requestB2CDrugstoreDetails(396)).toBeInstanceOf(ALL_RECORDS.B2cDrugstoreDetails);
+    const header = (await resultOf('/miniapp/qvoDrugStore/getDrugstoreDetailsV2')) as {
+      qvoDrugstore: unknown;
+    };
+    expect(problemsOf('B2cDrugstoreDetails', header.qvoDrugstore)).toEqual([]);
     const page = await api().requestB2CDrugstoreDataList(396, 1, 10);
-    const rows = page?.list as unknown[];
-    expect(rows).toHaveLength(10);
-    expect(rows.flatMap((r) => problemsOf('B2cDrugstoreDataList', r))).toEqual([]);
-    const product = await api().requestB2CDrugstoreMedicinesData(396, 90003, LNG, LAT, 'mini');
-    expect(problemsOf('B2cDrugstoreMedicinesData', product)).toEqual([]);
+    expect(page?.list).toHaveLength(10);
+    expect(page?.hasMore).toBe(true);
+    const raw = (await resultOf('/mimiapp/grouparea/getMedicinesByDrugstoreId')) as {
+      pageInfo: { list: unknown[] };
+    };
+    expect(raw.pageInfo.list.flatMap((r) => problemsOf('B2cDrugstoreDataList', r))).toEqual([]);
+    const product = await api().requestB2CDrugstoreMedicinesData({
+      drugstoreId: 396,
+      productId: 39603,
+      lng: LNG,
+      lat: LAT,
+      clientType: 'mini',
+    });
+    expect(product).toBeInstanceOf(ALL_RECORDS.B2cDrugstoreMedicinesData);
+    await expectClean('/mimiapp/grouparea/onLineGoodsDetail', 'B2cDrugstoreMedicinesData');
     expect(await api().requestB2CDrugstoreAttention(396, 1)).toBe(true);
-    expect((await api().requestB2CDrugstoreDetails(396))?.qvoDrugstore).toMatchObject({ isAttention: 1 });
+    expect(await api().requestB2CDrugstoreDetails(396)).toMatchObject({ isAttention: 1 });
     const cart = [
       {
         drugstoreId: 396,
@@ -239,7 +293,8 @@ describe('the demo answers every call as the records read it', () => {
       },
     ];
     const view = await api().requestB2CShoppingCartDataList(cart, '420100');
-    expect(problemsOf('B2cShoppingCartData', view)).toEqual([]);
+    expect(view).toBeInstanceOf(ALL_RECORDS.B2cShoppingCartData);
+    await expectClean('/mimiapp/homepage/shoppingCart', 'B2cShoppingCartData');
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -249,7 +304,10 @@ describe('the demo answers every call as the records read it', () => {
     await expectClean('/drugstore/orvane/app/v1/getDrugstoreByLongitude', 'Address');
     expect((await api().getNearbyAdressByLongitude(LAT, LNG))?.nearbyAdressList?.length).toBeGreaterThan(0);
     await expectClean('/drugstore/orvane/app/v1/getNearbyAddressByLongitude', 'NearAdress');
-    expect((await api().getAddressListByKeys(1, 20, '武汉市', '江汉'))?.data?.length).toBeGreaterThan(0);
+    expect(
+      (await api().getAddressListByKeys({ pageNum: 1, pageSize: 20, areaRound: '武汉市', keys: '江汉' }))
+        ?.data?.length,
+    ).toBeGreaterThan(0);
     await expectClean('/miniapp/miniappController/getAddressListByKeys', 'SearchAddressParent');
     const before = await api().getMyDeliveryAdress({ orderDesc: 'disableFlag' });
     expect(before?.map((a) => a.disableFlag)).toEqual([false, false, true]);
@@ -275,11 +333,22 @@ describe('the demo answers every call as the records read it', () => {
 
   it('order confirmation and payment, orders and refunds', async () => {
     const products = [{ productId: 10001, productNum: 2 }];
-    const first = await api().confirmOrderDetail(null, '101', products, null, true, null);
+    const order = { drugstoreId: '101', productAndNums: products, hasUseMedicare: true };
+    const first = await api().confirmOrderDetail({
+      ...order,
+      addressId: null,
+      palyType: null,
+      medicarePreSettleResult: null,
+    });
     expect(first?.orvaneInfo?.medicarePreSettleParam).toBeTruthy();
     await expectClean('/api/qvo/ov/order/r/lbs/submit/preview', 'ConfirmOrderDetail');
     const settled = { flag: '1', ReturnCode: '0000', ReturnMessage: '预结算成功' };
-    const preview = await api().confirmOrderDetail('501', '101', products, 2, true, settled);
+    const preview = await api().confirmOrderDetail({
+      ...order,
+      addressId: '501',
+      palyType: 2,
+      medicarePreSettleResult: settled,
+    });
     expect(preview?.medicareAmountDesc).not.toBe('0.00');
     const registration = {
       id: null,
@@ -293,29 +362,27 @@ describe('the demo answers every call as the records read it', () => {
       hasBeenDangerousArea: false,
     };
     const transId = String(first!.orvaneInfo!.medicarePreSettleParam!.TransId);
-    const made = await api().confirmOrder(
-      '501',
-      '101',
-      products,
-      2,
-      '',
-      true,
-      transId,
-      String(preview!.payAmount),
-      preview!.medicareAmountDesc,
-      settled,
-      registration,
-      preview!.showAntiepidemicRegister,
-      preview!.mustInputAntiepidemicRegister,
-      null,
-      null,
-      [],
-    );
+    const made = await api().confirmOrder({
+      ...order,
+      addressId: '501',
+      palyType: 2,
+      remark: '',
+      medicareTransNo: transId,
+      cashAmountDesc: String(preview!.payAmount),
+      medicareAmountDesc: preview!.medicareAmountDesc,
+      medicarePreSettleResult: settled,
+      temperatureDetail: registration,
+      showAntiepidemicRegister: preview!.showAntiepidemicRegister,
+      mustInputAntiepidemicRegister: preview!.mustInputAntiepidemicRegister,
+      type: null,
+      patientGuid: null,
+      imageUrl: [],
+    });
     expect(made).toBeInstanceOf(ALL_RECORDS.OrderConfirmResult);
     await expectClean('/api/qvo/ov/order/w/lbs/submit', 'OrderConfirmResult');
     const orderNo = (made as InstanceType<typeof ALL_RECORDS.OrderConfirmResult>).order_number!;
 
-    expect(await api().pay(orderNo, '101', false)).toBeInstanceOf(ALL_RECORDS.Pay);
+    expect(await api().pay(orderNo, '101')).toBeInstanceOf(ALL_RECORDS.Pay);
     await expectClean('/api/qvo/ov/order/w/pay', 'Pay');
     const insured = await api().hkbMedicarePay(orderNo, settled);
     expect(insured?.code).toBe(0);
@@ -324,7 +391,7 @@ describe('the demo answers every call as the records read it', () => {
     expect(await api().checkMedicinesPrescribe('601', [{ skuId: 10061, skuNum: 1 }], true)).toBe(
       'RX2024120100017',
     );
-    expect(await api().getCouponListData('NOTUSED', '2', '10')).toHaveLength(2);
+    expect(await api().getCouponListData('NOTUSED', '10')).toHaveLength(2);
     await expectEach('/couponController/findUserCouponList', 'Coupon');
     expect(await api().upBindingCardStatus('YET_GET_CARD')).toBe(true);
 
@@ -370,7 +437,15 @@ describe('the demo answers every call as the records read it', () => {
         ALL_RECORDS.OrderRufundDetail,
       );
       await expectClean(path, 'OrderRufundDetail');
-      expect(await api().refundOrderApply(no, 10, 101, '不需要了', delivery)).toBe(true);
+      expect(
+        await api().refundOrderApply({
+          orderNo: no,
+          applyType: 10,
+          reason: 101,
+          applyRemark: '不需要了',
+          delivery,
+        }),
+      ).toBe(true);
       expect((await api().getRefundOrderDetail(no, delivery))?.auditStatus).toBe(10);
       await expectClean(
         delivery ? '/api/qvo/ov/order/r/refund/apply/detail' : '/api/qvo/ov/order/r/o2o/refund/apply/detail',

@@ -49,26 +49,30 @@ async function newCustomerOrders(): Promise<string> {
     selectNearyAddress: '吉庆街',
   });
   const products = [{ productId: STOMACH, productNum: 1 }];
-  const preview = await api().confirmOrderDetail(String(addressId), '103', products, null, true, null);
+  const order = { addressId: String(addressId), drugstoreId: '103', productAndNums: products };
+  const preview = await api().confirmOrderDetail({
+    ...order,
+    palyType: null,
+    hasUseMedicare: true,
+    medicarePreSettleResult: null,
+  });
   expect(preview).toMatchObject({ palyType: 2, canSubmitOrder: true, medicareCardVo: null, onLineStatus: 0 });
-  const made = await api().confirmOrder(
-    String(addressId),
-    '103',
-    products,
-    2,
-    '',
-    false,
-    null,
-    String(preview!.payAmount),
-    '0.00',
-    null,
-    { symptom: [] },
-    false,
-    false,
-    null,
-    null,
-    [],
-  );
+  const made = await api().confirmOrder({
+    ...order,
+    palyType: 2,
+    remark: '',
+    hasUseMedicare: false,
+    medicareTransNo: null,
+    cashAmountDesc: String(preview!.payAmount),
+    medicareAmountDesc: '0.00',
+    medicarePreSettleResult: null,
+    temperatureDetail: { symptom: [] },
+    showAntiepidemicRegister: false,
+    mustInputAntiepidemicRegister: false,
+    type: null,
+    patientGuid: null,
+    imageUrl: [],
+  });
   return (made as OrderConfirmResult).order_number!;
 }
 
@@ -82,7 +86,7 @@ describe('an order placed through the demo', () => {
       count: 1,
     });
 
-    const pay = await api().pay(orderNo, '103', false);
+    const pay = await api().pay(orderNo, '103');
     expect(await callWebHost(NATIVE_CHANNELS.pay, 'paydirecty', { orderId: pay!.payLoad })).toBe(true);
 
     expect((await api().getOrderList([10], 1, 10))?.list).toEqual([]);
@@ -126,7 +130,7 @@ describe('the insured payment of a pending order', () => {
       bean!.orvaneInfo!.medicarePreSettleParam,
     );
     expect(pre).toMatchObject({ flag: '1' });
-    const personal = await api().pay('QV202501010001', '101', false);
+    const personal = await api().pay('QV202501010001', '101');
     await callWebHost(NATIVE_CHANNELS.pay, 'paydirecty', { orderId: personal!.payLoad });
     const envelope = await api().hkbMedicarePay('QV202501010001', pre);
     const settlement = JSON.parse((envelope!.result as { payLoad: string }).payLoad) as Record<
@@ -166,7 +170,15 @@ describe('a refund', () => {
     const fee = await api().getRefundOrderPreview('QV202501010008', 201, false);
     expect(preview?.drugstoreDeliveryAmountDesc).not.toBe('0.00');
     expect(fee?.drugstoreDeliveryAmountDesc).toBe('0.00');
-    expect(await api().refundOrderApply('QV202501010008', 10, 101, '', false)).toBe(true);
+    expect(
+      await api().refundOrderApply({
+        orderNo: 'QV202501010008',
+        applyType: 10,
+        reason: 101,
+        applyRemark: '',
+        delivery: false,
+      }),
+    ).toBe(true);
     const detail = await api().getOrderDetail('QV202501010008');
     expect(detail).toMatchObject({
       hasRefundApply: true,
@@ -178,7 +190,15 @@ describe('a refund', () => {
       ['提交申请', true],
       ['商家审核', false],
     ]);
-    expect(await api().refundOrderApply('QV202501010008', 10, 101, '', false)).toBeNull();
+    expect(
+      await api().refundOrderApply({
+        orderNo: 'QV202501010008',
+        applyType: 10,
+        reason: 101,
+        applyRemark: '',
+        delivery: false,
+      }),
+    ).toBeNull();
   });
 });
 

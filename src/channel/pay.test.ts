@@ -71,7 +71,7 @@ describe('PAY.selfPay', () => {
     api.pay.mockResolvedValue(pay);
     const calls = host(NATIVE_CHANNELS.pay, { init: null, paydirecty: true });
     await expect(PAY.selfPay('D1', '42')).resolves.toBe(true);
-    expect(api.pay).toHaveBeenCalledWith('D1', '42', false);
+    expect(api.pay).toHaveBeenCalledWith('D1', '42');
     expect(calls).toEqual([
       ['init', { envir: 'test' }],
       ['paydirecty', { orderId: 'PAYLOAD-1' }],

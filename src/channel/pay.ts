@@ -60,7 +60,7 @@ export class PAY {
     if (paying.has(orderNo)) return false;
     paying.add(orderNo);
     try {
-      const pay = await new ApiRequest().pay(orderNo, storeId, false);
+      const pay = await new ApiRequest().pay(orderNo, storeId);
       if (!pay?.payLoad) return false;
       PAY.init();
       return (await PAY.toPay(2, pay.payLoad)) === true;

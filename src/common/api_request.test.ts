@@ -5,24 +5,33 @@ import { AccessPatientInformation } from '../models/accessPatientInformation';
 import { Address } from '../models/address';
 import { AntiepidemicRegisterVerification } from '../models/antiepidemicRegisterVerification';
 import { AskDoctor } from '../models/askDoctor';
+import { B2cDrugstoreDataList } from '../models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '../models/b2cDrugstoreDetails';
+import { B2cDrugstoreMedicinesData } from '../models/b2cDrugstoreMedicinesData';
+import { B2cShoppingCartData } from '../models/b2cShoppingCartData';
+import { CreatedInquiry } from '../models/createdInquiry';
+import { DrugstoreDetailList } from '../models/drugstoreDetailList';
+import { DrugstoreLabel } from '../models/drugstoreLabel';
+import { DrugstoreNew } from '../models/drugstoreNew';
+import { FollowDrugStore } from '../models/followDrugStore';
+import { InquiryList } from '../models/inquiryList';
+import { LogisticTrace } from '../models/logisticTrace';
+import { MedicinesPrescribe } from '../models/medicinesPrescribe';
+import { OrderPrescriptionInfo } from '../models/orderPrescriptionInfo';
+import { UploadedImage } from '../models/uploadedImage';
 import { City } from '../models/city';
 import { ConfirmOrderDetail } from '../models/confirmOrderDetail';
 import { Coupon } from '../models/coupon';
 import { DeliveryAddress } from '../models/deliveryAddress';
 import { DiagnosticsHot } from '../models/diagnosticsHot';
-import { Druglistbean } from '../models/druglistbean';
 import { DrugstoreIntro } from '../models/drugstoreIntro';
-import { DrugstoreProductList } from '../models/drugstoreProductList';
 import { EaseMoInfo } from '../models/easeMoInfo';
 import { GlobalConfig } from '../models/globalConfig';
-import { HomeDrugstore } from '../models/homeDrugstore';
-import { InquiryData } from '../models/inquiryData';
 import { JsonReadError } from '../models/json';
 import { NearAdress } from '../models/nearAdress';
 import { OrderConfirmResult } from '../models/orderConfirmResult';
 import { OrderDetail } from '../models/orderDetail';
 import { OrderDetailBean } from '../models/orderDetailBean';
-import { OrderListBean } from '../models/orderListBean';
 import { OrderRufundDetail } from '../models/orderRufundDetail';
 import { OrderStatistic } from '../models/orderStatistic';
 import { Pay } from '../models/pay';
@@ -223,12 +232,21 @@ const rows: Row[] = [
     line: 'POST /app/upload/uploadImg?token=tk',
     body: { index: '35', file: '(file)' },
     result: { path: 'https://img.example/a.png' },
-    ok: { path: 'https://img.example/a.png' },
+    read: (r) => UploadedImage.fromJson(r),
   },
   // Medicines, search and drugstores
   {
     name: 'homeDrugStoresList',
-    call: (a) => a.homeDrugStoresList('30.5', '114.3', 1, 3, '3', '420100', [1, 2]),
+    call: (a) =>
+      a.homeDrugStoresList({
+        lat: '30.5',
+        lng: '114.3',
+        pageNo: 1,
+        pageSize: 3,
+        distance: '3',
+        cityCode: '420100',
+        drugstoreType: [1, 2],
+      }),
     line: 'POST /drugstore/orvane/app/v1/queryNearbyDrugstoreList',
     body: {
       lat: '30.5',
@@ -240,36 +258,63 @@ const rows: Row[] = [
       drugstoreType: [1, 2],
       token: 'tk',
     },
-    result: { hasNextPage: true, list: [] },
-    read: (r) => HomeDrugstore.fromJson(r),
+    result: { hasNextPage: true, list: [{ id: 5, drugstoreName: '同仁堂' }, null] },
+    ok: { list: [DrugstoreNew.fromJson({ id: 5, drugstoreName: '同仁堂' })], hasMore: true, pageNum: 1 },
   },
   {
     name: 'homeDrugsList',
     label: 'missing position as bare keys',
-    call: (a) => a.homeDrugsList(null, null, 1, 10, '420100'),
+    call: (a) =>
+      a.homeDrugsList({ latitude: null, longitude: null, pageNum: 1, pageSize: 10, cityCode: '420100' }),
     line: 'GET /product/orvane/app/v1/queryHealthCareProductList?latitude&longitude&pageNum=1&pageSize=10&cityCode=420100&token=tk',
     result: { hasNextPage: false },
-    read: (r) => Druglistbean.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'drugsList',
     label: 'page type 0: the list, no keyword',
-    call: (a) => a.drugsList(0, '感冒', 1, 10, '114.3', '30.5', '420100'),
+    call: (a) =>
+      a.drugsList({
+        pageType: 0,
+        keyword: '感冒',
+        pageNum: 1,
+        pageSize: 10,
+        longitude: '114.3',
+        latitude: '30.5',
+        cityCode: '420100',
+      }),
     line: 'GET /product/orvane/app/v1/queryHealthCareProductList?pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&cityCode=420100&token=tk',
     result: {},
-    read: (r) => Druglistbean.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'drugsList',
     label: 'page type 1: the search, keyword last',
-    call: (a) => a.drugsList(1, '感冒', 2, 10, '114.3', '30.5', '420100'),
+    call: (a) =>
+      a.drugsList({
+        pageType: 1,
+        keyword: '感冒',
+        pageNum: 2,
+        pageSize: 10,
+        longitude: '114.3',
+        latitude: '30.5',
+        cityCode: '420100',
+      }),
     line: `GET /product/orvane/app/v1/searchHealthProductList?pageNum=2&pageSize=10&longitude=114.3&latitude=30.5&cityCode=420100&keyword=${q('感冒')}&token=tk`,
     result: {},
-    read: (r) => Druglistbean.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 2 },
   },
   {
     name: 'searchDrugstoreList',
-    call: (a) => a.searchDrugstoreList('30.5', '114.3', 1, 10, '同仁', null),
+    call: (a) =>
+      a.searchDrugstoreList({
+        latitude: '30.5',
+        longitude: '114.3',
+        pageNum: 1,
+        pageSize: 10,
+        keyword: '同仁',
+        drugstoreType: null,
+      }),
     line: 'POST /product/orvane/app/v1/searchHealthDrugstoreList',
     body: {
       latitude: '30.5',
@@ -281,45 +326,52 @@ const rows: Row[] = [
       token: 'tk',
     },
     result: {},
-    read: (r) => HomeDrugstore.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'queryHealthDrugstoreList',
-    call: (a) => a.queryHealthDrugstoreList('30.5', '114.3', 2, 10, '88'),
+    call: (a) =>
+      a.queryHealthDrugstoreList({
+        latitude: '30.5',
+        longitude: '114.3',
+        pageNum: 2,
+        pageSize: 10,
+        medicinesId: '88',
+      }),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreList?latitude=30.5&longitude=114.3&pageNum=2&pageSize=10&medicinesId=88&token=tk',
     result: {},
-    read: (r) => HomeDrugstore.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 2 },
   },
   {
     name: 'queryDrugstoreProduct',
-    call: (a) => a.queryDrugstoreProduct('维C', 1, 10, '5'),
+    call: (a) => a.queryDrugstoreProduct({ keyword: '维C', pageNum: 1, pageSize: 10, drugstoreId: '5' }),
     line: `GET /product/orvane/app/v1/queryDrugstoreProduct?pageNum=1&pageSize=10&drugstoreId=5&keyword=${q('维C')}&token=tk`,
     result: {},
-    read: (r) => Druglistbean.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
     label: 'order type only: orderByType, then orderByField',
-    call: (a) => a.getHealthDrugstoreProductList(88, 1, 10, '30.5', '114.3', '', 'DESC'),
+    call: sellers('', 'DESC'),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&orderByType=DESC&orderByField=customPrice&token=tk',
     result: { hasNextPage: false },
-    read: (r) => DrugstoreProductList.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
     label: 'by price: orderByField keeps its place',
-    call: (a) => a.getHealthDrugstoreProductList(88, 1, 10, '30.5', '114.3', 'customPrice', 'ASC'),
+    call: sellers('customPrice', 'ASC'),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&orderByField=customPrice&orderByType=ASC&token=tk',
     result: {},
-    read: (r) => DrugstoreProductList.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
     label: 'default order: no order keys',
-    call: (a) => a.getHealthDrugstoreProductList(88, 1, 10, '30.5', '114.3', '', ''),
+    call: sellers('', ''),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&token=tk',
     result: {},
-    read: (r) => DrugstoreProductList.fromJson(r),
+    ok: { list: [], hasMore: false, pageNum: 1 },
   },
   {
     name: 'getGoodDetail',
@@ -333,7 +385,7 @@ const rows: Row[] = [
     call: (a) => a.getDrugstoreTypeList(),
     line: 'GET /drugstore/orvane/getDrugstoreTypeList?token=tk',
     result: [{ code: 1, name: '医保定点' }],
-    ok: [{ code: 1, name: '医保定点' }],
+    ok: [DrugstoreLabel.fromJson({ code: 1, name: '医保定点' })],
   },
   {
     name: 'realTimeSearch',
@@ -378,15 +430,15 @@ const rows: Row[] = [
     call: (a) => a.requestDrugstoreDetailList(5),
     line: 'GET /product/orvane/app/v1/queryDrugstoreProductListAndCategoryByDrugstoreId?drugstoreId=5&token=tk',
     result: [{ categoryId: 1 }],
-    ok: [{ categoryId: 1 }],
+    ok: [DrugstoreDetailList.fromJson({ categoryId: 1 })],
   },
   {
     name: 'getFollowStoreList',
     label: 'mock base, texts, pages of 10, no token',
-    call: (a) => a.getFollowStoreList('30.5', '114.3', 2, 20),
+    call: (a) => a.getFollowStoreList('30.5', '114.3', 2),
     line: 'GET MOCK/miniapp/miniappDrugstore/getDrugstoreAttentionList?pageNum=2&pageSize=10&longitude=114.3&latitude=30.5&userId=7&clientType=mini',
-    result: { list: [] },
-    read: (r) => HomeDrugstore.fromJson(r),
+    result: { isLastPage: false, list: [{ id: 5 }] },
+    ok: { list: [FollowDrugStore.fromJson({ id: 5 })], hasMore: true, pageNum: 2 },
   },
   {
     name: 'getAskDoctorInfo',
@@ -401,23 +453,30 @@ const rows: Row[] = [
     name: 'requestB2CDrugstoreDetails',
     call: (a) => a.requestB2CDrugstoreDetails(5),
     line: 'GET /miniapp/qvoDrugStore/getDrugstoreDetailsV2?drugstoreId=5&token=tk',
-    result: { qvoDrugstore: {} },
-    ok: { qvoDrugstore: {} },
+    result: { qvoDrugstore: { id: 5 } },
+    ok: B2cDrugstoreDetails.fromJson({ id: 5 }),
   },
   {
     name: 'requestB2CDrugstoreDataList',
     call: (a) => a.requestB2CDrugstoreDataList(5, 1, 10),
     line: 'GET /mimiapp/grouparea/getMedicinesByDrugstoreId?drugstoreId=5&pageNum=1&pageSize=10&token=tk',
-    result: { pageInfo: { list: [], hasNextPage: false } },
-    ok: { list: [], hasNextPage: false },
+    result: { pageInfo: { list: [{ medicineId: 66 }], hasNextPage: true } },
+    ok: { list: [B2cDrugstoreDataList.fromJson({ medicineId: 66 })], hasMore: true, pageNum: 1 },
   },
   {
     name: 'requestB2CDrugstoreMedicinesData',
-    call: (a) => a.requestB2CDrugstoreMedicinesData(5, 66, '114.3', '30.5', 'mini'),
+    call: (a) =>
+      a.requestB2CDrugstoreMedicinesData({
+        drugstoreId: 5,
+        productId: 66,
+        lng: '114.3',
+        lat: '30.5',
+        clientType: 'mini',
+      }),
     line: 'POST /mimiapp/grouparea/onLineGoodsDetail',
     body: { productId: '66', lng: '114.3', lat: '30.5', clientType: 'mini', drugstoreId: '5', token: 'tk' },
     result: { goods: [] },
-    ok: { goods: [] },
+    read: (r) => B2cDrugstoreMedicinesData.fromJson(r),
   },
   {
     name: 'requestB2CDrugstoreAttention',
@@ -432,8 +491,8 @@ const rows: Row[] = [
     name: 'requestB2CShoppingCartDataList',
     call: (a) => a.requestB2CShoppingCartDataList([{ drugstoreId: 5, skus: [] }], '420100'),
     line: `GET /mimiapp/homepage/shoppingCart?shoppingCartStr=${q('[{"drugstoreId":5,"skus":[]}]')}&cityCode=420100&token=tk`,
-    result: { cityCode: '420100' },
-    ok: { cityCode: '420100' },
+    result: { cityCode: 420100 },
+    read: (r) => B2cShoppingCartData.fromJson(r),
   },
   // Addresses and position
   {
@@ -452,7 +511,7 @@ const rows: Row[] = [
   },
   {
     name: 'getAddressListByKeys',
-    call: (a) => a.getAddressListByKeys(1, 20, '武汉市', '光谷'),
+    call: (a) => a.getAddressListByKeys({ pageNum: 1, pageSize: 20, areaRound: '武汉市', keys: '光谷' }),
     line: 'POST /miniapp/miniappController/getAddressListByKeys',
     body: { pageNum: 1, pageSize: 20, areaRound: '武汉市', keys: '光谷', token: 'tk' },
     result: {},
@@ -502,7 +561,15 @@ const rows: Row[] = [
   // Order confirmation and payment
   {
     name: 'confirmOrderDetail',
-    call: (a) => a.confirmOrderDetail(null, '5', [{ productId: 66, productNum: 2 }], 1, false, null),
+    call: (a) =>
+      a.confirmOrderDetail({
+        addressId: null,
+        drugstoreId: '5',
+        productAndNums: [{ productId: 66, productNum: 2 }],
+        palyType: 1,
+        hasUseMedicare: false,
+        medicarePreSettleResult: null,
+      }),
     line: 'POST /api/qvo/ov/order/r/lbs/submit/preview',
     body: {
       addressId: '',
@@ -521,24 +588,24 @@ const rows: Row[] = [
   {
     name: 'confirmOrder',
     call: (a) =>
-      a.confirmOrder(
-        '12',
-        '5',
-        [{ productId: 66, productNum: 2 }],
-        null,
-        null,
-        true,
-        'T1',
-        '2.00',
-        '10.50',
-        preSettle.medicarePreSettleResult,
-        null,
-        false,
-        true,
-        1,
-        'g1',
-        ['https://img.example/rx.png'],
-      ),
+      a.confirmOrder({
+        addressId: '12',
+        drugstoreId: '5',
+        productAndNums: [{ productId: 66, productNum: 2 }],
+        palyType: null,
+        remark: null,
+        hasUseMedicare: true,
+        medicareTransNo: 'T1',
+        cashAmountDesc: '2.00',
+        medicareAmountDesc: '10.50',
+        medicarePreSettleResult: preSettle.medicarePreSettleResult,
+        temperatureDetail: null,
+        showAntiepidemicRegister: false,
+        mustInputAntiepidemicRegister: true,
+        type: 1,
+        patientGuid: 'g1',
+        imageUrl: ['https://img.example/rx.png'],
+      }),
     line: 'POST /api/qvo/ov/order/w/lbs/submit',
     body: {
       medicareTransNo: 'T1',
@@ -566,7 +633,7 @@ const rows: Row[] = [
   },
   {
     name: 'pay',
-    call: (a) => a.pay(null, null, false),
+    call: (a) => a.pay(null, null),
     line: 'POST /api/qvo/ov/order/w/pay',
     body: { orderNo: '', storesId: '', payChannel: null, token: 'tk' },
     result: { payNo: 'P1' },
@@ -586,7 +653,7 @@ const rows: Row[] = [
     line: 'POST /api/qvo/ov/order/w/medicare/pay',
     body: { orderNo: 'NO1', orvaneData: { medicarePreSettleResult: { ReturnCode: '0' } }, token: 'tk' },
     result: 'done',
-    ok: 'done',
+    ok: true,
   },
   {
     name: 'checkMedicinesPrescribe',
@@ -604,7 +671,7 @@ const rows: Row[] = [
   },
   {
     name: 'getCouponListData',
-    call: (a) => a.getCouponListData('NOTUSED', '2', '10'),
+    call: (a) => a.getCouponListData('NOTUSED', '10'),
     line: 'GET /couponController/findUserCouponList?couponStatus=NOTUSED&pageNum=10&pageSize=10&userId=7&token=tk&clientType=mini',
     result: [{}],
     ok: [Coupon.fromJson({})],
@@ -636,8 +703,8 @@ const rows: Row[] = [
     call: (a) => a.getOrderList([1, 2], 1, 10),
     line: 'POST /api/qvo/ov/order/r/list',
     body: { pageNum: 1, pageSize: 10, orderStatusSet: [1, 2], platformTypeSet: [2], token: 'tk' },
-    result: {},
-    read: (r) => OrderListBean.fromJson(r),
+    result: { isLastPage: false, list: [{ orderNo: 'NO1' }] },
+    ok: { list: [OrderDetailBean.fromJson({ orderNo: 'NO1' })], hasMore: true, pageNum: 1 },
   },
   {
     name: 'getOrderStatistic',
@@ -695,7 +762,7 @@ const rows: Row[] = [
     line: 'POST /api/qvo/ov/order/r/delivery/trace',
     body: { orderNo: 'NO1', token: 'tk' },
     result: [{ desc: '已签收', hasCurrentNode: true }],
-    ok: [{ desc: '已签收', hasCurrentNode: true }],
+    ok: [LogisticTrace.fromJson({ desc: '已签收', hasCurrentNode: true })],
   },
   {
     name: 'getUserOrderPrescriptionInfo',
@@ -703,15 +770,15 @@ const rows: Row[] = [
     line: 'POST /miniapp/miniappController/getUserOrderPrescriptionInfo',
     body: 'prescriptionId=RX%201&token=tk',
     result: { type: 1, images: [] },
-    ok: { type: 1, images: [] },
+    read: (r) => OrderPrescriptionInfo.fromJson(r),
   },
   {
     name: 'viewMedicinesPrescribe',
     label: 'source type 0: by inquiry id',
     call: (a) => a.viewMedicinesPrescribe('I1', 0),
     line: 'GET /miniapp/InquiryIM/queryPrescriptionInfoByGuid?inquiryId=I1&token=tk',
-    result: { inquiryPrescription: {} },
-    ok: { inquiryPrescription: {} },
+    result: { inquiryPrescription: { prescriptionImage: 'https://img.example/rx.png' } },
+    read: (r) => MedicinesPrescribe.fromJson(r),
   },
   {
     name: 'viewMedicinesPrescribe',
@@ -719,7 +786,7 @@ const rows: Row[] = [
     call: (a) => a.viewMedicinesPrescribe('G1', 1),
     line: 'GET /miniapp/InquiryIM/queryPrescriptionInfoByGuid?guid=G1&token=tk',
     result: {},
-    ok: {},
+    read: (r) => MedicinesPrescribe.fromJson(r),
   },
   {
     name: 'getRefundOrderPreview',
@@ -751,7 +818,8 @@ const rows: Row[] = [
   {
     name: 'refundOrderApply',
     label: 'delivery flag',
-    call: (a) => a.refundOrderApply('NO1', 1, 150, null, true),
+    call: (a) =>
+      a.refundOrderApply({ orderNo: 'NO1', applyType: 1, reason: 150, applyRemark: null, delivery: true }),
     line: 'POST /api/qvo/ov/order/w/refund/apply',
     body: { orderNo: 'NO1', applyType: 1, applyRefundReason: 150, applyRemark: null, token: 'tk' },
     result: null,
@@ -760,7 +828,14 @@ const rows: Row[] = [
   {
     name: 'refundOrderApply',
     label: 'store order',
-    call: (a) => a.refundOrderApply('NO1', 2, 151, '不要了', false),
+    call: (a) =>
+      a.refundOrderApply({
+        orderNo: 'NO1',
+        applyType: 2,
+        reason: 151,
+        applyRemark: '不要了',
+        delivery: false,
+      }),
     line: 'POST /api/qvo/ov/order/w/o2o/refund/apply',
     body: { orderNo: 'NO1', applyType: 2, applyReason: 151, applyRemark: '不要了', token: 'tk' },
     result: null,
@@ -867,14 +942,14 @@ const rows: Row[] = [
     line: 'POST /api/slowSickness/createInquiry',
     body: { patientId: '3', inquirySource: 4, token: 'tk' },
     result: { roomNumber: 'R1' },
-    ok: { roomNumber: 'R1' },
+    read: (r) => CreatedInquiry.fromJson(r),
   },
   {
     name: 'requestInquiryListData',
     call: (a) => a.requestInquiryListData(2, 10),
     line: 'GET /api/slowSickness/queryInquiryListByUserId?inquirySource=4&pageNum=2&pageSize=10&clientSource=1&userId=7&token=tk',
-    result: {},
-    read: (r) => InquiryData.fromJson(r),
+    result: { isLastPage: true, list: [{ patientName: '李四' }] },
+    ok: { list: [InquiryList.fromJson({ patientName: '李四' })], hasMore: false, pageNum: 2 },
   },
   // Social-security card
   {
@@ -1027,10 +1102,10 @@ describe('answers that need more than a row', () => {
       [],
     ],
     ['cancel with an empty message', (a) => a.cancelOrder('NO1'), { code: 0, msg: '' }, '', []],
-    ['followed stores without result', (a) => a.getFollowStoreList('1', '2', 1, 10), { code: 0 }, null, []],
+    ['followed stores without result', (a) => a.getFollowStoreList('1', '2', 1), { code: 0 }, null, []],
     [
       'followed stores: a refusal is no page, even with a result',
-      (a) => a.getFollowStoreList('1', '2', 1, 10),
+      (a) => a.getFollowStoreList('1', '2', 1),
       { code: 1, msg: '失败了', result: { list: [] } },
       null,
       ['失败了'],
@@ -1058,11 +1133,24 @@ describe('answers that need more than a row', () => {
   it.each<[string, (a: ApiRequest) => Promise<unknown>, unknown]>([
     ['a record from a null result', (a) => a.getOrderDetail('NO1'), null],
     ['a record from a list', (a) => a.login('1', '2'), []],
-    ['a list from an object', (a) => a.getCouponListData('NOTUSED', '2', '10'), {}],
+    ['a list from an object', (a) => a.getCouponListData('NOTUSED', '10'), {}],
     ['a list element that is not an object', (a) => a.obtainDiagnosticsHot(), [1]],
     ['an address id that is not a number', (a) => a.addAddress({}), 'x'],
     ['a map from a text', (a) => a.requestB2CDrugstoreDetails(5), 'x'],
     ['a sign from a null result', (a) => a.getSign(), null],
+    ['a drugstore row that is not an object', (a) => a.homeDrugStoresList(NEARBY), { list: [1] }],
+    ['an order row with a wrong field', (a) => a.getOrderList([0], 1, 10), { list: [{ orderNo: 5 }] }],
+    [
+      'an inquiry row with a wrong field',
+      (a) => a.requestInquiryListData(1, 10),
+      { list: [{ patientSex: '男' }] },
+    ],
+    ['a suggestion that is not a text', (a) => a.realTimeSearch('感'), ['感冒灵', 3]],
+    [
+      'a mall page flag that is not a boolean',
+      (a) => a.requestB2CDrugstoreDataList(5, 1, 10),
+      { pageInfo: { hasNextPage: 'yes', list: [] } },
+    ],
   ])('a success that cannot be read is a malformed answer: %s', async (_label, call, result) => {
     const hidden = vi.fn();
     EventBus.instance().on(Global.EVENT_BUS_NAME_HIDELOADING, hidden);
@@ -1074,13 +1162,39 @@ describe('answers that need more than a row', () => {
     expect(reported.mock.calls[0][0]).toBeInstanceOf(JsonReadError);
   });
 
-  it('code 2: the expiry toast and event, then the call’s own toast', async () => {
+  it('code 2 ends the login once: one toast, one event, and later requests carry no token', async () => {
     const expired = vi.fn();
     EventBus.instance().on(Global.CODE_RESPONSE_TOKEN_OVERDUE, expired);
     answer(envelope({ code: 2, msg: '登录已过期' }));
-    expect(await new ApiRequest().getOrderDetail('NO1')).toBeNull();
-    expect(toasts()).toEqual(['token失效,请重新登录', '登录已过期']);
+    // Two requests under the same login expire together.
+    const api = new ApiRequest();
+    expect(await Promise.all([api.getOrderDetail('NO1'), api.getOrderDetail('NO2')])).toEqual([null, null]);
+    expect(toasts()).toEqual(['token失效,请重新登录']);
     expect(expired).toHaveBeenCalledTimes(1);
+    expect(Global.user).toBeNull();
+    await api.getOrderDetail('NO3');
+    expect(seen[2].body).toBe(JSON.stringify({ orderNo: 'NO3' }));
+    expect(seen[2].headers.get('token')).toBeNull();
+  });
+
+  it('an expiry answer to a request of an earlier login leaves the new login alone', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let arrived = false;
+    server.use(
+      http.post('*/api/qvo/ov/order/r/detail', async () => {
+        arrived = true;
+        await held;
+        return HttpResponse.json({ code: 2, msg: '登录已过期' });
+      }),
+    );
+    const late = new ApiRequest().getOrderDetail('NO1');
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    Global.user = User.fromJson({ token: 'fresh', userId: 7 });
+    release();
+    expect(await late).toBeNull();
+    expect(Global.user?.token).toBe('fresh');
+    expect(toasts()).toEqual([]);
   });
 
   it('code "0" as text is no envelope; code 0.0 is a success', async () => {
@@ -1112,25 +1226,48 @@ describe('answers that need more than a row', () => {
   });
 });
 
+const NEARBY = {
+  lat: '30.5',
+  lng: '114.3',
+  pageNo: 1,
+  pageSize: 10,
+  distance: '3',
+  cityCode: '420100',
+  drugstoreType: null,
+};
+
 function confirm(a: ApiRequest): Promise<unknown> {
-  return a.confirmOrder(
-    null,
-    '5',
-    [],
-    1,
-    null,
-    false,
-    null,
-    null,
-    null,
-    null,
-    null,
-    false,
-    false,
-    0,
-    null,
-    null,
-  );
+  return a.confirmOrder({
+    addressId: null,
+    drugstoreId: '5',
+    productAndNums: [],
+    palyType: 1,
+    remark: null,
+    hasUseMedicare: false,
+    medicareTransNo: null,
+    cashAmountDesc: null,
+    medicareAmountDesc: null,
+    medicarePreSettleResult: null,
+    temperatureDetail: null,
+    showAntiepidemicRegister: false,
+    mustInputAntiepidemicRegister: false,
+    type: 0,
+    patientGuid: null,
+    imageUrl: null,
+  });
+}
+
+function sellers(orderByField: string, orderByType: string) {
+  return (a: ApiRequest) =>
+    a.getHealthDrugstoreProductList({
+      medicinesId: 88,
+      pageNum: 1,
+      pageSize: 10,
+      latitude: '30.5',
+      longitude: '114.3',
+      orderByField,
+      orderByType,
+    });
 }
 
 it.each([
@@ -1145,6 +1282,42 @@ it.each([
     ['index', '35'],
     ['file', content, name],
   ]);
+});
+
+describe('a cancelled request', () => {
+  beforeEach(loggedIn);
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['a page', (signal) => new ApiRequest().getOrderList([0], 1, 10, { signal })],
+    ['a suggestion', (signal) => new ApiRequest().realTimeSearch('感', { signal })],
+    ['a preview', (signal) => new ApiRequest().getRefundOrderPreview('NO1', 150, true, { signal })],
+  ])('%s ends with null: no toast, no hide-loading, whatever the server says', async (_label, call) => {
+    const hidden = vi.fn();
+    EventBus.instance().on(Global.EVENT_BUS_NAME_HIDELOADING, hidden);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let arrived = false;
+    server.use(
+      http.all('*', async () => {
+        arrived = true;
+        await held;
+        return HttpResponse.json({ code: 1, msg: '失败了' });
+      }),
+    );
+    const controller = new AbortController();
+    const pending = call(controller.signal);
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    controller.abort();
+    release();
+    expect(await pending).toBeNull();
+
+    // Cancelled before it was sent: nothing goes out.
+    arrived = false;
+    expect(await call(controller.signal)).toBeNull();
+    expect(arrived).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(hidden).not.toHaveBeenCalled();
+  });
 });
 
 describe('logged out', () => {
@@ -1169,7 +1342,7 @@ describe('logged out', () => {
     ],
     [
       'the coupons send empty user id and token',
-      (a) => a.getCouponListData('NOTUSED', '2', '10'),
+      (a) => a.getCouponListData('NOTUSED', '10'),
       'GET /couponController/findUserCouponList?couponStatus=NOTUSED&pageNum=10&pageSize=10&userId=&token=&clientType=mini',
       null,
     ],
@@ -1251,8 +1424,8 @@ describe('debug lines', () => {
       () => api.hkbMedicarePay('NO1', { card: 'PRESETTLE-SECRET' }),
       () => api.upLog('HKBankSDKInteraction', 'settlementInputParam', { idCard: 'EXTEND-SECRET' }),
       () => api.getSign(),
-      () => api.pay('NO1', '5', false),
-      () => api.getCouponListData('NOTUSED', '2', '10'),
+      () => api.pay('NO1', '5'),
+      () => api.getCouponListData('NOTUSED', '10'),
       () => api.getUserEasemo(),
     ];
     // Some of these cannot read the shared answer; only the lines matter here.

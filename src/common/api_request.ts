@@ -3,18 +3,30 @@ import { AccessPatientInformation } from '../models/accessPatientInformation';
 import { Address } from '../models/address';
 import { AntiepidemicRegisterVerification } from '../models/antiepidemicRegisterVerification';
 import { AskDoctor } from '../models/askDoctor';
+import { B2cDrugstoreDataList } from '../models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '../models/b2cDrugstoreDetails';
+import { B2cDrugstoreMedicinesData } from '../models/b2cDrugstoreMedicinesData';
+import { B2cShoppingCartData } from '../models/b2cShoppingCartData';
 import { City } from '../models/city';
 import { ConfirmOrderDetail } from '../models/confirmOrderDetail';
 import { Coupon } from '../models/coupon';
+import { CreatedInquiry } from '../models/createdInquiry';
 import { DeliveryAddress } from '../models/deliveryAddress';
 import { DiagnosticsHot } from '../models/diagnosticsHot';
 import { Druglistbean } from '../models/druglistbean';
+import type { Druglistitembean } from '../models/druglistitembean';
+import { DrugstoreDetailList } from '../models/drugstoreDetailList';
 import { DrugstoreIntro } from '../models/drugstoreIntro';
+import { DrugstoreLabel } from '../models/drugstoreLabel';
+import { DrugstoreNew } from '../models/drugstoreNew';
 import { DrugstoreProductList } from '../models/drugstoreProductList';
+import type { DrugstoreProductListItem } from '../models/drugstoreProductListItem';
 import { EaseMoInfo } from '../models/easeMoInfo';
+import { FollowDrugStore } from '../models/followDrugStore';
 import { GlobalConfig } from '../models/globalConfig';
 import { HomeDrugstore } from '../models/homeDrugstore';
 import { InquiryData } from '../models/inquiryData';
+import { InquiryList } from '../models/inquiryList';
 import {
   isJsonNumber,
   isJsonObject,
@@ -26,11 +38,14 @@ import {
   type JsonMap,
   type JsonNumber,
 } from '../models/json';
+import { LogisticTrace } from '../models/logisticTrace';
+import { MedicinesPrescribe } from '../models/medicinesPrescribe';
 import { NearAdress } from '../models/nearAdress';
 import { OrderConfirmResult } from '../models/orderConfirmResult';
 import { OrderDetail } from '../models/orderDetail';
 import { OrderDetailBean } from '../models/orderDetailBean';
 import { OrderListBean } from '../models/orderListBean';
+import { OrderPrescriptionInfo } from '../models/orderPrescriptionInfo';
 import { OrderRufundDetail } from '../models/orderRufundDetail';
 import { OrderStatistic } from '../models/orderStatistic';
 import { Pay } from '../models/pay';
@@ -40,6 +55,8 @@ import { RefundProgress } from '../models/refundProgress';
 import { ResponseData } from '../models/responseData';
 import { SearchAddressParent } from '../models/searchAddressParent';
 import { Sign } from '../models/sign';
+import type { TemperatureDetail } from '../models/temperatureDetail';
+import { UploadedImage } from '../models/uploadedImage';
 import { User } from '../models/user';
 import { UserOrvaneCardInfo } from '../models/userOrvaneCardInfo';
 import { UserPatient } from '../models/userPatient';
@@ -49,6 +66,7 @@ import { ApiService } from './api_service';
 import { showToast } from './toast';
 import { Global } from './global';
 import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
+import { pageOf, type Page, type PageFlags } from './http/page';
 import { FORM_TYPE } from './http/timedXhrAdapter';
 import { BuglyUtil } from './utils/buglyUtil';
 import { EventBus } from './utils/eventBus';
@@ -56,6 +74,7 @@ import { LogUtil } from './utils/logUtil';
 import { mapText } from './utils/mapText';
 
 export type { DownloadProgressCallback } from './http/httputil';
+export type { Page } from './http/page';
 export { mapText } from './utils/mapText';
 
 type Params = Record<string, unknown>;
@@ -70,6 +89,135 @@ export interface PickedFile {
 /** `checkUserInfo`: null when the pair is accepted, the server's reason when it is not. */
 export type IdCheckResult = string | null | false;
 
+/**
+ * The last argument of a call that a page reloads (lists, searches, suggestions, previews): a
+ * request cancelled through `signal` ends with null, with no toast and no hide-loading event.
+ */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
+
+// The parameters of the calls with many arguments, named as the server names them.
+
+export interface HomeDrugStoresQuery {
+  lat: string | null;
+  lng: string | null;
+  pageNo: number;
+  pageSize: number;
+  distance: string | null;
+  cityCode: string | null;
+  drugstoreType: readonly unknown[] | null;
+}
+
+export interface HomeDrugsQuery {
+  latitude: string | null;
+  longitude: string | null;
+  pageNum: number;
+  pageSize: number;
+  cityCode: string | null;
+}
+
+/** Page type 0 is the medicine list; any other value searches for `keyword`. */
+export interface DrugsListQuery {
+  pageType: number;
+  keyword: string | null;
+  pageNum: number;
+  pageSize: number;
+  longitude: string | null;
+  latitude: string | null;
+  cityCode: string | null;
+}
+
+export interface SearchDrugstoreQuery {
+  latitude: string | null;
+  longitude: string | null;
+  pageNum: number;
+  pageSize: number;
+  keyword: string | null;
+  drugstoreType: readonly unknown[] | null;
+}
+
+export interface HealthDrugstoreQuery {
+  latitude: string | null;
+  longitude: string | null;
+  pageNum: number;
+  pageSize: number;
+  medicinesId: string | null;
+}
+
+export interface DrugstoreProductQuery {
+  keyword: string | null;
+  pageNum: number;
+  pageSize: number;
+  drugstoreId: string | null;
+}
+
+/**
+ * The default order gives both order texts empty; ordering by price gives `orderByType` "ASC" or
+ * "DESC", which always goes with "orderByField" "customPrice".
+ */
+export interface HealthDrugstoreProductQuery {
+  medicinesId: Id | string | null;
+  pageNum: number;
+  pageSize: number;
+  latitude: string | null;
+  longitude: string | null;
+  orderByField: string | null;
+  orderByType: string | null;
+}
+
+export interface B2CMedicinesDataQuery {
+  drugstoreId: Id;
+  productId: Id;
+  lng: string | null;
+  lat: string | null;
+  clientType: string | null;
+}
+
+export interface AddressSearchQuery {
+  pageNum: number;
+  pageSize: number;
+  areaRound: string | null;
+  keys: string | null;
+}
+
+/** The order being confirmed; `productAndNums` are the cart's {"productId", "productNum"} maps. */
+export interface OrderPreview {
+  addressId: string | null;
+  drugstoreId: string | null;
+  productAndNums: readonly unknown[] | null;
+  palyType: number | null;
+  hasUseMedicare: boolean;
+  /** The bank SDK's pre-settlement answer, or null before one was made. */
+  medicarePreSettleResult: unknown;
+}
+
+export interface OrderSubmission extends OrderPreview {
+  remark: string | null;
+  /** The pre-settlement's transaction id, or null. */
+  medicareTransNo: string | null;
+  cashAmountDesc: string | null;
+  medicareAmountDesc: string | null;
+  /** The epidemic-prevention registration, or null. */
+  temperatureDetail: TemperatureDetail | JsonMap | null;
+  showAntiepidemicRegister: boolean | null;
+  mustInputAntiepidemicRegister: boolean | null;
+  /** The prescription type. */
+  type: number | null;
+  patientGuid: string | null;
+  /** The prescription pictures' addresses. */
+  imageUrl: readonly string[] | null;
+}
+
+/** `delivery` chooses the refund path and the key of `reason` ("applyRefundReason" or "applyReason"). */
+export interface RefundApplication {
+  orderNo: string | null;
+  applyType: number | null;
+  reason: number | null;
+  applyRemark: string | null;
+  delivery: boolean;
+}
+
 function tokenText(): string {
   return Global.user?.token ?? '';
 }
@@ -78,9 +226,18 @@ function isSuccess(envelope: ResponseData): boolean {
   return numEquals(envelope.code, Global.CODE_RESPONSE_SUCESS);
 }
 
+interface SettleOptions<F, N> {
+  failure?: F;
+  none?: N;
+  silent?: boolean;
+  /** A request cancelled by its caller ends as `none`, whatever came back. */
+  signal?: AbortSignal;
+}
+
 /**
  * The common shape of a call: no answer gives `none`, success the value read by `success`, any
- * other code the toast of `msg` (unless silent) and `failure`.
+ * other code the toast of `msg` (unless silent) and `failure`. An expired login was already
+ * reported by the client (its one toast); its answer shows no second one.
  *
  * A success whose result cannot be read is a malformed answer: it is reported to crash reporting
  * and handled like a body that is no envelope (the network-error toast, the hide-loading event,
@@ -89,11 +246,11 @@ function isSuccess(envelope: ResponseData): boolean {
 function settle<T, F = null, N = null>(
   envelope: ResponseData | null,
   success: (envelope: ResponseData) => T,
-  { failure = null as F, none = null as N, silent = false }: { failure?: F; none?: N; silent?: boolean } = {},
+  { failure = null as F, none = null as N, silent = false, signal }: SettleOptions<F, N> = {},
 ): T | F | N {
-  if (envelope == null) return none;
+  if (envelope == null || signal?.aborted) return none;
   if (isSuccess(envelope)) return readAnswer(() => success(envelope), none);
-  if (!silent) showToast(envelope.msg);
+  if (!silent && !numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) showToast(envelope.msg);
   return failure;
 }
 
@@ -135,6 +292,37 @@ function listOrNull(value: unknown): unknown[] | null {
 function recordsOf<T>(value: unknown, read: (json: unknown) => T): T[] {
   if (!Array.isArray(value)) throw readError('array', value);
   return value.map(read);
+}
+
+/** Records of a list that may be absent (null). */
+function recordsOrNull<T>(value: unknown, read: (json: unknown) => T): T[] | null {
+  return value == null ? null : recordsOf(value, read);
+}
+
+/** The rows of a page whose list the page record keeps as plain objects; null elements stay out. */
+function rowsOf<T>(list: readonly unknown[] | null, read: (json: unknown) => T): (T | null)[] | null {
+  return list == null ? null : list.map((e) => (e == null ? null : read(e)));
+}
+
+function flagOf(map: JsonMap, key: keyof PageFlags): boolean | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (typeof value !== 'boolean') throw readError(`boolean ${key}`, value);
+  return value;
+}
+
+function drugstorePage(result: unknown, pageNum: number): Page<DrugstoreNew> {
+  const page = HomeDrugstore.fromJson(result);
+  return pageOf(
+    page,
+    pageNum,
+    rowsOf(page.list, (e) => DrugstoreNew.fromJson(e)),
+  );
+}
+
+function medicinePage(result: unknown, pageNum: number): Page<Druglistitembean> {
+  const page = Druglistbean.fromJson(result);
+  return pageOf(page, pageNum, page.list);
 }
 
 /**
@@ -218,7 +406,7 @@ export class ApiRequest {
     return settle(res, () => true, { failure: false, silent: true });
   }
 
-  async uploadImg(file: PickedFile): Promise<JsonMap | null> {
+  async uploadImg(file: PickedFile): Promise<UploadedImage | null> {
     const name = file.path.slice(file.path.lastIndexOf('/') + 1);
     const form = new FormData();
     form.append('index', '35');
@@ -227,111 +415,97 @@ export class ApiRequest {
       data: form,
       options: { connectTimeout: 10000, receiveTimeout: 10000 },
     });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => (r.result == null ? null : UploadedImage.fromJson(r.result)));
   }
 
   // ---- Medicines, search and drugstores ----
 
   async homeDrugStoresList(
-    lat: string | null,
-    lng: string | null,
-    pageNo: number,
-    pageSize: number,
-    distance: string | null,
-    cityCode: string | null,
-    drugstoreType: unknown[] | null,
-  ): Promise<HomeDrugstore | null> {
+    query: HomeDrugStoresQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<DrugstoreNew> | null> {
+    const { lat, lng, pageNo, pageSize, distance, cityCode, drugstoreType } = query;
     const data = { lat, lng, pageNo, pageSize, distance, cityCode, drugstoreType };
-    const res = await HttpUtil.getInstance().post(ApiService.urlHomeDrugStoresList, { data });
-    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(ApiService.urlHomeDrugStoresList, { data, signal });
+    return settle(res, (r) => drugstorePage(r.result, pageNo), { signal });
   }
 
   async homeDrugsList(
-    latitude: string | null,
-    longitude: string | null,
-    pageNum: number,
-    pageSize: number,
-    cityCode: string | null,
-  ): Promise<Druglistbean | null> {
+    query: HomeDrugsQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<Druglistitembean> | null> {
+    const { latitude, longitude, pageNum, pageSize, cityCode } = query;
     const data = { latitude, longitude, pageNum, pageSize, cityCode };
-    const res = await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList, { data });
-    return settle(res, (r) => Druglistbean.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList, { data, signal });
+    return settle(res, (r) => medicinePage(r.result, pageNum), { signal });
   }
 
-  /** Page type 0 is the medicine list; any other value searches for the keyword. */
   async drugsList(
-    pageType: number,
-    keyWord: string | null,
-    pageNum: number,
-    pageSize: number,
-    longitude: string | null,
-    latitude: string | null,
-    cityCode: string | null,
-  ): Promise<Druglistbean | null> {
+    query: DrugsListQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<Druglistitembean> | null> {
+    const { pageType, keyword, pageNum, pageSize, longitude, latitude, cityCode } = query;
     const data: Params = { pageNum, pageSize, longitude, latitude, cityCode };
     let path = ApiService.urlHomeDrugsList;
     if (pageType !== 0) {
       path = ApiService.urlSearchDrugsList;
-      data.keyword = keyWord;
+      data.keyword = keyword;
     }
-    const res = await HttpUtil.getInstance().get(path, { data });
-    return settle(res, (r) => Druglistbean.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(path, { data, signal });
+    return settle(res, (r) => medicinePage(r.result, pageNum), { signal });
   }
 
   async searchDrugstoreList(
-    latitude: string | null,
-    longitude: string | null,
-    pageNum: number,
-    pageSize: number,
-    keyword: string | null,
-    drugstoreType: unknown[] | null,
-  ): Promise<HomeDrugstore | null> {
+    query: SearchDrugstoreQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<DrugstoreNew> | null> {
+    const { latitude, longitude, pageNum, pageSize, keyword, drugstoreType } = query;
     const data = { latitude, longitude, pageNum, pageSize, keyword, drugstoreType };
-    const res = await HttpUtil.getInstance().post(ApiService.urlSearchDrugstoreList, { data });
-    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(ApiService.urlSearchDrugstoreList, { data, signal });
+    return settle(res, (r) => drugstorePage(r.result, pageNum), { signal });
   }
 
   async queryHealthDrugstoreList(
-    latitude: string | null,
-    longitude: string | null,
-    pageNum: number,
-    pageSize: number,
-    medicinesId: string | null,
-  ): Promise<HomeDrugstore | null> {
+    query: HealthDrugstoreQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<DrugstoreNew> | null> {
+    const { latitude, longitude, pageNum, pageSize, medicinesId } = query;
     const data = { latitude, longitude, pageNum, pageSize, medicinesId };
-    const res = await HttpUtil.getInstance().get(ApiService.urlQueryHealthDrugstoreList, { data });
-    return settle(res, (r) => HomeDrugstore.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlQueryHealthDrugstoreList, { data, signal });
+    return settle(res, (r) => drugstorePage(r.result, pageNum), { signal });
   }
 
   async queryDrugstoreProduct(
-    keyword: string | null,
-    pageNum: number,
-    pageSize: number,
-    drugstoreId: string | null,
-  ): Promise<Druglistbean | null> {
+    query: DrugstoreProductQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<Druglistitembean> | null> {
+    const { keyword, pageNum, pageSize, drugstoreId } = query;
     const data = { pageNum, pageSize, drugstoreId, keyword };
-    const res = await HttpUtil.getInstance().get(ApiService.urlQueryDrugstoreProduct, { data });
-    return settle(res, (r) => Druglistbean.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlQueryDrugstoreProduct, { data, signal });
+    return settle(res, (r) => medicinePage(r.result, pageNum), { signal });
   }
 
   /** Ordering by price sends "orderByField" "customPrice" and "orderByType"; the default order neither. */
   async getHealthDrugstoreProductList(
-    medicinesId: Id | string | null,
-    pageNum: number,
-    pageSize: number,
-    latitude: string | null,
-    longitude: string | null,
-    orderField: string | null,
-    orderType: string | null,
-  ): Promise<DrugstoreProductList | null> {
+    query: HealthDrugstoreProductQuery,
+    { signal }: CallOptions = {},
+  ): Promise<Page<DrugstoreProductListItem> | null> {
+    const { medicinesId, pageNum, pageSize, latitude, longitude, orderByField, orderByType } = query;
     const data: Params = { medicinesId, pageNum, pageSize, longitude, latitude };
-    if (orderField !== '') data.orderByField = orderField;
-    if (orderType !== '') {
-      data.orderByType = orderType;
+    if (orderByField !== '') data.orderByField = orderByField;
+    if (orderByType !== '') {
+      data.orderByType = orderByType;
       data.orderByField = 'customPrice';
     }
-    const res = await HttpUtil.getInstance().get(ApiService.urlHealthDrugstoreProductList, { data });
-    return settle(res, (r) => DrugstoreProductList.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlHealthDrugstoreProductList, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        const page = DrugstoreProductList.fromJson(r.result);
+        return pageOf(page, pageNum, page.list);
+      },
+      { signal },
+    );
   }
 
   async getGoodDetail(medicinesId: string | null, drugstoreId: string | null): Promise<ProductDetail | null> {
@@ -341,16 +515,24 @@ export class ApiRequest {
     return settle(res, (r) => ProductDetail.fromJson(r.result));
   }
 
-  /** The drugstore types as plain objects (the pages read them as `DrugstoreLabel`). */
-  async getDrugstoreTypeList(): Promise<unknown[] | null> {
+  /** The drugstore types offered as filter chips. */
+  async getDrugstoreTypeList(): Promise<DrugstoreLabel[] | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreTypeList);
-    return settle(res, (r) => listOrNull(r.result));
+    return settle(res, (r) => recordsOrNull(r.result, (e) => DrugstoreLabel.fromJson(e)));
   }
 
-  /** Suggestions for a typed keyword, as texts. */
-  async realTimeSearch(keyword: string | null): Promise<unknown[] | null> {
-    const res = await HttpUtil.getInstance().get(ApiService.urlRealTimeSearch, { data: { keyword } });
-    return settle(res, (r) => listOrNull(r.result));
+  /** Suggestions for a typed keyword. */
+  async realTimeSearch(keyword: string | null, { signal }: CallOptions = {}): Promise<string[] | null> {
+    const res = await HttpUtil.getInstance().get(ApiService.urlRealTimeSearch, { data: { keyword }, signal });
+    return settle(
+      res,
+      (r) => {
+        const items = listOrNull(r.result);
+        if (items?.some((t) => typeof t !== 'string')) throw readError('list of texts', r.result);
+        return items as string[] | null;
+      },
+      { signal },
+    );
   }
 
   /** The user's search history; null also when it is empty. */
@@ -383,16 +565,16 @@ export class ApiRequest {
     return settle(res, (r) => DrugstoreIntro.fromJson(r.result));
   }
 
-  /** The categories with their products, as plain objects (read as `DrugstoreDetailList`). */
-  async requestDrugstoreDetailList(drugstoreId: Id | null): Promise<unknown[] | null> {
+  /** The drugstore's categories, each with its products. */
+  async requestDrugstoreDetailList(drugstoreId: Id | null): Promise<DrugstoreDetailList[] | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreDetailList, {
       data: { drugstoreId },
     });
-    return settle(res, (r) => listOrNull(r.result));
+    return settle(res, (r) => recordsOrNull(r.result, (e) => DrugstoreDetailList.fromJson(e)));
   }
 
   /**
-   * The followed drugstores, from the mock server. Pages are always of 10. The user's token is not
+   * The followed drugstores, from the mock server, always in pages of 10. The user's token is not
    * sent there: credentials go to the API host only. Its code is checked like any other call's:
    * a refusal is no page.
    */
@@ -400,8 +582,8 @@ export class ApiRequest {
     latitude: string | null,
     longitude: string | null,
     pageNum: number,
-    _pageSize: number,
-  ): Promise<HomeDrugstore | null> {
+    { signal }: CallOptions = {},
+  ): Promise<Page<FollowDrugStore> | null> {
     const data = {
       pageNum: String(pageNum),
       pageSize: '10',
@@ -410,8 +592,23 @@ export class ApiRequest {
       userId: Global.userIdText(),
       clientType: 'mini',
     };
-    const res = await HttpUtil.getInstance({ isMock: true }).get(ApiService.urlFollowStoreList, { data });
-    return settle(res, (r) => (r.result == null ? null : HomeDrugstore.fromJson(r.result)));
+    const res = await HttpUtil.getInstance({ isMock: true }).get(ApiService.urlFollowStoreList, {
+      data,
+      signal,
+    });
+    return settle(
+      res,
+      (r) => {
+        if (r.result == null) return null;
+        const page = HomeDrugstore.fromJson(r.result);
+        return pageOf(
+          page,
+          pageNum,
+          rowsOf(page.list, (e) => FollowDrugStore.fromJson(e)),
+        );
+      },
+      { signal },
+    );
   }
 
   async getAskDoctorInfo(): Promise<AskDoctor | null> {
@@ -423,38 +620,51 @@ export class ApiRequest {
 
   // ---- Online mall ----
 
-  async requestB2CDrugstoreDetails(drugstoreId: Id | null): Promise<JsonMap | null> {
+  /** The mall store's header (`result`["qvoDrugstore"]); null when the answer has none. */
+  async requestB2CDrugstoreDetails(drugstoreId: Id | null): Promise<B2cDrugstoreDetails | null> {
     const res = await HttpUtil.getInstance().get(ApiService.getB2CDrugstoreDetails, {
       data: { drugstoreId },
     });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => {
+      const store = mapOrNull(r.result)?.qvoDrugstore;
+      return store == null ? null : B2cDrugstoreDetails.fromJson(store);
+    });
   }
 
-  /** The product page of a mall store: `result`["pageInfo"]. */
+  /** The product page of a mall store (`result`["pageInfo"]); null when the answer has none. */
   async requestB2CDrugstoreDataList(
     drugstoreId: Id | null,
     pageNum: number,
     pageSize: number,
-  ): Promise<JsonMap | null> {
+    { signal }: CallOptions = {},
+  ): Promise<Page<B2cDrugstoreDataList> | null> {
     const data = { drugstoreId, pageNum, pageSize };
-    const res = await HttpUtil.getInstance().get(ApiService.getB2CDrugstoreDataList, { data });
-    return settle(res, (r) => {
-      if (!isJsonObject(r.result)) throw readError('object', r.result);
-      return mapOrNull(r.result.pageInfo);
-    });
+    const res = await HttpUtil.getInstance().get(ApiService.getB2CDrugstoreDataList, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        if (!isJsonObject(r.result)) throw readError('object', r.result);
+        const info = mapOrNull(r.result.pageInfo);
+        if (info == null) return null;
+        const flags = { hasNextPage: flagOf(info, 'hasNextPage'), isLastPage: flagOf(info, 'isLastPage') };
+        return pageOf(
+          flags,
+          pageNum,
+          rowsOf(listOrNull(info.list), (e) => B2cDrugstoreDataList.fromJson(e)),
+        );
+      },
+      { signal },
+    );
   }
 
   /** A refusal gives null after its toast, never sample data: that would offer a made-up product. */
   async requestB2CDrugstoreMedicinesData(
-    drugstoreId: Id,
-    productId: Id,
-    lng: string | null,
-    lat: string | null,
-    clientType: string | null,
-  ): Promise<JsonMap | null> {
+    query: B2CMedicinesDataQuery,
+  ): Promise<B2cDrugstoreMedicinesData | null> {
+    const { drugstoreId, productId, lng, lat, clientType } = query;
     const data = { productId: numText(productId), lng, lat, clientType, drugstoreId: numText(drugstoreId) };
     const res = await HttpUtil.getInstance().post(ApiService.getB2CDrugstoreMedicinesData, { data });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => (r.result == null ? null : B2cDrugstoreMedicinesData.fromJson(r.result)));
   }
 
   /** Follows or unfollows a mall store: true, false on refusal, null without an answer. */
@@ -464,10 +674,14 @@ export class ApiRequest {
     return settle(res, () => true, { failure: false });
   }
 
-  async requestB2CShoppingCartDataList(cart: unknown[], cityCode: string | null): Promise<JsonMap | null> {
+  /** The server's view of the mall cart: `cart` holds one {"drugstoreId", "updateTime", "skus"} per store. */
+  async requestB2CShoppingCartDataList(
+    cart: readonly unknown[],
+    cityCode: string | null,
+  ): Promise<B2cShoppingCartData | null> {
     const data = { shoppingCartStr: jsonEncode(cart), cityCode };
     const res = await HttpUtil.getInstance().get(ApiService.getB2CShoppingCartDataList, { data });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => (r.result == null ? null : B2cShoppingCartData.fromJson(r.result)));
   }
 
   // ---- Addresses and position ----
@@ -491,14 +705,13 @@ export class ApiRequest {
   }
 
   async getAddressListByKeys(
-    pageNum: number,
-    pageSize: number,
-    areaRound: string | null,
-    keys: string | null,
+    query: AddressSearchQuery,
+    { signal }: CallOptions = {},
   ): Promise<SearchAddressParent | null> {
+    const { pageNum, pageSize, areaRound, keys } = query;
     const data = { pageNum, pageSize, areaRound, keys };
-    const res = await HttpUtil.getInstance().post(ApiService.getAddressListByKeys, { data });
-    return settle(res, (r) => SearchAddressParent.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(ApiService.getAddressListByKeys, { data, signal });
+    return settle(res, (r) => SearchAddressParent.fromJson(r.result), { signal });
   }
 
   /** The user's delivery addresses; null also when there are none. */
@@ -560,13 +773,11 @@ export class ApiRequest {
   // ---- Order confirmation and payment ----
 
   async confirmOrderDetail(
-    addressId: string | null,
-    drugstoreId: string | null,
-    productAndNums: unknown[] | null,
-    palyType: number | null,
-    hasUseMedicare: boolean,
-    medicarePreSettleResult: unknown,
+    order: OrderPreview,
+    { signal }: CallOptions = {},
   ): Promise<ConfirmOrderDetail | null> {
+    const { addressId, drugstoreId, productAndNums, palyType, hasUseMedicare, medicarePreSettleResult } =
+      order;
     const data = {
       addressId: addressId ?? '',
       drugstoreId: drugstoreId ?? '',
@@ -577,32 +788,19 @@ export class ApiRequest {
       hasUseMedicare: hasUseMedicare ? 1 : 0,
       orvaneData: { medicarePreSettleResult },
     };
-    const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirmDetail, { data });
-    return settle(res, (r) => ConfirmOrderDetail.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirmDetail, { data, signal });
+    return settle(res, (r) => ConfirmOrderDetail.fromJson(r.result), { signal });
   }
 
   /**
    * Submits the order: the created order; a number 0 to 4 when the server refuses it for its
    * stock (no toast, but for 0); null otherwise.
    */
-  async confirmOrder(
-    addressId: string | null,
-    drugstoreId: string | null,
-    productAndNums: unknown[] | null,
-    palyType: number | null,
-    remark: string | null,
-    hasUseMedicare: boolean,
-    medicareTransNo: string | null,
-    cashAmountDesc: string | null,
-    medicareAmountDesc: string | null,
-    medicarePreSettleResult: unknown,
-    temperatureDetail: unknown,
-    showAntiepidemicRegister: boolean | null,
-    mustInputAntiepidemicRegister: boolean | null,
-    type: number | null,
-    patientGuid: string | null,
-    imageUrl: string[] | null,
-  ): Promise<OrderConfirmResult | number | null> {
+  async confirmOrder(order: OrderSubmission): Promise<OrderConfirmResult | number | null> {
+    const { addressId, drugstoreId, productAndNums, palyType, remark, hasUseMedicare } = order;
+    const { medicareTransNo, cashAmountDesc, medicareAmountDesc, medicarePreSettleResult } = order;
+    const { temperatureDetail, showAntiepidemicRegister, mustInputAntiepidemicRegister } = order;
+    const { type, patientGuid, imageUrl } = order;
     const data = {
       medicareTransNo,
       cashAmountDesc,
@@ -635,8 +833,8 @@ export class ApiRequest {
     return settle(res, (r) => OrderConfirmResult.fromJson(r.result));
   }
 
-  /** Starts the self-paid part. Every caller passes `_insured` false; it is not sent. */
-  async pay(orderNo: string | null, storesId: string | null, _insured: boolean): Promise<Pay | null> {
+  /** Starts the self-paid part. */
+  async pay(orderNo: string | null, storesId: string | null): Promise<Pay | null> {
     const data = { orderNo: orderNo ?? '', storesId: storesId ?? '', payChannel: null };
     const res = await HttpUtil.getInstance().post(ApiService.urlPay, { data });
     return settle(res, (r) => Pay.fromJson(r.result));
@@ -657,38 +855,39 @@ export class ApiRequest {
   }
 
   /**
-   * Reports the bank SDK's settlement; the server's `result` as it came. Code 0 confirms the
-   * payment even without a result, which then gives true, so that only a failure gives null.
+   * Reports the bank SDK's settlement: true once the server confirmed it (code 0, whatever its
+   * `result`, which nobody reads), null otherwise.
    */
-  async hkbPaySuccess(orderNo: string | null, medicarePreSettleResult: unknown): Promise<unknown> {
+  async hkbPaySuccess(orderNo: string | null, medicarePreSettleResult: unknown): Promise<true | null> {
     const data = { orderNo: orderNo ?? '', orvaneData: { medicarePreSettleResult } };
     const res = await HttpUtil.getInstance().post(ApiService.urlMedicarePaySuccess, { data });
-    return settle(res, (r) => r.result ?? true);
+    return settle(res, () => true as const);
   }
 
   /** The existing prescription's number: the empty text when there is none. */
   async checkMedicinesPrescribe(
     patientGuid: string | null,
-    skus: unknown[] | null,
+    skus: readonly unknown[] | null,
     hasUseMedicare: boolean,
+    { signal }: CallOptions = {},
   ): Promise<string | null> {
     const data = { patientGuid, skus, platformType: 2, hasUseMedicare };
-    const res = await HttpUtil.getInstance().post(ApiService.checkMedicinesPrescribe, { data });
-    return settle(res, (r) => {
-      const result = mapOrNull(r.result);
-      if (result == null) return '';
-      const no = result.prescriptionNo;
-      if (no != null && typeof no !== 'string') throw readError('text prescriptionNo', no);
-      return no ?? null;
-    });
+    const res = await HttpUtil.getInstance().post(ApiService.checkMedicinesPrescribe, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        const result = mapOrNull(r.result);
+        if (result == null) return '';
+        const no = result.prescriptionNo;
+        if (no != null && typeof no !== 'string') throw readError('text prescriptionNo', no);
+        return no ?? null;
+      },
+      { signal },
+    );
   }
 
-  /** The user's coupons. The second text is not sent. */
-  async getCouponListData(
-    couponStatus: string | null,
-    _second: string | null,
-    pageNum: string | null,
-  ): Promise<Coupon[] | null> {
+  /** The user's coupons of one status ("NOTUSED"), pages of 10; the page number goes as text. */
+  async getCouponListData(couponStatus: string | null, pageNum: string | null): Promise<Coupon[] | null> {
     LogUtil.print('获取优惠券');
     const data = {
       couponStatus,
@@ -717,13 +916,21 @@ export class ApiRequest {
   // ---- Orders and refunds ----
 
   async getOrderList(
-    orderStatusSet: number[] | null,
+    orderStatusSet: readonly number[] | null,
     pageNum: number,
     pageSize: number,
-  ): Promise<OrderListBean | null> {
+    { signal }: CallOptions = {},
+  ): Promise<Page<OrderDetailBean> | null> {
     const data = { pageNum, pageSize, orderStatusSet, platformTypeSet: [2] };
-    const res = await HttpUtil.getInstance().post(ApiService.urlOrderList, { data });
-    return settle(res, (r) => OrderListBean.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderList, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        const page = OrderListBean.fromJson(r.result);
+        return pageOf(page, pageNum, page.list);
+      },
+      { signal },
+    );
   }
 
   async getOrderStatistic(): Promise<OrderStatistic | null> {
@@ -768,48 +975,44 @@ export class ApiRequest {
     return settle(res, (r) => r.msg);
   }
 
-  /** The delivery trace, as plain objects. */
-  async getQueryOrderLogisticInfo(orderNo: string | null): Promise<unknown[] | null> {
+  /** The rider delivery's trace, newest step first. */
+  async getQueryOrderLogisticInfo(orderNo: string | null): Promise<LogisticTrace[] | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlQueryOrderLogisticInfo, {
       data: { orderNo },
     });
-    return settle(res, (r) => listOrNull(r.result));
+    return settle(res, (r) => recordsOrNull(r.result, (e) => LogisticTrace.fromJson(e)));
   }
 
-  async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<unknown> {
+  async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<OrderPrescriptionInfo | null> {
     const res = await HttpUtil.getInstance().postUrlencoded(ApiService.getUserOrderPrescriptionInfo, {
       data: { prescriptionId },
     });
-    return settle(res, (r) => r.result ?? null);
+    return settle(res, (r) => (r.result == null ? null : OrderPrescriptionInfo.fromJson(r.result)));
   }
 
   /** A prescription by its inquiry id (source type 0) or by its guid (any other type). */
-  async viewMedicinesPrescribe(id: string | null, fromType: number): Promise<JsonMap | null> {
+  async viewMedicinesPrescribe(id: string | null, fromType: number): Promise<MedicinesPrescribe | null> {
     const data = fromType === 0 ? { inquiryId: id } : { guid: id };
     const res = await HttpUtil.getInstance().get(ApiService.viewMedicinesPrescribe, { data });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => (r.result == null ? null : MedicinesPrescribe.fromJson(r.result)));
   }
 
   async getRefundOrderPreview(
     orderNo: string | null,
     reason: number | null,
     delivery: boolean,
+    { signal }: CallOptions = {},
   ): Promise<OrderRufundDetail | null> {
     const data: Params = { orderNo };
     if (reason != null) data[delivery ? 'applyRefundReason' : 'applyReason'] = reason;
     const path = delivery ? ApiService.urlRefundOrderPreviewForDelivery : ApiService.urlRefundOrderPreview;
-    const res = await HttpUtil.getInstance().post(path, { data });
-    return settle(res, (r) => OrderRufundDetail.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(path, { data, signal });
+    return settle(res, (r) => OrderRufundDetail.fromJson(r.result), { signal });
   }
 
   /** Applies for a refund: true, or null after a refusal or without an answer. */
-  async refundOrderApply(
-    orderNo: string | null,
-    applyType: number | null,
-    reason: number | null,
-    applyRemark: string | null,
-    delivery: boolean,
-  ): Promise<true | null> {
+  async refundOrderApply(application: RefundApplication): Promise<true | null> {
+    const { orderNo, applyType, reason, applyRemark, delivery } = application;
     const data = {
       orderNo,
       applyType,
@@ -883,27 +1086,47 @@ export class ApiRequest {
     diagnosticName: string | null,
     pageSize: number,
     pageNum: number,
+    { signal }: CallOptions = {},
   ): Promise<DiagnosticsHot[] | null> {
     const path =
       `${ApiService.diagnostics}?diagnosticName=${encodeURIComponent(diagnosticName ?? '')}` +
       `&pageSize=${pageSize}&pageNum=${pageNum}`;
-    const res = await HttpUtil.getInstance().post(path);
-    return settle(res, (r) => {
-      if (!isJsonObject(r.result)) throw readError('object', r.result);
-      const items = r.result.list;
-      return items == null ? null : recordsOf(items, (e) => DiagnosticsHot.fromJson(e));
-    });
+    const res = await HttpUtil.getInstance().post(path, { signal });
+    return settle(
+      res,
+      (r) => {
+        if (!isJsonObject(r.result)) throw readError('object', r.result);
+        return recordsOrNull(r.result.list, (e) => DiagnosticsHot.fromJson(e));
+      },
+      { signal },
+    );
   }
 
-  async submitPrescriptionInformation(inquiry: Params): Promise<JsonMap | null> {
+  /** Creates the inquiry for a prescription: what the chat with the doctor needs. */
+  async submitPrescriptionInformation(inquiry: Params): Promise<CreatedInquiry | null> {
     const res = await HttpUtil.getInstance().post(ApiService.createInquiry, { data: inquiry });
-    return settle(res, (r) => mapOrNull(r.result));
+    return settle(res, (r) => (r.result == null ? null : CreatedInquiry.fromJson(r.result)));
   }
 
-  async requestInquiryListData(pageNum: number, pageSize: number): Promise<InquiryData | null> {
+  async requestInquiryListData(
+    pageNum: number,
+    pageSize: number,
+    { signal }: CallOptions = {},
+  ): Promise<Page<InquiryList> | null> {
     const data = { inquirySource: 4, pageNum, pageSize, clientSource: 1, userId: Global.userIdText() };
-    const res = await HttpUtil.getInstance().get(ApiService.urlGetInquiryList, { data });
-    return settle(res, (r) => InquiryData.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlGetInquiryList, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        const page = InquiryData.fromJson(r.result);
+        return pageOf(
+          page,
+          pageNum,
+          rowsOf(page.list, (e) => InquiryList.fromJson(e)),
+        );
+      },
+      { signal },
+    );
   }
 
   // ---- Social-security card ----

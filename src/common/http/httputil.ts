@@ -2,6 +2,7 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   isAxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -18,6 +19,7 @@ import { ApiService } from '../api_service';
 import { Startup } from '../startup';
 import { showToast } from '../toast';
 import { Global } from '../global';
+import { session } from '../session';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil, redact, redactUrl, SECRET_KEY, SECRET_REQUEST_KEY } from '../utils/logUtil';
 import { formAddress, type QueryParams } from './address';
@@ -136,38 +138,52 @@ export class HttpUtil {
     return instance;
   }
 
-  /** GET with `data` as the query. */
-  async get(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
-    const isMock = this.takeMock();
-    try {
-      return envelopeOf(await this.client.get(path, { params: data ?? undefined, isMock }));
-    } catch (e) {
-      if (!isAxiosError(e)) throw e;
-      LogUtil.d(`get error---------${errorText(e)}`);
-      this.formatError(e);
-      return null;
-    }
-  }
-
-  /** POST with `data` as the body: a map or list as JSON, a multipart form as multipart. */
-  async post(
+  /** GET with `data` as the query. A cancelled request ends with null, silently. */
+  async get(
     path: string,
-    { data, options }: { data?: RequestData; options?: RequestOptions } = {},
+    { data, signal }: { data?: QueryParams | null; signal?: AbortSignal } = {},
   ): Promise<ResponseData | null> {
     const isMock = this.takeMock();
     try {
-      return envelopeOf(await this.client.post(path, data ?? undefined, { ...configOf(options), isMock }));
+      return envelopeOf(await this.client.get(path, { params: data ?? undefined, isMock, signal }));
     } catch (e) {
-      if (!isAxiosError(e)) throw e;
-      LogUtil.d(`post error---------${errorText(e)}`);
-      this.formatError(e);
-      return null;
+      return this.failed('get', e);
+    }
+  }
+
+  /**
+   * POST with `data` as the body: a map or list as JSON, a multipart form as multipart. A cancelled
+   * request ends with null, silently.
+   */
+  async post(
+    path: string,
+    { data, options, signal }: { data?: RequestData; options?: RequestOptions; signal?: AbortSignal } = {},
+  ): Promise<ResponseData | null> {
+    const isMock = this.takeMock();
+    try {
+      return envelopeOf(
+        await this.client.post(path, data ?? undefined, { ...configOf(options), isMock, signal }),
+      );
+    } catch (e) {
+      return this.failed('post', e);
     }
   }
 
   /** POST as a form: fields given as a map carry the token; without fields it goes into the query. */
   postUrlencoded(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
     return this.post(path, { data, options: { contentType: FORM_TYPE } });
+  }
+
+  /** A transport failure: its toast and null. A cancelled request was wanted by its caller: no toast. */
+  private failed(verb: string, e: unknown): null {
+    if (isCancel(e)) {
+      LogUtil.d(`${verb} cancelled`);
+      return null;
+    }
+    if (!isAxiosError(e)) throw e;
+    LogUtil.d(`${verb} error---------${errorText(e)}`);
+    this.formatError(e);
+    return null;
   }
 
   /**
@@ -225,12 +241,8 @@ export class HttpUtil {
   }
 
   /** The common headers; "token" and "userId" only where credentials may go. */
-  getHeaders(
-    headers?: Record<string, string> | null,
-    withCredentials = true,
-    user: User | null = Global.user,
-  ): Record<string, string> {
-    const map = headers ?? {};
+  getHeaders(withCredentials = true, user: User | null = Global.user): Record<string, string> {
+    const map: Record<string, string> = {};
     map.client = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
     if (withCredentials && user?.token) map.token = user.token;
     if (withCredentials && user?.userId != null) map.userId = numText(user.userId);
@@ -274,10 +286,11 @@ export class HttpUtil {
     headers.delete('token');
     headers.delete('userId');
     const user = config.asUser !== undefined ? config.asUser : Global.user;
-    for (const [name, value] of Object.entries(this.getHeaders(null, withCredentials, user)))
+    for (const [name, value] of Object.entries(this.getHeaders(withCredentials, user)))
       headers.set(name, value);
     config.headers = headers;
     this.addCommonParams(config, withCredentials);
+    config.sentToken = withCredentials ? (user?.token ?? null) : null;
 
     const method = (config.method ?? 'get').toUpperCase();
     LogUtil.d(`请求之前:${redactUrl((config.baseURL ?? '') + (config.url ?? ''))}`);
@@ -318,10 +331,12 @@ export class HttpUtil {
     // Without a code it is some other object, not an answer of this server.
     if (envelope.code == null)
       throw new NotEnvelopeError(config as InternalAxiosRequestConfig, response, null);
-    if (numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) {
+    // The login ends here, once: the calls that wait for this answer show no second toast.
+    if (
+      numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE) &&
+      session.expire(config.sentToken ?? null)
+    )
       showToast(TOKEN_OVERDUE_TEXT);
-      EventBus.instance().emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
-    }
     (response as EnvelopeResponse).envelope = envelope;
     return response;
   }

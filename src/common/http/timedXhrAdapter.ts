@@ -1,4 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosResponse,
+  type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { isJsonObject, jsonDecode, jsonEncode } from '../../models/json';
 import { encodeQuery, formAddress, type QueryParams } from './address';
 
@@ -14,6 +21,8 @@ declare module 'axios' {
     download?: boolean;
     /** Bytes received so far and the total, -1 when the server does not say. */
     onReceiveProgress?: (received: number, total: number) => void;
+    /** The token the request carried, so that an expiry answer is matched to its login. */
+    sentToken?: string | null;
   }
 }
 
@@ -27,9 +36,15 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded';
 /**
  * Axios' own time-out covers the whole exchange; the app needs two: one until the server answers
  * (the headers), one for the body after that. This adapter measures both on an XMLHttpRequest.
+ * The request's `signal` cancels it at any point, with axios' `CanceledError`.
  */
 export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
+    const signal: GenericAbortSignal | undefined = config.signal;
+    if (signal?.aborted) {
+      reject(new CanceledError(undefined, config));
+      return;
+    }
     const headers = AxiosHeaders.from(config.headers);
     const body = encodeBody(config.data, headers);
     const method = (config.method ?? 'get').toUpperCase();
@@ -40,10 +55,12 @@ export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<Axi
     let receiving = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
+    const onAbort = () => fail(new CanceledError(undefined, config, xhr));
     const finish = (): boolean => {
       if (settled) return false;
       settled = true;
       clearTimeout(timer);
+      signal?.removeEventListener?.('abort', onAbort);
       return true;
     };
     const fail = (error: AxiosError): void => {
@@ -110,6 +127,7 @@ export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<Axi
     xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
     xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
 
+    signal?.addEventListener?.('abort', onAbort);
     armConnect();
     xhr.send(body);
   });

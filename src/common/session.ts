@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import type { User } from '../models/user';
+import { Global } from './global';
+import { SharedPreferencesUtil } from './sharedPreferencesUtil';
+import { BuglyUtil } from './utils/buglyUtil';
+import { EventBus } from './utils/eventBus';
+
+/**
+ * The logged-in user, changed in one place: login, logout and token expiry each set it, keep it in
+ * the protected user entry and tell the app. `Global.user` holds the same value for code that reads
+ * it directly; screens use `useSession()` and follow every change without subscribing by hand.
+ *
+ *   const user = useSession();             // re-renders on login, logout and expiry
+ *   await session.login(user);             // after a successful login: stored, then event 10001
+ *   await session.logout();                // after the server's logout: "event_bus_name_logout"
+ */
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): User | null {
+  return Global.user;
+}
+
+/** Sets the user in memory at once; the stored entry follows. A failed write is reported, not thrown. */
+function change(user: User | null): Promise<void> {
+  if (Global.user !== user) {
+    Global.user = user;
+    notify();
+  }
+  return SharedPreferencesUtil.saveUserInfo(user).then(
+    () => undefined,
+    (e: unknown) => BuglyUtil.reportError(e),
+  );
+}
+
+export const session = {
+  user(): User | null {
+    return Global.user;
+  },
+
+  /** The new user is current before this returns; the promise ends once it is stored. */
+  login(user: User): Promise<void> {
+    const stored = change(user);
+    EventBus.instance().emit(Global.CODE_RESPONSE_LOGIN_SUCCESS);
+    return stored;
+  },
+
+  /** Forgets the user on the phone (the server's logout is the caller's). */
+  logout(): Promise<void> {
+    const stored = change(null);
+    EventBus.instance().emit(Global.EVENT_BUS_NAME_LOGOUT);
+    return stored;
+  },
+
+  /** Forgets the user without telling anyone: the login page starts from nobody. */
+  clear(): Promise<void> {
+    return change(null);
+  },
+
+  /**
+   * The server refused the token that a request carried (`sent`: null when it carried none). The
+   * user is dropped at once, so no later request sends the dead token, and event 2 is emitted. An
+   * answer to a request sent under another login than the current one (several requests expire
+   * together, or someone logged in meanwhile) changes nothing. True when this answer is the one to
+   * report.
+   */
+  expire(sent: string | null): boolean {
+    if ((sent || null) !== (Global.user?.token || null)) return false;
+    if (Global.user != null) void change(null);
+    EventBus.instance().emit(Global.CODE_RESPONSE_TOKEN_OVERDUE);
+    return true;
+  },
+
+  subscribe,
+};
+
+/** The logged-in user; the component re-renders when it changes. */
+export function useSession(): User | null {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
