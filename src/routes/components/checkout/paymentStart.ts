@@ -29,7 +29,7 @@ export interface PaymentApi {
 
 export function appPaymentApi(): PaymentApi {
   return {
-    pay: (orderNo, storesId) => new ApiRequest().pay(orderNo, storesId, false),
+    pay: (orderNo, storesId) => new ApiRequest().pay(orderNo, storesId),
     hkbMedicarePay: (orderNo, result) => new ApiRequest().hkbMedicarePay(orderNo, result),
     hkbPaySuccess: (orderNo, settlement) => new ApiRequest().hkbPaySuccess(orderNo, settlement),
   };

@@ -83,34 +83,8 @@ export function appConfirmOrderApi(): ConfirmOrderApi {
   const api = () => new ApiRequest();
   return {
     ...appPaymentApi(),
-    preview: (q) =>
-      api().confirmOrderDetail(
-        q.addressId,
-        q.drugstoreId,
-        q.productAndNums,
-        q.palyType,
-        q.hasUseMedicare,
-        q.medicarePreSettleResult,
-      ),
-    submit: (p) =>
-      api().confirmOrder(
-        p.addressId,
-        p.drugstoreId,
-        p.productAndNums,
-        p.palyType,
-        p.remark,
-        p.hasUseMedicare,
-        p.medicareTransNo,
-        p.cashAmountDesc,
-        p.medicareAmountDesc,
-        p.medicarePreSettleResult,
-        p.temperatureDetail,
-        p.showAntiepidemicRegister,
-        p.mustInputAntiepidemicRegister,
-        p.type,
-        p.patientGuid,
-        p.imageUrl as string[] | null,
-      ),
+    preview: (q) => api().confirmOrderDetail(q),
+    submit: (p) => api().confirmOrder({ ...p, imageUrl: p.imageUrl as string[] | null }),
     patients: () => api().selectUserPatientList(),
     prescriptionNo: (guid, skus, insured) => api().checkMedicinesPrescribe(guid, skus, insured),
     setCardStatus: (status) => api().upBindingCardStatus(status),
