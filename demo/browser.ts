@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { jsonDecode, jsonEncode } from '../src/models/json';
 import { handlers } from './handlers';
 import { demoNative, installDemoNativeHost } from './nativeHost';
 import { DEMO_SMS_CODE } from './server/account';
@@ -17,7 +18,7 @@ function load(): void {
   try {
     const raw = globalThis.localStorage?.getItem(STORE_KEY);
     if (!raw) return;
-    const saved = JSON.parse(raw) as { v?: number; state?: DemoState };
+    const saved = jsonDecode(raw) as { v?: number; state?: DemoState };
     if (saved.v === STORE_VERSION && saved.state) restoreDemo(saved.state);
   } catch {
     // A damaged copy: start from the seed.
@@ -31,7 +32,7 @@ function scheduleSave(): void {
   saving = setTimeout(() => {
     saving = null;
     try {
-      globalThis.localStorage?.setItem(STORE_KEY, JSON.stringify({ v: STORE_VERSION, state: demoState() }));
+      globalThis.localStorage?.setItem(STORE_KEY, jsonEncode({ v: STORE_VERSION, state: demoState() }));
     } catch {
       // Storage full or unavailable: the data lives until the next reload.
     }

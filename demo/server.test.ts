@@ -10,6 +10,7 @@ import {
   resetDemo,
   type DemoFault,
 } from './testing';
+import { LosslessNumber } from '../src/models/json';
 import { callWebHost, NATIVE_CHANNELS } from '../src/platform/webHost';
 
 const BASE = `${location.origin}/demo-api`;
@@ -57,12 +58,24 @@ describe('faults on demand', () => {
   });
 
   it('lasts the given number of times, and a reset clears every fault', async () => {
+    demoFaults.set(LIST, { code: 1, msg: '系统繁忙', times: 0 });
+    expect((await json(await post(LIST, {}))).code).toBe(0);
     demoFaults.set(LIST, { code: 1, msg: '系统繁忙', times: 1 });
     expect((await json(await post(LIST, {}))).code).toBe(1);
     expect((await json(await post(LIST, {}))).code).toBe(0);
     demoFaults.set(TYPES, { status500: true });
     resetDemo();
     expect((await fetch(BASE + TYPES)).status).toBe(200);
+  });
+});
+
+describe('request bodies', () => {
+  it('are read with the app\'s lossless reader: long ids stay apart, "1.0" equals 1', async () => {
+    const pay = '/api/qvo/ov/order/w/pay';
+    demoFaults.set(pay, { match: { storesId: new LosslessNumber('9007199254740993'), n: 1 }, code: 1 });
+    const code = async (text: string) => (await json(await post(pay, text))).code;
+    expect(await code('{"orderNo":"QV202501010001","storesId":9007199254740992,"n":1}')).toBe(0);
+    expect(await code('{"orderNo":"QV202501010001","storesId":9007199254740993,"n":1.0}')).toBe(1);
   });
 });
 

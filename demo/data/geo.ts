@@ -2,6 +2,7 @@
  * Places of the one city the demo serves. Coordinates are approximate public landmarks; the
  * street addresses are invented.
  */
+import { isLosslessNumber } from 'lossless-json';
 
 export interface LatLng {
   lat: number;
@@ -136,6 +137,7 @@ export function cityOf(p: LatLng): { name: string; code: string } {
 
 /** Reads a coordinate sent as text or number; null when absent or not a number. */
 export function coord(value: unknown): number | null {
+  if (isLosslessNumber(value)) return coord(value.value);
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value);

@@ -1,4 +1,5 @@
 /** Small helpers shared by the demo's data and handlers. */
+import { isLosslessNumber } from 'lossless-json';
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
 
@@ -32,8 +33,9 @@ export function yuanNumber(fen: number): number {
   return Math.round(fen) / 100;
 }
 
-/** Reads an amount or count sent as number or text; null otherwise. */
+/** Reads an amount or count sent as number (in any written form) or text; null otherwise. */
 export function toNumber(value: unknown): number | null {
+  if (isLosslessNumber(value)) return toNumber(value.value);
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
     return Number(value);
@@ -43,12 +45,14 @@ export function toNumber(value: unknown): number | null {
 /** Reads a text value; numbers are turned into their text. */
 export function toText(value: unknown): string | null {
   if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
 
+/** A JSON object: not a list, and not a number kept in its written form. */
 export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** A page of a list: 1-based page number, page size clamped to something sensible. */

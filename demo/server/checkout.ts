@@ -1,5 +1,6 @@
 /** Order preview and submission, payment start, insurance payment and its confirmation, prescriptions, coupons. */
 import type { HttpHandler } from 'msw';
+import { jsonEncode } from '../../src/models/json';
 import { demoState, nextId, type DemoAddress, type DemoLine, type DemoOrder, type DemoUser } from '../state';
 import { drugstoreById } from '../data/drugstores';
 import { distanceKm, inCity } from '../data/geo';
@@ -600,7 +601,7 @@ function medicarePay(c: Call) {
   o.settlement = settlementPayload(o.orderNo, part.amountFen, o.preSettleParam);
   return ok({
     payNo: `MP${o.orderNo}`,
-    payLoad: JSON.stringify(o.settlement),
+    payLoad: jsonEncode(o.settlement),
     payAmount: yuanNumber(part.amountFen),
   });
 }

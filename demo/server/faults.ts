@@ -4,6 +4,8 @@
  *   demoFaults.set('/api/qvo/ov/order/r/list', { status500: true });
  *   demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, code: 5005, msg: '医保金额已变化' });
  */
+import { isJsonNumber, isJsonObject, numEquals } from '../../src/models/json';
+
 export interface DemoFault {
   /** Milliseconds to wait before answering (alone: then the normal answer). */
   delay?: number;
@@ -21,7 +23,7 @@ export interface DemoFault {
   code?: number;
   msg?: string;
   result?: unknown;
-  /** Apply this many times, then answer normally again (default: until cleared). */
+  /** Apply this many times, then answer normally again (default: until cleared; 0: never). */
   times?: number;
   /** Only requests whose parameters (body or query) have these values, e.g. {"payChannel": "70"}. */
   match?: Record<string, unknown>;
@@ -41,12 +43,11 @@ export const demoFaults = {
   take(path: string, param: (key: string) => unknown): DemoFault | null {
     const f = faults.get(path);
     if (!f) return null;
-    if (
-      f.match &&
-      !Object.entries(f.match).every(([k, v]) => JSON.stringify(param(k)) === JSON.stringify(v))
-    ) {
+    if (f.times !== undefined && f.times <= 0) {
+      faults.delete(path);
       return null;
     }
+    if (f.match && !Object.entries(f.match).every(([k, v]) => sameValue(param(k), v))) return null;
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) faults.delete(path);
@@ -54,6 +55,20 @@ export const demoFaults = {
     return f;
   },
 };
+
+/** Equal JSON values; numbers by value, whatever their written form ("12.0" is 12). */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (isJsonNumber(a) && isJsonNumber(b)) return numEquals(a, b);
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
+  if (isJsonObject(a) && isJsonObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && sameValue(a[k], b[k]))
+    );
+  }
+  return a === b;
+}
 
 export function clearFaults(): void {
   faults.clear();

@@ -7,6 +7,7 @@
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { BASES } from '../../src/common/settings';
+import { jsonDecode, jsonEncode } from '../../src/models/json';
 import { demoState, type DemoUser } from '../state';
 import { isObject } from '../data/util';
 import { demoFaults } from './faults';
@@ -86,8 +87,9 @@ async function readBody(request: Request): Promise<{ raw: unknown; form: FormDat
     if (type.includes('application/x-www-form-urlencoded')) {
       return { raw: Object.fromEntries(new URLSearchParams(text)), form: null };
     }
+    // The app's own reader: numbers keep the form in which the app wrote them ("12.0", long ids).
     try {
-      return { raw: JSON.parse(text), form: null };
+      return { raw: jsonDecode(text), form: null };
     } catch {
       return { raw: text, form: null };
     }
@@ -96,8 +98,11 @@ async function readBody(request: Request): Promise<{ raw: unknown; form: FormDat
   }
 }
 
+/** Written by the same lossless writer, so a number read from a request goes back as it came. */
 function envelopeResponse(e: { code: number; msg: string | null; result: unknown }): Response {
-  return HttpResponse.json({ code: e.code, msg: e.msg, result: e.result ?? null });
+  return new HttpResponse(jsonEncode({ code: e.code, msg: e.msg, result: e.result ?? null }), {
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 async function faultResponse(path: string, param: (key: string) => unknown): Promise<Response | null> {

@@ -1,5 +1,6 @@
 /** The online mall: store header, product pages, product detail, following, the cart's view. */
 import type { HttpHandler } from 'msw';
+import { jsonDecode } from '../../src/models/json';
 import { demoState } from '../state';
 import { pictureOf, storefrontOf } from '../data/images';
 import { MALL_COUPONS, MALL_PRODUCTS, MALL_STORE, mallProductById, type DemoMallProduct } from '../data/mall';
@@ -255,7 +256,7 @@ function goodsRecord(p: DemoMallProduct, now: number) {
 function parseCart(value: string | null): unknown[] {
   if (!value) return [];
   try {
-    const v = JSON.parse(value) as unknown;
+    const v = jsonDecode(value);
     return Array.isArray(v) ? v : [];
   } catch {
     refuse('购物车数据格式错误');

@@ -26,10 +26,11 @@ describe('ApiService', () => {
     expect(ApiService._BASEURL_H5_DEV).toBe(`${location.origin}/demo-h5/`);
   });
 
-  it('a web page is the web base followed directly by its path, fixed at the first read', () => {
+  it('a web page is the web base followed directly by its path, for the environment set by then', () => {
     expect(ApiService.H5_URL_PRIVACY_AGREE).toBe(`${ApiService._BASEURL_H5_DEV}fxa/#/privacyAgree`);
+    // A read before start-up chose production keeps nothing of the test base.
     Configure.NETWORK_STATE = 3;
-    expect(ApiService.H5_URL_PRIVACY_AGREE).toBe(`${ApiService._BASEURL_H5_DEV}fxa/#/privacyAgree`);
+    expect(ApiService.H5_URL_PRIVACY_AGREE).toBe(`${ApiService._BASEURL_H5_PROD}fxa/#/privacyAgree`);
     expect(ApiService.H5_URL_SOCIALCARD_CHANNEL).toBe(`${ApiService._BASEURL_H5_PROD}fxa/#/securityCard`);
   });
 });

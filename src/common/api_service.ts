@@ -1,16 +1,12 @@
 import { Configure } from '../configure';
 import { BASES } from './settings';
 
-const h5Cache = new Map<string, string>();
-
-/** A web page's address, fixed at its first read (the environment is set before that). */
+/**
+ * A web page's address, formed at each read: a read made before start-up has set the environment
+ * must not keep the wrong base for the rest of the process.
+ */
 function h5Page(page: string): string {
-  let url = h5Cache.get(page);
-  if (url === undefined) {
-    url = ApiService.baseH5Url + page;
-    h5Cache.set(page, url);
-  }
-  return url;
+  return ApiService.baseH5Url + page;
 }
 
 /**
@@ -161,7 +157,6 @@ export class ApiService {
 
   /** Tests only: web-page addresses are formed again at their next read. */
   static resetForTest(): void {
-    h5Cache.clear();
     ApiService.urlDownLoadApk = '';
   }
 }

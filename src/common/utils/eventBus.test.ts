@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuglyUtil } from './buglyUtil';
 import { EventBus, eventBus } from './eventBus';
 
 afterEach(() => EventBus.resetForTest());
@@ -85,13 +86,15 @@ describe('EventBus', () => {
     }).not.toThrow();
   });
 
-  it('stops at a throwing listener and hands the error to the emitter', () => {
+  it('reports a throwing listener and still calls the others; the emitter sees no error', () => {
+    const reported = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
     const first = vi.fn();
     eventBus.on('e', first);
     eventBus.on('e', () => {
       throw new Error('boom');
     });
-    expect(() => eventBus.emit('e')).toThrow('boom');
-    expect(first).not.toHaveBeenCalled();
+    expect(() => eventBus.emit('e')).not.toThrow();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(new Error('boom'));
   });
 });

@@ -1,10 +1,13 @@
+import { BuglyUtil } from './buglyUtil';
+
 export type EventKey = string | number;
 export type EventListener = (data: null) => void;
 
 /**
  * The process-wide publish-and-subscribe board. Events carry no data. `emit` calls the listeners
  * synchronously, most recently registered first; a listener added during an emit waits for the
- * next one.
+ * next one. A listener that throws is reported and the others still run: the emitter (often the
+ * HTTP client after a failed request) never sees another page's error.
  */
 export class EventBus {
   private static _singleton: EventBus | undefined;
@@ -45,7 +48,13 @@ export class EventBus {
     if (!list) return;
     // Walk a snapshot: removals and additions during the walk take effect from the next emit.
     const snapshot = list.slice();
-    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](null);
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      try {
+        snapshot[i](null);
+      } catch (e) {
+        BuglyUtil.reportError(e);
+      }
+    }
   }
 
   /** Tests only: forget every listener. */
