@@ -276,7 +276,7 @@ describe('the demo answers every call as the records read it', () => {
     expect(raw.pageInfo.list.flatMap((r) => problemsOf('B2cDrugstoreDataList', r))).toEqual([]);
     const product = await api().requestB2CDrugstoreMedicinesData({
       drugstoreId: 396,
-      productId: 39603,
+      productId: 90003,
       lng: LNG,
       lat: LAT,
       clientType: 'mini',

@@ -664,7 +664,13 @@ export class ApiRequest {
     const { drugstoreId, productId, lng, lat, clientType } = query;
     const data = { productId: numText(productId), lng, lat, clientType, drugstoreId: numText(drugstoreId) };
     const res = await HttpUtil.getInstance().post(ApiService.getB2CDrugstoreMedicinesData, { data });
-    return settle(res, (r) => (r.result == null ? null : B2cDrugstoreMedicinesData.fromJson(r.result)));
+    return settle(res, (r) => {
+      // An empty answer has no product to show.
+      const result = mapOrNull(r.result);
+      return result == null || Object.keys(result).length === 0
+        ? null
+        : B2cDrugstoreMedicinesData.fromJson(result);
+    });
   }
 
   /** Follows or unfollows a mall store: true, false on refusal, null without an answer. */

@@ -6,17 +6,9 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
 import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
-import {
-  isJsonObject,
-  JsonReadError,
-  numEquals,
-  numText,
-  numValue,
-  type JsonNumber,
-} from '../../../models/json';
+import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { B2cAddMedicinesAnimation, FLIGHT_MS } from './b2cAddMedicinesAnimation';
@@ -32,7 +24,6 @@ export interface B2cDrugstoreDetailArgs {
 }
 
 const PAGE_SIZE = 10;
-const MALFORMED = '网络错误，请稍后再试';
 const FOLLOWED = '已关注，您可在[我的→我关注的店铺]中找到我';
 const UNFOLLOWED = '已取消，将无法在[我的→我关注的店铺]中找到我';
 
@@ -41,16 +32,6 @@ interface Flight {
   start: Point;
   end: Point;
   image: string;
-}
-
-function readRows(list: unknown): B2cDrugstoreDataList[] {
-  if (list == null) return [];
-  if (!Array.isArray(list)) throw new JsonReadError('pageInfo.list: expected array');
-  return list.map((m) => {
-    const row = B2cDrugstoreDataList.fromJson(m);
-    row.count = 0;
-    return row;
-  });
 }
 
 export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArgs | undefined>) {
@@ -70,17 +51,10 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
   const load = useCallback(
     async (pageNum: number, pageSize: number): Promise<Page<B2cDrugstoreDataList> | null> => {
       const cart = await readMallCart();
-      const info = await new ApiRequest().requestB2CDrugstoreDataList(drugStoreId, pageNum, pageSize);
-      if (info == null) return null;
-      let rows: B2cDrugstoreDataList[];
-      try {
-        rows = readRows(info.list);
-      } catch (e) {
-        if (!(e instanceof JsonReadError)) throw e;
-        BuglyUtil.reportError(e);
-        showToast(MALFORMED);
-        return null;
-      }
+      const page = await new ApiRequest().requestB2CDrugstoreDataList(drugStoreId, pageNum, pageSize);
+      if (page == null) return null;
+      const rows = page.list;
+      for (const row of rows) row.count = 0;
       // A product listed twice takes the cart's units on its first row only.
       const earlier = pageNum === 1 ? [] : rowsRef.current;
       const seen = new Set(earlier.map((r) => numText(r.medicineId ?? -1)));
@@ -91,7 +65,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
         row.count = unitsInCart(cart, drugStoreId, row.medicineId);
       }
       void recount();
-      return { list: rows, hasMore: info.hasNextPage === true, pageNum };
+      return { list: rows, hasMore: page.hasMore, pageNum };
     },
     [drugStoreId, recount],
   );
@@ -102,14 +76,8 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
   }, [paged.rows]);
 
   const loadHeader = async () => {
-    const map = await new ApiRequest().requestB2CDrugstoreDetails(drugStoreId);
-    if (map == null || !base.mounted() || !isJsonObject(map.qvoDrugstore)) return;
-    try {
-      setDetails(B2cDrugstoreDetails.fromJson(map.qvoDrugstore));
-    } catch (e) {
-      if (!(e instanceof JsonReadError)) throw e;
-      BuglyUtil.reportError(e);
-    }
+    const store = await new ApiRequest().requestB2CDrugstoreDetails(drugStoreId);
+    if (store != null && base.mounted()) setDetails(store);
   };
 
   const base = useBaseState({

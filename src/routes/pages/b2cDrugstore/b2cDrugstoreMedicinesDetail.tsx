@@ -9,10 +9,9 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { B2cDrugstoreMedicinesData } from '../../../models/b2cDrugstoreMedicinesData';
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
-import { isJsonNumber, JsonReadError, numText, numValue, type JsonNumber } from '../../../models/json';
+import { isJsonNumber, numText, numValue, type JsonNumber } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { addToMallCart, ADD_FAILED_TEXT, useMallBadge } from './mallCart';
@@ -34,7 +33,6 @@ export interface B2cMedicinesDetailArgs {
 }
 
 const SHEET_MS = 200;
-const MALFORMED = '网络错误，请稍后再试';
 
 /** What the page shows of one answer. */
 interface Shown {
@@ -46,24 +44,16 @@ interface Shown {
   saleEnd: number | null;
 }
 
-function read(map: Record<string, unknown>): Shown | null {
-  try {
-    const data = B2cDrugstoreMedicinesData.fromJson(map);
-    const goods = data.goods?.[0] ?? null;
-    const images = (goods?.images ?? []).map((i) => carouselUrl(i?.img_url ?? ''));
-    const info = goods?.activityInfo;
-    const end = info?.endTime;
-    const saleEnd =
-      goods?.isSecondsKill === true && info != null && Object.keys(info).length > 0 && isJsonNumber(end)
-        ? numValue(end)
-        : null;
-    return { data, goods, images, title: goods ? medicinesTitle(goods) : '', saleEnd };
-  } catch (e) {
-    if (!(e instanceof JsonReadError)) throw e;
-    BuglyUtil.reportError(e);
-    showToast(MALFORMED);
-    return null;
-  }
+function read(data: B2cDrugstoreMedicinesData): Shown {
+  const goods = data.goods?.[0] ?? null;
+  const images = (goods?.images ?? []).map((i) => carouselUrl(i?.img_url ?? ''));
+  const info = goods?.activityInfo;
+  const end = info?.endTime;
+  const saleEnd =
+    goods?.isSecondsKill === true && info != null && Object.keys(info).length > 0 && isJsonNumber(end)
+      ? numValue(end)
+      : null;
+  return { data, goods, images, title: goods ? medicinesTitle(goods) : '', saleEnd };
 }
 
 function textOf(v: unknown): string {
@@ -88,24 +78,22 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
   const base = useBaseState({
     initData: async () => {
       base.showLoading();
-      let map: Record<string, unknown> | null = null;
+      let data: B2cDrugstoreMedicinesData | null = null;
       try {
         const lat = await SharedPreferencesUtil.getString('latitude');
         const lng = await SharedPreferencesUtil.getString('longitude');
-        map = await new ApiRequest().requestB2CDrugstoreMedicinesData(
-          drugStoreId,
+        data = await new ApiRequest().requestB2CDrugstoreMedicinesData({
+          drugstoreId: drugStoreId,
           productId,
           lng,
           lat,
-          'mini',
-        );
+          clientType: 'mini',
+        });
       } finally {
         base.hideLoading();
       }
-      if (!base.mounted() || map == null || Object.keys(map).length === 0) return;
-      const next = read(map);
-      if (!next) return;
-      setShown(next);
+      if (!base.mounted() || data == null) return;
+      setShown(read(data));
       void recount();
     },
   });

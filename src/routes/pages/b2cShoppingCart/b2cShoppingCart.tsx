@@ -78,10 +78,6 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
       if (mine !== loadSeq.current || !base.mounted()) return;
       // No answer: what is shown stays (the client has said why).
       if (result == null) return;
-      if (Object.keys(result).length === 0) {
-        commit([]);
-        return;
-      }
       try {
         const merged = mergeCartAnswer(stored, result);
         setAddress(merged.address);

@@ -51,9 +51,9 @@ export function mergeCart(stored: Groups, result: JsonMap): B2cShoppingCartList[
 /** `mergeCart`, with the delivery address the server answered. */
 export function mergeCartAnswer(
   stored: Groups,
-  result: JsonMap,
+  result: B2cShoppingCartData | JsonMap,
 ): { groups: B2cShoppingCartList[]; address: string | null } {
-  const answer = B2cShoppingCartData.fromJson(result);
+  const answer = result instanceof B2cShoppingCartData ? result : B2cShoppingCartData.fromJson(result);
   const serverGroups = (answer.shoppingCartStr ?? []).filter((s) => s != null);
   const out: B2cShoppingCartList[] = [];
   for (const g of stored) {
