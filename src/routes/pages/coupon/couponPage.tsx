@@ -49,7 +49,7 @@ export function CouponPage({ argument }: PageProps<number | null | undefined>) {
       base.showLoading();
       try {
         // The first page of that state's coupons.
-        const coupons = await new ApiRequest().getCouponListData(tab.status, null, '1');
+        const coupons = await new ApiRequest().getCouponListData(tab.status, '1');
         if (!base.mounted()) return;
         if (coupons == null) LogUtil.print('返回结果为空');
         setData((d) => ({
