@@ -11,8 +11,8 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
     return demo.smsCode;
   });
 
-  await page.getByText('我的', { exact: true }).click();
-  await expect(page.getByText('PersonCenterPage', { exact: true })).toBeVisible();
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible();
   await pushNamed(page, '/orderList', 10);
 
   const login = page.locator('[data-route="/login"]');
@@ -43,7 +43,7 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
 
   // The login page was replaced: back leads to the mine tab.
   await page.goBack();
-  await expect(page.getByText('PersonCenterPage', { exact: true })).toBeVisible();
+  await expect(page.locator('.mine-header-text')).toHaveText(phone);
 
   // The stored user survives a restart: the guarded route now opens at once.
   await page.reload();

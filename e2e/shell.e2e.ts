@@ -4,14 +4,14 @@ import { pushNamed } from './app';
 test('the shell starts on the home tab, switches tabs and guards a route behind login', async ({ page }) => {
   await page.goto('/');
   const home = page.getByText('HomePage', { exact: true });
-  const mine = page.getByText('PersonCenterPage', { exact: true });
+  const mine = page.getByText('点击登录', { exact: true });
 
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   await expect(home).toBeVisible();
   await expect(page.getByText('Envir.DEV')).toBeVisible();
   await expect(page).toHaveTitle('Varnel');
 
-  await page.getByText('我的', { exact: true }).click();
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
   await expect(mine).toBeVisible();
   await expect(home).toBeHidden();
 
