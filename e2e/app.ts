@@ -22,3 +22,15 @@ export async function pushNamed(page: Page, name: string, argument?: unknown): P
 export async function toastGone(page: Page): Promise<void> {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 }
+
+/**
+ * The first frame does not wait for start-up: waits until the demo's handle is there and, when a
+ * user is stored, until it is loaded (the mine tab's header shows its phone number).
+ */
+export async function appReady(page: Page, storedPhone?: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const demo = (window as unknown as { __PELOMI_DEMO__?: Partial<DemoHandle> }).__PELOMI_DEMO__;
+    return demo?.reset !== undefined && demo.navigator !== undefined;
+  });
+  if (storedPhone !== undefined) await expect(page.locator('.mine-header-text')).toHaveText(storedPhone);
+}

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
 
 test('a guarded route logs in by SMS code and continues there, with the user stored', async ({ page }) => {
   const phone = '13900001234';
   await page.goto('/');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   const smsCode = await page.evaluate(() => {
     const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
     demo.reset();
@@ -48,6 +49,7 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   // The stored user survives a restart: the guarded route now opens at once.
   await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, phone);
   await pushNamed(page, '/orderList', 0);
   await expect(page.locator('[data-route="/orderList"]').getByText('OrderListPage')).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { toastGone, type DemoHandle } from './app';
+import { appReady, toastGone, type DemoHandle } from './app';
 
-test('logs in from the mine tab, sees the order counts, visits the addresses and logs out', async ({ page }) => {
+test('logs in from the mine tab, sees the order counts, visits the addresses and logs out', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   const smsCode = await page.evaluate(() => {
     const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
     demo.reset();

@@ -14,6 +14,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
+import { Startup } from '../../../common/startup';
 import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { Navigator } from '../../../navigation/navigator';
@@ -68,15 +69,15 @@ export function OrderInfoWidget() {
       eventBus.on(Global.EVENT_BUS_NAME_LOGOUT, reset),
       eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, reset),
     ];
-    // The first load starts right after the card is mounted.
-    queueMicrotask(() => void load());
+    // The first load waits for start-up, which loads the stored user.
+    void Startup.ready().then(load);
     return () => offs.forEach((off) => off());
   }, [load, reset]);
 
   const openList = async (status: number) => {
     await Navigator.pushNamed('/orderList', status);
-    // The first load starts right after the card is mounted.
-    queueMicrotask(() => void load());
+    // The first load waits for start-up, which loads the stored user.
+    void Startup.ready().then(load);
   };
 
   return (
