@@ -107,9 +107,8 @@ export function CheckPrescriptions({ argument }: PageProps<CheckPrescriptionsArg
       .viewMedicinesPrescribe(params.id, params.fromType)
       .then((answer) => {
         if (!live) return;
-        const inner = answer?.inquiryPrescription;
-        const image = isJsonObject(inner) ? inner.prescriptionImage : null;
-        if (typeof image === 'string') setPrescriptionImage(image);
+        const image = answer?.inquiryPrescription?.prescriptionImage;
+        if (image != null) setPrescriptionImage(image);
       })
       .finally(() => {
         if (live) base.hideLoading();

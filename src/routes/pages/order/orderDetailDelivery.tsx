@@ -9,19 +9,13 @@ import { ImageUtil } from '../../../common/imageUtil';
 import { dial, telHref } from '../../../common/utils/launcher';
 import { ZWTColors } from '../../../common/zwtColors';
 import { isJsonObject } from '../../../models/json';
+import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { DrugstoreInfo, parseCoordinate } from '../../components/drugstoreInfo';
 import { CircleProgress } from './countDownText';
 import { codeOf, DeliveryType, OrderStatus } from './orderCodes';
 import { showOrderDialog } from './orderDialog';
 import './orderDetail.css';
-
-/** One step of the rider's trace, as the server sends it. */
-export interface TraceNode {
-  desc?: unknown;
-  modifyTime?: unknown;
-  hasCurrentNode?: unknown;
-}
 
 const TRACE_LINE_HEIGHT = 35;
 
@@ -48,11 +42,9 @@ export function barcodeSrc(base64: string | null | undefined): string | null {
   return `data:image/png;base64,${text}`;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
 /** The trace entries that are present, in the server's order. */
-export function traceNodes(list: readonly unknown[] | null | undefined): TraceNode[] {
-  return (list ?? []).filter((n): n is TraceNode => isJsonObject(n));
+export function traceNodes(list: readonly (LogisticTrace | null)[] | null | undefined): LogisticTrace[] {
+  return (list ?? []).filter((n): n is LogisticTrace => n != null);
 }
 
 /** The pick-up code block of an order waiting to be picked up. */
@@ -77,7 +69,9 @@ export function PickupCodeBlock({ order }: { order: OrderDetail }) {
 }
 
 /** The "订单跟踪" dialog over the trace the page holds now. */
-export function showTraceDialog(list: readonly unknown[] | null | undefined): Promise<unknown> {
+export function showTraceDialog(
+  list: readonly (LogisticTrace | null)[] | null | undefined,
+): Promise<unknown> {
   const nodes = traceNodes(list);
   return showOrderDialog({
     title: <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>订单跟踪</div>,
@@ -99,8 +93,8 @@ export function showTraceDialog(list: readonly unknown[] | null | undefined): Pr
                   <span className="od-trace-dot" />
                 )}
               </span>
-              <span className="od-trace-desc">{str(n.desc)}</span>
-              <span className="od-trace-time">{str(n.modifyTime)}</span>
+              <span className="od-trace-desc">{n.desc ?? ''}</span>
+              <span className="od-trace-time">{n.modifyTime ?? ''}</span>
             </div>
           );
         })}
@@ -112,7 +106,13 @@ export function showTraceDialog(list: readonly unknown[] | null | undefined): Pr
 }
 
 /** The rider's trace row: its current step, opening the dialog. */
-export function TraceRow({ order, trace }: { order: OrderDetail; trace: readonly unknown[] | null }) {
+export function TraceRow({
+  order,
+  trace,
+}: {
+  order: OrderDetail;
+  trace: readonly (LogisticTrace | null)[] | null;
+}) {
   if (
     trace == null ||
     codeOf(order.deliveryType) !== DeliveryType.RIDER ||
@@ -128,7 +128,9 @@ export function TraceRow({ order, trace }: { order: OrderDetail; trace: readonly
       tabIndex={0}
       onClick={() => void showTraceDialog(trace)}
     >
-      <span className="od-trace-row-text">{str(isJsonObject(detail) ? detail.desc : null)}</span>
+      <span className="od-trace-row-text">
+        {isJsonObject(detail) && typeof detail.desc === 'string' ? detail.desc : ''}
+      </span>
       <RightOutline color={ZWTColors.color_999} />
     </div>
   );

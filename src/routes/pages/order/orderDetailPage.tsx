@@ -18,6 +18,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { copyText } from '../../../common/utils/launcher';
 import { Configure } from '../../../configure';
 import { isJsonObject, numValue } from '../../../models/json';
+import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
@@ -83,7 +84,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   const [argumentOrderNo] = useState(() => orderNoOf(argument));
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [deadline, setDeadline] = useState<number | null>(null);
-  const [trace, setTrace] = useState<unknown[] | null>(null);
+  const [trace, setTrace] = useState<(LogisticTrace | null)[] | null>(null);
   const latestLoad = useRef(0);
   const orderRef = useLatest(order);
   const busy = useRef(new Set<string>());

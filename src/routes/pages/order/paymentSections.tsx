@@ -8,8 +8,9 @@ import { ApiRequest } from '../../../common/api_request';
 import { ImageUtil } from '../../../common/imageUtil';
 import { ZWTColors } from '../../../common/zwtColors';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { isJsonObject, numValue, isJsonNumber } from '../../../models/json';
+import { numValue } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
+import type { OrderPrescriptionInfo } from '../../../models/orderPrescriptionInfo';
 import type { PayInfoDetail } from '../../../models/payInfoDetail';
 import { showPhotoViewGallery } from '../../components/photoViewGalleryScreen';
 import { Navigator } from '../../../navigation/navigator';
@@ -72,15 +73,14 @@ export interface PrescriptionHost {
  */
 export async function showOrderPrescription(prescriptionNo: string, host: PrescriptionHost): Promise<void> {
   host.showLoading();
-  let info: unknown;
+  let info: OrderPrescriptionInfo | null;
   try {
     info = await new ApiRequest().getUserOrderPrescriptionInfo(prescriptionNo);
   } finally {
     host.hideLoading();
   }
-  if (!isJsonObject(info) || !host.mounted()) return;
-  const type = isJsonNumber(info.type) ? numValue(info.type) : null;
-  if (type === 1) {
+  if (info == null || !host.mounted()) return;
+  if (info.type != null && numValue(info.type) === 1) {
     await Navigator.pushNamed('/checkPrescriptions', { id: info.guid, fromType: 1 });
     return;
   }
