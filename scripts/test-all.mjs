@@ -63,7 +63,10 @@ stage('unit and component tests', bin('vitest'), [
   '--reporter=json',
   '--outputFile.json=reports/vitest.json',
 ]);
-if (stage('production build', bin('vite'), ['build'])) checkNoDemoInBuild('dist');
+if (stage('production build', bin('vite'), ['build', '--manifest'])) {
+  checkNoDemoInBuild('dist');
+  stage('start-up budget', 'node', ['scripts/startBudget.mjs', 'dist']);
+}
 const e2eBuilt = stage('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
 if (e2eBuilt && chromium) {
   stage('end-to-end tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });

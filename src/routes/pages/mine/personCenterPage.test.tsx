@@ -31,9 +31,11 @@ const badges = () =>
     [10, 20, 40, 45, 60].map((s) => [s, screen.queryByTestId(`badge-${s}`)?.textContent ?? null]),
   );
 
-function openMineTab() {
+async function openMineTab() {
   renderRoute(undefined, undefined, <Tabs />);
   fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
+  // The tab page loads in its own chunk.
+  await waitFor(() => expect(document.querySelector('.mine-page')).not.toBeNull());
 }
 
 function logIn() {
@@ -44,7 +46,7 @@ describe('PersonCenterPage', () => {
   it('shows the counts of a logged-in user, with "99+" above 99 and no badge at 0', async () => {
     logIn();
     demoFaults.set(STATISTIC, statistic({ 10: 100, 20: 99, 40: 0, 45: 2, 60: 5 }));
-    openMineTab();
+    await openMineTab();
     expect(screen.getByText(DEMO_USER.loginPhone)).toBeVisible();
     await waitFor(() => expect(badges()).toEqual({ 10: '99+', 20: '99', 40: null, 45: '2', 60: null }));
     expect(sentRequests(STATISTIC)[0].body).toMatchObject({ platformTypeSet: [2] });
@@ -53,7 +55,7 @@ describe('PersonCenterPage', () => {
   it('reloads the counts when the tab is selected and when a list opened from the card returns', async () => {
     logIn();
     demoFaults.set(STATISTIC, statistic({ 10: 1 }));
-    openMineTab();
+    await openMineTab();
     await waitFor(() => expect(badges()[10]).toBe('1'));
     // A partial answer changes only the status it lists.
     demoFaults.set(STATISTIC, statistic({ 20: 3 }));
@@ -71,7 +73,7 @@ describe('PersonCenterPage', () => {
 
   it('opens the order lists by status, all orders with 0', async () => {
     logIn();
-    openMineTab();
+    await openMineTab();
     const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('待取货'));
     fireEvent.click(screen.getByText('全部预约'));
@@ -98,7 +100,7 @@ describe('PersonCenterPage', () => {
     server.events.on('request:start', onStart);
     server.events.on('response:mocked', onAnswer);
     try {
-      openMineTab();
+      await openMineTab();
       // The tab's selection loads again and answers first, with the demo's own counts.
       await waitFor(() => expect(badges()[10]).not.toBeNull());
       await waitFor(() => expect(firstAnswered).toBe(true));
@@ -113,7 +115,7 @@ describe('PersonCenterPage', () => {
   it('logs out with the token of the login that ends, and forgets the user everywhere', async () => {
     logIn();
     demoFaults.set(STATISTIC, statistic({ 10: 2 }));
-    openMineTab();
+    await openMineTab();
     await waitFor(() => expect(badges()[10]).toBe('2'));
     const loggedOut = vi.fn();
     eventBus.on(Global.EVENT_BUS_NAME_LOGOUT, loggedOut);
@@ -138,7 +140,7 @@ describe('PersonCenterPage', () => {
 
   it('"取消" keeps the user logged in', async () => {
     logIn();
-    openMineTab();
+    await openMineTab();
     fireEvent.click(screen.getByText('退出登录'));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(await whenTappable(within(dialog).getByText('取消')));
@@ -150,7 +152,7 @@ describe('PersonCenterPage', () => {
   it('forgets the user and zeroes the counts when the token expires', async () => {
     logIn();
     demoFaults.set(STATISTIC, statistic({ 20: 5 }));
-    openMineTab();
+    await openMineTab();
     await waitFor(() => expect(badges()[20]).toBe('5'));
     act(() => eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE));
     expect(screen.getAllByText('点击登录')[0]).toBeInTheDocument();
@@ -161,7 +163,7 @@ describe('PersonCenterPage', () => {
   });
 
   it('opens the login page from the header only when logged out', async () => {
-    openMineTab();
+    await openMineTab();
     const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('点击登录'));
     expect(push).toHaveBeenCalledWith('/login');
@@ -170,7 +172,7 @@ describe('PersonCenterPage', () => {
 
   it("sends each menu entry's analytics event and opens its page", async () => {
     logIn();
-    openMineTab();
+    await openMineTab();
     const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
     for (const title of ['地址管理', '购药问诊记录', '关于我们', '协议/政策', '联系客服'])
       fireEvent.click(screen.getByText(title));
@@ -192,7 +194,7 @@ describe('PersonCenterPage', () => {
   });
 
   it('tells the user when the phone cannot dial', async () => {
-    openMineTab();
+    await openMineTab();
     demoNative.script(NATIVE_CHANNELS.urlLauncher, 'canOpenUrl', { answer: false });
     fireEvent.click(screen.getByText('联系客服'));
     await waitFor(() => expect(shownToasts()).toContain('无法拨打电话'));

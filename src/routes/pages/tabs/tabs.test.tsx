@@ -34,10 +34,10 @@ afterEach(() => {
 });
 
 describe('Tabs', () => {
-  it('keeps both tab pages alive and switches with the bar', () => {
+  it('keeps both tab pages alive and switches with the bar', async () => {
     shell();
     expect(screen.getByText('HomePage')).toBeVisible();
-    expect(screen.getByText('点击登录')).not.toBeVisible();
+    expect(await screen.findByText('点击登录')).not.toBeVisible();
     fireEvent.click(mineTab());
     expect(screen.getByText('点击登录')).toBeVisible();
     expect(screen.getByText('HomePage')).not.toBeVisible();

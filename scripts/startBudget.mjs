@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+// The start-up budget: what a cold start loads (the entry chunk, its static imports and their CSS,
+// gzip) must stay within these figures. They are the start-up of the app shell and the login page
+// before the page toolkit came, with about 1 KB of room: the toolkit and every page load with the
+// routes that use them, never with the start. Run after `vite build --manifest`:
+//   node scripts/startBudget.mjs [dist]
+import { startSize } from '../bench/bundleSize.mjs';
+
+export const START_BUDGET = { js: 117_000, css: 2_900 };
+
+/** Checks the build in `dir`; prints the figures and returns whether they are within the budget. */
+export function checkStartBudget(dir = 'dist') {
+  const size = startSize(dir);
+  let within = true;
+  for (const kind of ['js', 'css']) {
+    const over = size[kind] > START_BUDGET[kind];
+    if (over) within = false;
+    const figure = `${size[kind].toLocaleString('en')} B of ${START_BUDGET[kind].toLocaleString('en')} B`;
+    console[over ? 'error' : 'log'](
+      `Start-up ${kind.toUpperCase()} (gzip): ${figure}${over ? ' — over budget' : ''}`,
+    );
+  }
+  if (!within) {
+    console.error(
+      `Loaded at start: ${size.files.join(', ')}\n` +
+        'Something the start does not need is imported statically: load it with its route ' +
+        "(page('XPage', () => import(...))) or on first use.",
+    );
+  }
+  return within;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit(checkStartBudget(process.argv[2] ?? 'dist') ? 0 : 1);
+}
