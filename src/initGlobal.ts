@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DeviceId } from './channel/deviceId';
 import { Global } from './common/global';
+import { session } from './common/session';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
 import { LogUtil } from './common/utils/logUtil';
@@ -32,7 +33,7 @@ export async function newDeviceId(): Promise<string> {
 export async function initGlobal(): Promise<void> {
   const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
   if (config) Global.globalConfig = config;
-  Global.user = await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null);
+  session.restore(await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null));
   Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(newDeviceId), '');
   BuglyUtil.init();
   LogUtil.init(!Global.isRelease, 800);

@@ -11,7 +11,7 @@ import { EventBus } from './utils/eventBus';
  * it directly; screens use `useSession()` and follow every change without subscribing by hand.
  *
  *   const user = useSession();             // re-renders on login, logout and expiry
- *   await session.login(user);             // after a successful login: stored, then event 10001
+ *   session.login(user, () => Navigator.pop(true));  // current at once; then the callback, then 10001
  *   await session.logout();                // after the server's logout: "event_bus_name_logout"
  */
 
@@ -48,9 +48,14 @@ export const session = {
     return Global.user;
   },
 
-  /** The new user is current before this returns; the promise ends once it is stored. */
-  login(user: User): Promise<void> {
+  /**
+   * Makes `user` the logged-in user at once, then runs `moveOn` (the login page's own navigation,
+   * which the route guard must see logged in), then emits 10001. The promise ends once the user is
+   * stored.
+   */
+  login(user: User, moveOn?: () => void): Promise<void> {
     const stored = change(user);
+    moveOn?.();
     EventBus.instance().emit(Global.CODE_RESPONSE_LOGIN_SUCCESS);
     return stored;
   },
@@ -60,6 +65,13 @@ export const session = {
     const stored = change(null);
     EventBus.instance().emit(Global.EVENT_BUS_NAME_LOGOUT);
     return stored;
+  },
+
+  /** The user stored by an earlier run, loaded at start-up: shown at once, nothing written or emitted. */
+  restore(user: User | null): void {
+    if (Global.user === user) return;
+    Global.user = user;
+    notify();
   },
 
   /** Forgets the user without telling anyone: the login page starts from nobody. */

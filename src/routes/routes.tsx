@@ -16,6 +16,7 @@
  */
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
+import { session } from '../common/session';
 import { NavigatorHost, type PageProps, type RouteSpec } from '../navigation/navigator';
 import { Tabs } from './pages/tabs/tabs';
 
@@ -143,7 +144,7 @@ export function goToLogin(argument: unknown, name: string): RouteSpec {
 
 export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
   // The guard is decided now, when the name is pushed.
-  const loggedIn = Global.user != null;
+  const loggedIn = session.user() != null;
   const entry = ROUTES.get(name);
   if (!entry) return routeSpec(name, NO_ROUTE, argument);
   if (LOGIN_REQUIRED.has(name) && !loggedIn) return goToLogin(argument, name);

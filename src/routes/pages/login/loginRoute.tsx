@@ -13,9 +13,8 @@ import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { session } from '../../../common/session';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { eventBus } from '../../../common/utils/eventBus';
 import { isJsonObject } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
@@ -81,8 +80,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const loginReady = phone.length >= PHONE_LENGTH && code.length >= CODE_READY_LENGTH;
 
   useEffect(() => {
-    Global.user = null;
-    background(SharedPreferencesUtil.saveUserInfo(null));
+    background(session.clear());
     return () => clearInterval(countdown.current);
   }, []);
 
@@ -155,13 +153,15 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
 
     user.loginPhone = phoneNow.current.trim();
     base.showToast('登录成功');
-    Global.user = user;
-    background(SharedPreferencesUtil.saveUserInfo(user));
+    // Pages reload on 10001 once this page has moved on.
+    background(
+      session.login(user, () => {
+        if (continuation.path === null) Navigator.pop(true);
+        else Navigator.pushReplacementNamed(continuation.path, continuation.params);
+      }),
+    );
     background(BuglyUtil.setUserInfo(user));
     background(JAnalytics.identifyAccount());
-    if (continuation.path === null) Navigator.pop(true);
-    else Navigator.pushReplacementNamed(continuation.path, continuation.params);
-    eventBus.emit(Global.CODE_RESPONSE_LOGIN_SUCCESS);
   };
 
   const openUserAgreement = () =>

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
+import { session } from '../../../common/session';
 import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
@@ -154,7 +155,8 @@ describe('PersonCenterPage', () => {
     demoFaults.set(STATISTIC, statistic({ 20: 5 }));
     await openMineTab();
     await waitFor(() => expect(badges()[20]).toBe('5'));
-    act(() => eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE));
+    // What the HTTP client does on a code-2 answer to a request of this login.
+    act(() => void session.expire(DEMO_USER.token));
     expect(screen.getAllByText('点击登录')[0]).toBeInTheDocument();
     expect(badges()[20]).toBeNull();
     expect(Global.user).toBeNull();

@@ -21,13 +21,12 @@ import { ApiService } from '../../../common/api_service';
 import { DialogUtil } from '../../../widgets/dialogUtil';
 import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { session, useSession } from '../../../common/session';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { launchURL } from '../../../common/utils/launcher';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator } from '../../../navigation/navigator';
-import { useCurrentUser } from './currentUser';
 import { hotlineHref, serviceHotline } from './mineSettings';
 import { OrderInfoWidget } from './orderInfoWidget';
 import './personCenterPage.css';
@@ -84,28 +83,19 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
-/** Ends the login on the phone: the chat and analytics accounts and the stored user. */
-function clearLocalLogin(): void {
+/** The chat and analytics accounts of a login that ended. */
+function detachAccounts(): void {
   background(IM.logoutIM());
   background(JAnalytics.detachAccount());
-  Global.user = null;
-  background(SharedPreferencesUtil.saveUserInfo(null));
 }
 
 export function PersonCenterPage() {
-  const { user, redraw } = useCurrentUser();
+  const user = useSession();
   const base = useBaseState({ pageName: 'PersonCenterPageState' });
   const confirming = useRef(false);
 
-  useEffect(
-    () =>
-      // The shell opens the login page on the same event; this page only forgets the user here.
-      eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, () => {
-        clearLocalLogin();
-        redraw();
-      }),
-    [redraw],
-  );
+  // The session has dropped the user and the shell opens the login page on the same event.
+  useEffect(() => eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, detachAccounts), []);
 
   const onMenu = (entry: MenuEntry) => {
     background(JAnalytics.trackEvent(entry.eventId));
@@ -117,13 +107,12 @@ export function PersonCenterPage() {
     confirming.current = true;
     void DialogUtil.showGeneralDialog('确定退出吗？', {
       onRightPressed: () => {
-        const ending = Global.user;
+        const ending = session.user();
         if (!ending) return;
         // The server forgets this login; its answer changes nothing here.
         background(new ApiRequest().logout(ending));
-        clearLocalLogin();
-        eventBus.emit(Global.EVENT_BUS_NAME_LOGOUT);
-        redraw();
+        detachAccounts();
+        background(session.logout());
         showToast('退出登录');
       },
     }).finally(() => {
@@ -143,7 +132,7 @@ export function PersonCenterPage() {
             type="button"
             className="mine-header"
             onClick={() => {
-              if (!Global.user) void Navigator.pushNamed('/login');
+              if (!session.user()) void Navigator.pushNamed('/login');
             }}
           >
             <span className="mine-avatar">
