@@ -59,7 +59,10 @@ describe('the drugstore cart', () => {
     const cart = await SP.getDrugstoreShopCar(1024);
     expect(ids(cart)).toEqual([[1, 3]]);
     expect(cart![0].productName).toBe('c');
-    expect(last.count).toBe(3);
+    // The caller's item is its own: the cart keeps a copy.
+    expect(last.count).toBeNull();
+    cart![0].count = 99;
+    expect(ids(await SP.getDrugstoreShopCar(1024))).toEqual([[1, 3]]);
   });
 
   it.each([
@@ -142,6 +145,18 @@ describe('the drugstore cart', () => {
     expect(ids(await SP.getDrugstoreShopCar(1024))).toEqual([[1, 1]]);
     expect(report).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps an entry it cannot read in its place through every change', async () => {
+    vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    const unreadable = '{"medicinesId":"x"}';
+    await Preferences.set({ key: 'drugstore_cart_1024', value: JSON.stringify([unreadable]) });
+    await SP.saveDrugstoreShopCar(medicine(1), 1024);
+    await SP.saveDrugstoreShopCar(medicine(2), 1024);
+    await SP.removeDrugstoreShopCar(medicine(1), 1024);
+    const stored = JSON.parse((await raw('drugstore_cart_1024'))!) as string[];
+    expect(stored[0]).toBe(unreadable);
+    expect(ids(await SP.getDrugstoreShopCar(1024))).toEqual([[2, 1]]);
+  });
 });
 
 describe('the mall cart', () => {
@@ -173,8 +188,8 @@ describe('the mall cart', () => {
     const cart = (await SP.getB2CShoppingCartList())!;
     expect(cart.map((g) => g.drugstoreId)).toEqual([8, 5]);
     expect(cart[0].skus!.map((s) => [s!.skuId, s!.skuNum, s!.selected])).toEqual([[4, 1, true]]);
-    expect(cart[0].updateTime).toBe(given.updateTime);
-    expect(given.skuNum).toBe(1);
+    expect(cart[0].updateTime).toBe(cart[0].skus![0]!.updateTime);
+    expect([given.skuNum, given.selected, given.updateTime]).toEqual([null, null, null]);
   });
 
   it('adds a new line of a known store at the front of its group', async () => {
@@ -191,6 +206,16 @@ describe('the mall cart', () => {
     ]);
     const cart = (await SP.getB2CShoppingCartList())!;
     expect(cart[0].skus!.map((s) => s!.skuNum)).toEqual([3]);
+  });
+
+  it('keeps a group it cannot read when the cart is added to or written back', async () => {
+    vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    const unreadable = '{"drugstoreId":"x","skus":[]}';
+    await Preferences.set({ key: 'b2c_cart_12', value: JSON.stringify([unreadable]) });
+    await SP.addMedicineToB2CShoppingCart(line(1, 1), 5);
+    expect((await SP.getB2CShoppingCartList())?.map((g) => g.drugstoreId)).toEqual([5]);
+    await SP.updateB2CShoppingCartDataList([]);
+    expect(JSON.parse((await raw('b2c_cart_12'))!)).toEqual([unreadable]);
   });
 
   it('is removed when written back empty', async () => {
@@ -211,13 +236,13 @@ describe('the mall cart', () => {
   it.each([
     ['nobody logged in', () => (Global.user = null)],
     ['a user without id', () => logIn(null)],
-  ])('fails with %s and touches nothing', async (_name, arrange) => {
+  ])('with %s reads as empty and refuses writes with false, touching nothing', async (_name, arrange) => {
     arrange();
     const set = vi.spyOn(Storage.prototype, 'setItem');
     const get = vi.spyOn(Storage.prototype, 'getItem');
-    await expect(SP.getB2CShoppingCartList()).rejects.toThrow();
-    await expect(SP.addMedicineToB2CShoppingCart(line(1, 1), 5)).rejects.toThrow();
-    await expect(SP.updateB2CShoppingCartDataList([group(5, [])])).rejects.toThrow();
+    expect(await SP.getB2CShoppingCartList()).toBeNull();
+    expect(await SP.addMedicineToB2CShoppingCart(line(1, 1), 5)).toBe(false);
+    expect(await SP.updateB2CShoppingCartDataList([group(5, [])])).toBe(false);
     expect(set).not.toHaveBeenCalled();
     expect(get).not.toHaveBeenCalled();
   });

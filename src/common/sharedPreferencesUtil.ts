@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { envirText, type Envir } from '../configure';
 import { B2cShoppingCartList } from '../models/b2cShoppingCartList';
-import type { B2cShoppingCartListSkus } from '../models/b2cShoppingCartListSkus';
+import { B2cShoppingCartListSkus } from '../models/b2cShoppingCartListSkus';
 import { DrugstoreDetailListItem } from '../models/drugstoreDetailListItem';
 import { GlobalConfig } from '../models/globalConfig';
 import {
@@ -70,10 +70,10 @@ function idNumber(decimal: string): JsonNumber {
   return Number.isSafeInteger(n) ? n : new LosslessNumber(decimal);
 }
 
-function mallCartUserId(): string {
+/** The logged-in user's id for the mall cart; null when nobody (with an id) is logged in. */
+function mallCartUserId(): string | null {
   const userId = Global.user?.userId;
-  if (userId == null) throw new Error('no logged-in user: there is no mall cart');
-  return decimalId(userId);
+  return userId == null ? null : decimalId(userId);
 }
 
 async function readText(key: string): Promise<string | null> {
@@ -100,19 +100,47 @@ async function writeList(key: string, texts: string[]): Promise<void> {
   await Preferences.set({ key, value: JSON.stringify(texts) });
 }
 
-/** The records of a stored list; an element that cannot be read is left out. */
-async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<T[] | null> {
+/**
+ * One element of a stored cart: its record, or the text it could not be read from. Unreadable
+ * texts are left out of what readers see but written back in their places, never dropped.
+ */
+type Entry<T> = { record: T; text?: undefined } | { record?: undefined; text: string };
+
+/** The entries of a stored list; null when the list is absent or empty. */
+async function readEntries<T>(key: string, read: (json: unknown) => T): Promise<Entry<T>[] | null> {
   const texts = await readList(key);
   if (texts == null || texts.length === 0) return null;
-  const out: T[] = [];
-  for (const t of texts) {
+  return texts.map((text) => {
     try {
-      out.push(read(jsonDecode(t)));
+      return { record: read(jsonDecode(text)) };
     } catch (e) {
       reportUnreadable(key, e);
+      return { text };
     }
-  }
-  return out.length ? out : null;
+  });
+}
+
+function recordsOf<T>(entries: readonly Entry<T>[] | null): T[] {
+  return (entries ?? []).flatMap((e) => (e.record === undefined ? [] : [e.record]));
+}
+
+function writeEntries<T>(key: string, entries: readonly Entry<T>[]): Promise<void> {
+  return writeList(
+    key,
+    entries.map((e) => (e.text !== undefined ? e.text : jsonEncode(e.record))),
+  );
+}
+
+/** The count that the last add of a caller's item reached, and the item's own count at that call. */
+const lastAdded = new WeakMap<object, { seen: JsonNumber | null; count: number }>();
+
+function sameCount(a: JsonNumber | null, b: JsonNumber | null): boolean {
+  return a == null ? b == null : numEquals(a, b);
+}
+
+/** A copy of a record: the caller's own record is never changed by a cart operation. */
+function copyOf<T>(record: object, read: (json: unknown) => T): T {
+  return read(jsonDecode(jsonEncode(record)));
 }
 
 function shapeOf(text: string): CartKind | null {
@@ -157,12 +185,22 @@ async function mallCartKey(userId: string): Promise<string> {
   return key;
 }
 
-function readDrugstoreCart(key: string): Promise<DrugstoreDetailListItem[] | null> {
-  return readRecords(key, (json) => DrugstoreDetailListItem.fromJson(json));
+const readItem = (json: unknown) => DrugstoreDetailListItem.fromJson(json);
+const readGroup = (json: unknown) => B2cShoppingCartList.fromJson(json);
+const readLine = (json: unknown) => B2cShoppingCartListSkus.fromJson(json);
+
+function readDrugstoreCart(key: string): Promise<Entry<DrugstoreDetailListItem>[] | null> {
+  return readEntries(key, readItem);
 }
 
-function readMallCart(key: string): Promise<B2cShoppingCartList[] | null> {
-  return readRecords(key, (json) => B2cShoppingCartList.fromJson(json));
+function readMallCart(key: string): Promise<Entry<B2cShoppingCartList>[] | null> {
+  return readEntries(key, readGroup);
+}
+
+/** A read cart as its callers see it: the readable records, or null for none. */
+function cartOf<T>(entries: readonly Entry<T>[] | null): T[] | null {
+  const records = recordsOf(entries);
+  return records.length ? records : null;
 }
 
 function sameId(a: JsonNumber | null, b: JsonNumber | null): boolean {
@@ -304,34 +342,43 @@ export class SharedPreferencesUtil {
   // The drugstore carts: one per drugstore, kept across logins.
 
   static getDrugstoreShopCar(drugstoreId: StoreId): Promise<DrugstoreDetailListItem[] | null> {
-    return cartLane.run(async () => readDrugstoreCart(await drugstoreCartKey(drugstoreId)));
+    return cartLane.run(async () => cartOf(await readDrugstoreCart(await drugstoreCartKey(drugstoreId))));
   }
 
-  /** Adds one unit of the item's medicine; the item takes the entry's new `count`. */
-  static saveDrugstoreShopCar(item: DrugstoreDetailListItem, drugstoreId: StoreId): Promise<boolean> {
+  /**
+   * Adds one unit of the item's medicine; the entry takes a copy of the item with its new `count`.
+   * The caller's item is left as it is.
+   */
+  static saveDrugstoreShopCar(given: DrugstoreDetailListItem, drugstoreId: StoreId): Promise<boolean> {
+    const item = copyOf(given, readItem);
+    const seen = given.count;
     return cartLane.run(async () => {
+      // A second tap on the same, unchanged item continues from what the first one added, as it
+      // did when the item itself took the new count.
+      const prior = lastAdded.get(given);
+      if (prior && sameCount(prior.seen, seen)) item.count = prior.count;
       const key = await drugstoreCartKey(drugstoreId);
       const cart = await readDrugstoreCart(key);
       if (cart == null) {
         item.count = 1;
         await writeList(key, [jsonEncode(item)]);
-        return true;
-      }
-      const at = cart.findIndex((e) => sameId(e.medicinesId, item.medicinesId));
-      if (at >= 0) {
-        const entry = cart[at];
-        // An incoming count of 0 restarts the stored count.
-        const base = entry.count == null || numEquals(item.count, 0) ? 0 : numValue(entry.count);
-        item.count = base + 1;
-        cart[at] = item;
       } else {
-        item.count = 1;
-        cart.push(item);
+        const at = cart.findIndex(
+          (e) => e.record !== undefined && sameId(e.record.medicinesId, item.medicinesId),
+        );
+        if (at >= 0) {
+          const entry = cart[at].record!;
+          // An incoming count of 0 restarts the stored count.
+          const base = entry.count == null || numEquals(item.count, 0) ? 0 : numValue(entry.count);
+          item.count = base + 1;
+          cart[at] = { record: item };
+        } else {
+          item.count = 1;
+          cart.push({ record: item });
+        }
+        await writeEntries(key, cart);
       }
-      await writeList(
-        key,
-        cart.map((e) => jsonEncode(e)),
-      );
+      lastAdded.set(given, { seen, count: item.count });
       return true;
     });
   }
@@ -342,17 +389,16 @@ export class SharedPreferencesUtil {
       const key = await drugstoreCartKey(drugstoreId);
       const cart = await readDrugstoreCart(key);
       if (cart == null) return true;
-      const at = cart.findIndex((e) => sameId(e.medicinesId, item.medicinesId));
+      const at = cart.findIndex(
+        (e) => e.record !== undefined && sameId(e.record.medicinesId, item.medicinesId),
+      );
       if (at >= 0) {
-        const count = cart[at].count;
-        const n = count == null ? null : numValue(count);
-        if (n != null && n > 1) cart[at].count = n - 1;
+        const entry = cart[at].record!;
+        const n = entry.count == null ? null : numValue(entry.count);
+        if (n != null && n > 1) entry.count = n - 1;
         else if (n === 1) cart.splice(at, 1);
       }
-      await writeList(
-        key,
-        cart.map((e) => jsonEncode(e)),
-      );
+      await writeEntries(key, cart);
       return true;
     });
   }
@@ -366,23 +412,27 @@ export class SharedPreferencesUtil {
     });
   }
 
-  // The mall cart: one per logged-in user, kept after logout. Fails without a logged-in user.
+  // The mall cart: one per logged-in user, kept after logout. With nobody logged in it reads as
+  // empty (null) and a write changes nothing and answers false.
 
   static async getB2CShoppingCartList(): Promise<B2cShoppingCartList[] | null> {
     const userId = mallCartUserId();
-    return cartLane.run(async () => readMallCart(await mallCartKey(userId)));
+    if (userId == null) return null;
+    return cartLane.run(async () => cartOf(await readMallCart(await mallCartKey(userId))));
   }
 
   /**
    * Adds the line's quantity for the mall store: the changed line goes first in its group and the
-   * group first in the cart, both stamped with the time of the change.
+   * group first in the cart, both stamped with the time of the change. The given line is copied.
    */
   static async addMedicineToB2CShoppingCart(
-    line: B2cShoppingCartListSkus,
+    given: B2cShoppingCartListSkus,
     storeId: StoreId,
   ): Promise<boolean> {
     const userId = mallCartUserId();
+    if (userId == null) return false;
     const store = decimalId(storeId);
+    const line = copyOf(given, readLine);
     return cartLane.run(async () => {
       const key = await mallCartKey(userId);
       const cart = await readMallCart(key);
@@ -393,9 +443,9 @@ export class SharedPreferencesUtil {
         return true;
       }
       const storeNumber = idNumber(store);
-      const g = cart.findIndex((group) => numEquals(group.drugstoreId, storeNumber));
+      const g = cart.findIndex((e) => e.record !== undefined && numEquals(e.record.drugstoreId, storeNumber));
       if (g >= 0) {
-        const group = cart[g];
+        const group = cart[g].record!;
         const skus = group.skus ?? [];
         const l = skus.findIndex((s) => s != null && sameId(s.skuId, line.skuId));
         if (l >= 0) {
@@ -414,30 +464,29 @@ export class SharedPreferencesUtil {
         }
         group.skus = skus;
         cart.splice(g, 1);
-        cart.unshift(group);
+        cart.unshift({ record: group });
       } else {
         prepareNewLine(line, now);
-        cart.unshift(newGroup(store, line));
+        cart.unshift({ record: newGroup(store, line) });
       }
-      await writeList(
-        key,
-        cart.map((group) => jsonEncode(group)),
-      );
+      await writeEntries(key, cart);
       return true;
     });
   }
 
-  /** Replaces the mall cart by the given groups; an empty list removes it. */
-  static async updateB2CShoppingCartDataList(groups: B2cShoppingCartList[]): Promise<boolean> {
+  /**
+   * Replaces the mall cart by the given groups; stored groups that could not be read stay behind
+   * them. An empty cart removes the key.
+   */
+  static async updateB2CShoppingCartDataList(groups: readonly B2cShoppingCartList[]): Promise<boolean> {
     const userId = mallCartUserId();
+    if (userId == null) return false;
     return cartLane.run(async () => {
       const key = await mallCartKey(userId);
-      if (groups.length === 0) await Preferences.remove({ key });
-      else
-        await writeList(
-          key,
-          groups.map((group) => jsonEncode(group)),
-        );
+      const unreadable = ((await readMallCart(key)) ?? []).filter((e) => e.record === undefined);
+      const entries = [...groups.map((record) => ({ record })), ...unreadable];
+      if (entries.length === 0) await Preferences.remove({ key });
+      else await writeEntries(key, entries);
       return true;
     });
   }
