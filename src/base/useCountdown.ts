@@ -1,0 +1,57 @@
+import { useLayoutEffect, useState } from 'react';
+import { onAppStateChange } from '../platform/appLifecycle';
+import { useLatest } from './useLatest';
+
+/**
+ * The deadline for a time span the server gave in milliseconds, counted from now (the answer's
+ * receipt): keep this, not the span, so that time spent covered or in the background counts.
+ * A span that is not a number gives no deadline.
+ */
+export function deadlineIn(ms: number | null | undefined): number | null {
+  if (ms == null || !Number.isFinite(ms)) return null;
+  return Date.now() + Math.max(0, ms);
+}
+
+/**
+ * The milliseconds left until `deadline` (deadline − now, never below 0; 0 without a deadline).
+ * One timer per instance, redrawing as each second passes; resynced when the app returns to the
+ * foreground. `onEnd` runs once when a deadline that lay ahead is reached — not for one already
+ * past when given (a reload that answers 0 again must not loop).
+ */
+export function useCountdown(deadline: number | null, options: { onEnd?: () => void } = {}): number {
+  const onEnd = useLatest(options.onEnd);
+  const [left, setLeft] = useState<{ deadline: number | null; ms: number }>({ deadline: null, ms: 0 });
+
+  // Measured before the frame is painted, so a new deadline never shows a stale figure.
+  useLayoutEffect(() => {
+    if (deadline == null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let armed = deadline > Date.now();
+    const tick = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const ms = Math.max(0, deadline - Date.now());
+      setLeft({ deadline, ms });
+      if (ms === 0) {
+        if (armed) {
+          armed = false;
+          onEnd.current?.();
+        }
+        return;
+      }
+      // Wake as the shown second changes.
+      timer = setTimeout(tick, ms % 1000 || 1000);
+    };
+    tick();
+    const offLifecycle = onAppStateChange((active) => {
+      if (active) tick();
+    });
+    return () => {
+      clearTimeout(timer);
+      offLifecycle();
+    };
+  }, [deadline, onEnd]);
+
+  if (deadline == null) return 0;
+  return left.deadline === deadline ? left.ms : 0;
+}

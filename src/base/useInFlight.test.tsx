@@ -1,0 +1,71 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useInFlight } from './useInFlight';
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useInFlight', () => {
+  it('runs one flow at a time: taps meanwhile do nothing, however quick, until the whole flow returns', async () => {
+    const bank = deferred<string>();
+    const steps: string[] = [];
+    function Pay() {
+      const flight = useInFlight();
+      return (
+        <button
+          onClick={() =>
+            void flight.run(async () => {
+              steps.push('submit');
+              // A native step: no overlay, no request, still locked.
+              steps.push(await bank.promise);
+            })
+          }
+        >
+          {flight.busy ? '支付中' : '支付'}
+        </button>
+      );
+    }
+    render(<Pay />);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(button).toHaveTextContent('支付中');
+    fireEvent.click(button);
+    await act(async () => bank.resolve('paid'));
+    expect(steps).toEqual(['submit', 'paid']);
+    expect(button).toHaveTextContent('支付');
+    await act(async () => fireEvent.click(button));
+    expect(steps).toEqual(['submit', 'paid', 'submit', 'paid']);
+  });
+
+  it('gives the flow its value, undefined to a refused run, and unlocks after a failure', async () => {
+    const { result } = renderHook(() => useInFlight());
+    const gate = deferred<number>();
+    let first!: Promise<number | undefined>;
+    act(() => {
+      first = result.current.run(() => gate.promise);
+    });
+    const refused = vi.fn(() => 2);
+    await expect(result.current.run(refused)).resolves.toBeUndefined();
+    expect(refused).not.toHaveBeenCalled();
+    await act(async () => gate.resolve(1));
+    await expect(first).resolves.toBe(1);
+
+    await act(async () => {
+      await expect(
+        result.current.run(() => {
+          throw new Error('sdk crashed');
+        }),
+      ).rejects.toThrow('sdk crashed');
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => expect(await result.current.run(() => 3)).toBe(3));
+  });
+});
