@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
@@ -113,7 +114,7 @@ describe('useBaseState', () => {
       argument: null,
     });
     render(<NavigatorHost home={<Page />} onGenerateRoute={routes} />);
-    act(() => void Navigator.pushNamed('/x'));
+    act(() => void (Navigator.pushNamed as (name: string) => Promise<unknown>)('/x'));
     act(() => Navigator.pop());
     LogUtil.printSink = () => {};
     expect(lines).toEqual([
@@ -146,5 +147,80 @@ describe('useBaseState', () => {
       '++++++++++++++++didPush-进入LoginRouteState',
       '++++++++++++++++didChangeDependencies：LoginRouteState界面',
     ]);
+  });
+
+  it('counts overlapping loads: the overlay stays until the last one ends', () => {
+    render(<Page />);
+    act(() => last!.showLoading());
+    act(() => last!.showLoading(false));
+    act(() => last!.hideLoading());
+    expect(screen.getByTestId('loading-overlay')).toHaveClass('base-overlay-white');
+    act(() => last!.hideLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // A hide too many does not swallow the next load.
+    act(() => last!.hideLoading());
+    act(() => last!.showLoading());
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        last!.showLoading();
+        last!.showLoading();
+        throw new Error('bad answer');
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        last!.showLoading();
+        await Promise.resolve();
+        throw new Error('bad answer');
+      },
+    ],
+  ])('hides the overlay when initData %s', async (_name, initData) => {
+    const ran = vi.fn(initData);
+    render(<Page initData={ran} />);
+    await waitFor(() => expect(ran).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(last!.isLoading).toBe(false);
+  });
+
+  it("on a network failure hides the covered pages' overlays, never the top page's", () => {
+    function Covering() {
+      const base = useBaseState({ pageName: 'CoveringState' });
+      const { showLoading } = base;
+      useEffect(() => showLoading(), [showLoading]);
+      return <BasePage base={base}>top page</BasePage>;
+    }
+    const routes = (name: string): RouteSpec => ({
+      name,
+      pageName: 'Covering',
+      page: Covering,
+      argument: null,
+    });
+    render(<NavigatorHost home={<Page label="under" />} onGenerateRoute={routes} />);
+    fireEvent.click(screen.getByText('under'));
+    act(() => void (Navigator.pushNamed as (name: string) => Promise<unknown>)('/top'));
+    const top = document.querySelector<HTMLElement>('[data-route="/top"]')!;
+    const under = document.querySelector<HTMLElement>('[data-route="/"]')!;
+    expect(within(top).getByTestId('loading-overlay')).toBeInTheDocument();
+    expect(within(under).getByTestId('loading-overlay')).toBeInTheDocument();
+
+    act(() => eventBus.emit(Global.EVENT_BUS_NAME_HIDELOADING));
+    expect(within(under).queryByTestId('loading-overlay')).toBeNull();
+    expect(within(top).getByTestId('loading-overlay')).toBeInTheDocument();
+  });
+
+  it.each([null, undefined, ''])('shows no toast for %o, the text otherwise', (text) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+    render(<Page />);
+    last!.showToast(text);
+    expect(show).not.toHaveBeenCalled();
+    last!.showToast('已保存');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: '已保存' }));
+    show.mockRestore();
   });
 });

@@ -9,10 +9,12 @@
  *     const base = useBaseState({
  *       initData: async () => {
  *         base.showLoading();
- *         const d = await new ApiRequest().getOrderDetail(argument?.orderNo ?? '');
- *         if (!base.mounted()) return;
- *         base.hideLoading();
- *         setDetail(d);
+ *         try {
+ *           const d = await new ApiRequest().getOrderDetail(argument?.orderNo ?? '');
+ *           if (base.mounted()) setDetail(d);
+ *         } finally {
+ *           base.hideLoading();
+ *         }
  *       },
  *     });
  *     return <BasePage base={base}>...the page's content...</BasePage>;
@@ -20,14 +22,19 @@
  *
  * `useBaseState(options?)` gives:
  * - `isLoading`, `alpha`: the overlay's state (white card only when `alpha` is false);
- * - `showLoading(alpha?)`, `hideLoading()`: switch the overlay; nothing happens once the page is
- *   gone; both are stable functions that may be handed to other code as callbacks;
- * - `showToast(text)`: a short centred toast of the text, as given;
+ * - `showLoading(alpha?)`, `hideLoading()`: the overlay counts the loads under way: each
+ *   `showLoading` is one more (its `alpha` is the card's from then on), each `hideLoading` one
+ *   fewer, and it shows while any is left, so one load ending does not uncover another. Nothing
+ *   happens once the page is gone; both are stable functions that may be handed to other code;
+ * - `showToast(text)`: the app's toast (`common/toast`): nothing for an absent or empty text;
  * - `mounted()`: whether the page is still on screen (check it after every await);
  * - `ifMounted(fn)`: runs fn only while the page is mounted.
- * `initData` runs once, 200 ms after the page's first frame (not if the page is gone by then). The
- * page hides its overlay when the HTTP client reports a network failure; that listener goes with
- * the page. The page's route events print the tracking lines, under the name of its state
+ * `initData` runs once, 200 ms after the page's first frame (not if the page is gone by then); when
+ * it throws or rejects, the error is reported and the overlay is hidden. When the HTTP client
+ * reports a network failure, the pages under the top one (and a page outside any stack) hide
+ * their overlays: the top page's own loads end in its own code, and a failure of a covered page
+ * must not uncover the top page while its load still runs. That listener goes with the page.
+ * The page's route events print the tracking lines, under the name of its state
  * ("OrderDetailPageState" for the route's page `OrderDetailPage`); a part of a page, or a tab's
  * page, gives its own `pageName`.
  *
@@ -37,6 +44,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { showToast as appToast } from '../common/toast';
+import { BuglyUtil } from '../common/utils/buglyUtil';
 import { eventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';
 import { useRouteAware, useRouteInfo } from '../navigation/navigator';
@@ -55,7 +63,7 @@ export interface BaseState {
   readonly alpha: boolean | null;
   showLoading(alpha?: boolean | null, options?: { hideBoxDecoration?: boolean }): void;
   hideLoading(): void;
-  showToast(text: string, options?: { gravity?: unknown }): void;
+  showToast(text: string | null | undefined): void;
   mounted(): boolean;
   ifMounted(fn: () => void): void;
 }
@@ -63,27 +71,28 @@ export interface BaseState {
 const INIT_DATA_DELAY_MS = 200;
 
 export function useBaseState(options: BaseStateOptions = {}): BaseState {
-  const [loading, setLoading] = useState<{ isLoading: boolean; alpha: boolean | null }>({
-    isLoading: false,
-    alpha: true,
-  });
+  const [loading, setLoading] = useState<{ count: number; alpha: boolean | null }>({ count: 0, alpha: true });
   const mountedRef = useRef(false);
   const initDataRef = useLatest(options.initData);
 
   const route = useRouteInfo();
   const name = options.pageName ?? `${route.pageName}State`;
+  const hidesOnNetworkFailure = useLatest(!route.inStack || !route.isTop);
 
   const mounted = useCallback(() => mountedRef.current, []);
   const ifMounted = useCallback((fn: () => void) => {
     if (mountedRef.current) fn();
   }, []);
   const showLoading = useCallback((alpha: boolean | null = null) => {
-    if (mountedRef.current) setLoading({ isLoading: true, alpha });
+    if (mountedRef.current) setLoading((s) => ({ count: s.count + 1, alpha }));
   }, []);
   const hideLoading = useCallback(() => {
-    if (mountedRef.current) setLoading((s) => ({ isLoading: false, alpha: s.alpha }));
+    if (mountedRef.current) setLoading((s) => (s.count === 0 ? s : { count: s.count - 1, alpha: s.alpha }));
   }, []);
-  const showToast = useCallback((text: string) => appToast(text), []);
+  const clearLoading = useCallback(() => {
+    if (mountedRef.current) setLoading((s) => (s.count === 0 ? s : { count: 0, alpha: s.alpha }));
+  }, []);
+  const showToast = useCallback((text: string | null | undefined) => appToast(text), []);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -92,17 +101,28 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         timer = undefined;
-        if (mountedRef.current) void initDataRef.current?.();
+        if (mountedRef.current) void runInitData();
       }, INIT_DATA_DELAY_MS);
     });
-    const offHideLoading = eventBus.on(Global.EVENT_BUS_NAME_HIDELOADING, () => hideLoading());
+    const runInitData = async () => {
+      try {
+        await initDataRef.current?.();
+      } catch (e) {
+        // A page never stays spinning after its load failed.
+        clearLoading();
+        BuglyUtil.reportError(e);
+      }
+    };
+    const offHideLoading = eventBus.on(Global.EVENT_BUS_NAME_HIDELOADING, () => {
+      if (hidesOnNetworkFailure.current) clearLoading();
+    });
     return () => {
       mountedRef.current = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
       offHideLoading();
     };
-  }, [hideLoading, initDataRef]);
+  }, [clearLoading, hidesOnNetworkFailure, initDataRef]);
 
   useRouteAware({
     // Subscribing reports the push at once; the subscription's own line follows.
@@ -124,7 +144,7 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
 
   return useMemo(
     () => ({
-      isLoading: loading.isLoading,
+      isLoading: loading.count > 0,
       alpha: loading.alpha,
       showLoading,
       hideLoading,

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { onAppStateChange } from '../platform/appLifecycle';
-import { useLatest } from './useLatest';
+import { useLatest } from '../common/hooks/useLatest';
 
 /**
  * The deadline for a time span the server gave in milliseconds, counted from now (the answer's

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Page } from '../common/http/page';
-import { useLatest } from './useLatest';
+import { BuglyUtil } from '../common/utils/buglyUtil';
+import { useLatest } from '../common/hooks/useLatest';
 
 export type PagedStatus = 'loading' | 'ready' | 'empty' | 'failed';
 
@@ -69,7 +70,7 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions =
       try {
         return await loadRef.current(pageNum, pageSize, signal);
       } catch (e) {
-        if (!signal.aborted) globalThis.reportError?.(e);
+        if (!signal.aborted) BuglyUtil.reportError(e);
         return null;
       }
     },

@@ -72,7 +72,8 @@ export class PAY {
   /**
    * Pays the insured part of an existing order: pre-settlement by the bank SDK, the server's
    * insurance payment, settlement by the bank SDK, the server's confirmation. `show` and `hide`
-   * drive the caller's loading overlay around the steps; some exits leave it shown.
+   * drive the caller's loading overlay around the steps; every `show` is ended by a `hide` before
+   * it returns (the page's overlay counts them, so one left over would spin for ever).
    */
   static async medicarePay(
     orderNo: string,
@@ -81,9 +82,20 @@ export class PAY {
   ): Promise<MedicarePayResult> {
     if (paying.has(orderNo)) return { code: '1', msg: PAY.PAYING_MESSAGE };
     paying.add(orderNo);
+    let shown = 0;
+    const showOne = () => {
+      shown += 1;
+      show?.();
+    };
+    const hideOne = () => {
+      if (shown === 0) return;
+      shown -= 1;
+      hide?.();
+    };
     try {
-      return await PAY.medicarePaySteps(orderNo, hide ?? (() => undefined), show ?? (() => undefined));
+      return await PAY.medicarePaySteps(orderNo, hideOne, showOne);
     } finally {
+      while (shown > 0) hideOne();
       paying.delete(orderNo);
     }
   }

@@ -23,10 +23,10 @@ export function preloadToast(): Promise<void> {
 }
 
 /**
- * The app-wide toast: short, centred, 16 px text on black. Nothing is shown for an absent or empty
- * text. `gravity` is accepted for callers that pass one and has no effect.
+ * The app-wide toast, the only one: short, centred, 16 px text on black. Nothing is shown for an
+ * absent or empty text.
  */
-export function showToast(text: string | null | undefined, _options?: { gravity?: unknown }): void {
+export function showToast(text: string | null | undefined): void {
   if (text == null || text === '') return;
   const props: ToastShowProps = {
     content: text,

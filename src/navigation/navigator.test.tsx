@@ -8,6 +8,7 @@ import {
   useBackHandler,
   useIsTopPage,
   useRouteAware,
+  setNavigatorTimingForTest,
   type PageProps,
   type RouteSpec,
 } from './navigator';
@@ -51,7 +52,12 @@ function Tracked({ argument }: PageProps<string>) {
   return <div>{argument}</div>;
 }
 
+function Broken(): never {
+  throw new Error('render failed');
+}
+
 const PAGES: Record<string, RouteSpec['page']> = {
+  '/broken': Broken,
   '/arg': ArgPage,
   '/guarded': GuardedPage,
   '/tracked': Tracked,
@@ -68,10 +74,14 @@ function host() {
   return render(<NavigatorHost home={<Counter label="home" />} onGenerateRoute={routes} />);
 }
 
+/** The stack under test knows names that the app's route table does not. */
+const pushNamed = Navigator.pushNamed as <T>(name: string, argument?: unknown) => Promise<T | undefined>;
+const pushReplacementNamed = Navigator.pushReplacementNamed as (name: string, argument?: unknown) => void;
+
 function push<T>(name: string, argument?: unknown): Promise<T | undefined> {
   let p!: Promise<T | undefined>;
   act(() => {
-    p = Navigator.pushNamed<T>(name, argument);
+    p = pushNamed<T>(name, argument);
   });
   return p;
 }
@@ -107,7 +117,7 @@ describe('Navigator', () => {
   it('replaces the top page; its pusher receives what the new page pops', async () => {
     host();
     const waiting = push('/a');
-    act(() => Navigator.pushReplacementNamed('/b'));
+    act(() => pushReplacementNamed('/b'));
     expect(screen.queryByText(/^\/a:/)).toBeNull();
     expect(screen.getByText('/b:0:top')).toBeVisible();
     act(() => Navigator.pop('from b'));
@@ -117,7 +127,7 @@ describe('Navigator', () => {
   it('ends the wait empty for a page whose result is discarded, also after a replacement', async () => {
     host();
     const replaced = push('/discard');
-    act(() => Navigator.pushReplacementNamed('/b'));
+    act(() => pushReplacementNamed('/b'));
     await expect(replaced).resolves.toBeUndefined();
     act(() => Navigator.pop('lost'));
     const popped = push('/discard');
@@ -174,5 +184,37 @@ describe('Navigator', () => {
     push('/tracked', 'B');
     act(() => Navigator.pop());
     expect(events).toEqual(['A:didPush', 'A:didPushNext', 'B:didPush', 'B:didPop', 'A:didPopNext']);
+  });
+
+  it('ignores a second push of the page still coming in (a double tap), not a later one nor another page', async () => {
+    vi.useFakeTimers();
+    setNavigatorTimingForTest({ transitionMs: 300, doublePushMs: 300 });
+    host();
+    push('/a');
+    const again = push('/a');
+    await expect(again).resolves.toBeUndefined();
+    expect(screen.getAllByText(/^\/a:/)).toHaveLength(1);
+    push('/b');
+    expect(Navigator.topRouteName()).toBe('/b');
+    act(() => vi.advanceTimersByTime(300));
+    push('/b');
+    expect(screen.getAllByText(/^\/b:/)).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it('shows the error page in place of a page that fails to render; the rest of the stack stays', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <NavigatorHost
+        home={<Counter label="home" />}
+        onGenerateRoute={routes}
+        errorPage={<p>页面出错了</p>}
+      />,
+    );
+    push('/broken');
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    act(() => Navigator.pop());
+    expect(screen.getByText('home:0:top')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -2,9 +2,14 @@
  * The page stack.
  *
  * Contract (other modules code against these names and shapes):
- * - `Navigator.pushNamed<T = unknown>(name, argument?): Promise<T | undefined>` opens the page of a
- *   route name; resolves with what that page pops, or undefined when it was popped without a result.
- *   The argument is handed to the page by reference, as its `argument` prop (`PageProps<A>`).
+ * - `Navigator.pushNamed(name, argument?): Promise<T | undefined>` opens the page of a route name;
+ *   resolves with what that page pops, or undefined when it was popped without a result. The name
+ *   and its argument are checked against `RouteArgRegistry` (filled by `routes/routeArgs.ts`): a
+ *   wrong argument does not compile; the argument may be left out only where undefined is allowed.
+ *   Type the result with the second type parameter (`pushNamed<'/addAddress', number>(...)`) or
+ *   narrow the unknown. The argument is handed to the page by reference, as its `argument` prop
+ *   (`PageProps<A>`). A second push of the name on top while that page is still entering (a
+ *   double tap) is ignored and resolves undefined at once.
  * - `Navigator.pop(result?)` pops the top page (nothing happens on the first route).
  * - `Navigator.pushReplacementNamed(name, argument?)` replaces the top page; the replaced page's
  *   pusher receives what the new page pops.
@@ -13,9 +18,10 @@
  * - `Navigator.topRouteName()`: the name of the top route ("/" for the first one).
  * - `Navigator.handleBackPress()`: what the system back press does; the Android back button and the
  *   browser's back both come here (see `NavigatorHost`).
- * - `<NavigatorHost home={...} onGenerateRoute={...} />` hosts the stack; `home` is the first route.
- *   Pages under the top one stay mounted and keep their state; they are hidden, not unmounted.
- * - `useIsTopPage()`: true while the calling page is the top page.
+ * - `<NavigatorHost home={...} onGenerateRoute={...} errorPage?={...} />` hosts the stack; `home` is
+ *   the first route. Pages under the top one stay mounted and keep their state; they are hidden,
+ *   not unmounted. A page that fails to render (or whose code fails to load) shows `errorPage`.
+ * - `useIsTopPage()`: true while the calling page is the top page (also outside any stack).
  * - `useBackHandler(handler)`: the page's own back press; return true to say it was handled (the
  *   page is then not popped), anything else lets the default happen.
  * - `useRouteAware(aware)`: the page's route events (didPush, didPushNext, didPop, didPopNext).
@@ -43,6 +49,20 @@ import './navigator.css';
 export interface PageProps<A = unknown> {
   argument: A;
 }
+
+/**
+ * Every route name with the type of its argument. Empty here: the route table's module fills it by
+ * declaration merging (routes/routeArgs.ts), so that the stack needs nothing of the routes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArgRegistry {}
+
+export type RouteName = keyof RouteArgRegistry & string;
+
+/** The argument of a push: optional where the route's type allows undefined. */
+export type RouteArgParams<N extends RouteName> = undefined extends RouteArgRegistry[N]
+  ? [argument?: RouteArgRegistry[N]]
+  : [argument: RouteArgRegistry[N]];
 
 /** What the route table builds for a name. */
 export interface RouteSpec {
@@ -74,6 +94,10 @@ interface Layer {
   discardResult: boolean;
   entering: boolean;
   exiting: boolean;
+  /** The name it was pushed under (the login guard may have built another page for it). */
+  pushedName: string | null;
+  /** Until then a second push of the same name is a double tap. */
+  guardUntil: number;
   element: ReactElement | null;
   backHandlers: BackHandler[];
   aware: Set<RouteAware>;
@@ -84,7 +108,9 @@ function reducedMotion(): boolean {
 }
 
 /** Slide duration; none under test so that pages come and go at once. */
-const TRANSITION_MS = import.meta.env.MODE === 'test' ? 0 : 300;
+let TRANSITION_MS = import.meta.env.MODE === 'test' ? 0 : 300;
+/** A push repeated within this time is one tap, also where nothing slides (reduced motion). */
+let DOUBLE_PUSH_MS = import.meta.env.MODE === 'test' ? 0 : 300;
 
 let nextId = 1;
 let factory: RouteFactory | null = null;
@@ -95,6 +121,8 @@ const rootLayer = (): Layer => ({
   discardResult: false,
   entering: false,
   exiting: false,
+  pushedName: null,
+  guardUntil: 0,
   element: null,
   backHandlers: [],
   aware: new Set(),
@@ -135,7 +163,7 @@ function build(name: string, argument: unknown): RouteSpec {
   return factory(name, argument);
 }
 
-function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null): Layer {
+function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null, pushedName: string): Layer {
   const Page = built.page;
   const ms = transitionMs();
   const layer: Layer = {
@@ -145,6 +173,8 @@ function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null): La
     discardResult: built.discardResult === true,
     entering: ms > 0,
     exiting: false,
+    pushedName,
+    guardUntil: Date.now() + Math.max(ms, DOUBLE_PUSH_MS),
     element: <Page argument={built.argument as never} />,
     backHandlers: [],
     aware: new Set(),
@@ -176,15 +206,21 @@ function remove(gone: Layer[]): void {
   setTimeout(() => commit(layers.filter((l) => !gone.includes(l))), ms);
 }
 
+function pushAny<T>(name: string, argument: unknown): Promise<T | undefined> {
+  const current = top();
+  // A double tap: the page it opens is still coming in.
+  if (current.pushedName === name && Date.now() < current.guardUntil) return Promise.resolve(undefined);
+  const built = build(name, argument);
+  return new Promise<T | undefined>((resolve) => {
+    const layer = makeLayer(built, resolve as (v: unknown) => void, name);
+    commit([...layers, layer]);
+    notify(current, 'didPushNext');
+  });
+}
+
 export const Navigator = {
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const built = build(name, argument);
-    return new Promise<T | undefined>((resolve) => {
-      const below = top();
-      const layer = makeLayer(built, resolve as (v: unknown) => void);
-      commit([...layers, layer]);
-      notify(below, 'didPushNext');
-    });
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...args: RouteArgParams<N>): Promise<T | undefined> {
+    return pushAny<T>(name, args[0]);
   },
 
   pop(result?: unknown): void {
@@ -196,10 +232,11 @@ export const Navigator = {
     notify(top(), 'didPopNext');
   },
 
-  pushReplacementNamed(name: string, argument?: unknown): void {
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgParams<N>): void {
+    const argument = args[0];
     const old = top();
     if (old.built === null) {
-      void Navigator.pushNamed(name, argument);
+      void pushAny(name, argument);
       return;
     }
     const built = build(name, argument);
@@ -209,7 +246,7 @@ export const Navigator = {
       resolve = old.resolve;
       old.resolve = null;
     }
-    const layer = makeLayer(built, resolve);
+    const layer = makeLayer(built, resolve, name);
     const i = layers.indexOf(old);
     // The new page slides in above the old one, which then goes.
     commit([...layers.slice(0, i + 1), layer, ...layers.slice(i + 1)]);
@@ -266,13 +303,17 @@ interface RouteContextValue {
 
 const RouteContext = createContext<RouteContextValue | null>(null);
 
-/** Route information of the calling page: its name, its page's name, whether it is on top. */
-export function useRouteInfo(): { name: string; pageName: string; isTop: boolean } {
+/**
+ * Route information of the calling page: its name, its page's name, whether it is on top, and
+ * whether it is in a stack at all (a part rendered on its own is not).
+ */
+export function useRouteInfo(): { name: string; pageName: string; isTop: boolean; inStack: boolean } {
   const ctx = useContext(RouteContext);
   return {
     name: ctx?.layer.built?.name ?? '/',
     pageName: ctx?.layer.built?.pageName ?? 'Tabs',
     isTop: ctx?.isTop ?? true,
+    inStack: ctx != null,
   };
 }
 
@@ -314,8 +355,22 @@ export function useRouteAware(aware: RouteAware): void {
   }, [layer, ref]);
 }
 
-/** A page that fails to render leaves a blank page (the back press still closes it), not a blank app. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** What a failed page shows when the host is given nothing better: a way back and a short message. */
+function DefaultPageError() {
+  return (
+    <div className="nav-page-error" role="alert">
+      {Navigator.canPop() && (
+        <button type="button" onClick={() => Navigator.pop()}>
+          返回
+        </button>
+      )}
+      <p>页面出错了</p>
+    </div>
+  );
+}
+
+/** A page that fails to render (or to load) shows the error page in its place, not a blank screen. */
+class PageBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -324,7 +379,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     // The root's onCaughtError reports it.
   }
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
@@ -333,12 +388,14 @@ function LayerView({
   isTop,
   covered,
   z,
+  errorPage,
   children,
 }: {
   layer: Layer;
   isTop: boolean;
   covered: 'no' | 'sliding' | 'yes';
   z: number;
+  errorPage: ReactNode;
   children: ReactNode;
 }) {
   const value = useMemo(() => ({ layer, isTop }), [layer, isTop]);
@@ -361,7 +418,7 @@ function LayerView({
       style={{ zIndex: z, visibility: covered === 'yes' ? 'hidden' : undefined }}
     >
       <RouteContext.Provider value={value}>
-        <PageBoundary>
+        <PageBoundary fallback={errorPage}>
           <Suspense fallback={null}>{children}</Suspense>
         </PageBoundary>
       </RouteContext.Provider>
@@ -378,7 +435,16 @@ function subscribe(l: () => void): () => void {
  * Hosts the stack. `home` is the first route, which stays at the bottom for the life of the host.
  * The system back press (Android's button, the browser's back) acts on the top page.
  */
-export function NavigatorHost({ home, onGenerateRoute }: { home: ReactNode; onGenerateRoute: RouteFactory }) {
+export function NavigatorHost({
+  home,
+  onGenerateRoute,
+  errorPage = <DefaultPageError />,
+}: {
+  home: ReactNode;
+  onGenerateRoute: RouteFactory;
+  /** Shown in place of a page that failed; rendered inside that page's route. */
+  errorPage?: ReactNode;
+}) {
   const current = useSyncExternalStore(
     subscribe,
     () => layers,
@@ -412,11 +478,35 @@ export function NavigatorHost({ home, onGenerateRoute }: { home: ReactNode; onGe
         // Hidden once a page above it has finished sliding in.
         const covered = above.length === 0 ? 'no' : above.some((a) => !a.entering) ? 'yes' : 'sliding';
         return (
-          <LayerView key={layer.id} layer={layer} isTop={layer === topLayer} covered={covered} z={z + 1}>
+          <LayerView
+            key={layer.id}
+            layer={layer}
+            isTop={layer === topLayer}
+            covered={covered}
+            z={z + 1}
+            errorPage={errorPage}
+          >
             {layer.built === null ? home : layer.element}
           </LayerView>
         );
       })}
     </div>
   );
+}
+
+/** Tests only: slide and double-tap times (both 0 under test unless set), and a stack without dialogs. */
+export function setNavigatorTimingForTest({
+  transitionMs = 0,
+  doublePushMs = 0,
+}: {
+  transitionMs?: number;
+  doublePushMs?: number;
+}): void {
+  TRANSITION_MS = transitionMs;
+  DOUBLE_PUSH_MS = doublePushMs;
+}
+
+export function resetNavigatorForTest(): void {
+  setNavigatorTimingForTest({});
+  interceptors.length = 0;
 }

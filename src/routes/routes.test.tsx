@@ -79,7 +79,8 @@ afterEach(() => {
 function push<T>(name: string, argument?: unknown): Promise<T | undefined> {
   let p!: Promise<T | undefined>;
   act(() => {
-    p = Navigator.pushNamed<T>(name, argument);
+    // Also names and arguments that the table's types refuse: what the guard does with them.
+    p = (Navigator.pushNamed as (n: string, a?: unknown) => Promise<T | undefined>)(name, argument);
   });
   return p;
 }

@@ -17,7 +17,8 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { session } from '../common/session';
-import { NavigatorHost, type PageProps, type RouteSpec } from '../navigation/navigator';
+import { NavigatorHost, type PageProps, type RouteName, type RouteSpec } from '../navigation/navigator';
+import { PageError } from './components/pageError';
 import { Tabs } from './pages/tabs/tabs';
 
 type PageComponent = ComponentType<PageProps<never>>;
@@ -48,13 +49,26 @@ export function placeholder(pageName: string): RouteEntry {
 
 const NO_ROUTE: RouteEntry = page('NoRoutePage', loadPlaceholders);
 
+type TableLine = readonly [RouteName, RouteEntry];
+type Unlisted<L extends readonly TableLine[]> = Exclude<RouteName, L[number][0]>;
+
+/**
+ * The table as a map. It compiles only with one line per name of `RouteArgs` (routeArgs.ts): a
+ * name missing from the table is named in the error, a line for an unknown name is refused.
+ */
+function routeTable<const L extends readonly TableLine[]>(
+  lines: L & ([Unlisted<L>] extends [never] ? unknown : { routesWithoutLine: Unlisted<L> }),
+): ReadonlyMap<string, RouteEntry> {
+  return new Map<string, RouteEntry>(lines);
+}
+
 /*
  * Test pages exist in development, test and end-to-end builds only: a store build answers their
  * names with the unknown-route page. The condition is written out where it is used so that the
  * build drops those pages' code.
  */
 
-export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
+export const ROUTES = routeTable([
   ['/', { pageName: 'Tabs', page: Tabs as PageComponent }],
   ['/login', page('LoginRoute', () => import('./pages/login/loginRoute'))],
   [
@@ -121,7 +135,7 @@ export const ROUTES: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ['/webviwPlugin', page('WebviewPluginPage', () => import('../widgets/webviewPluginPage'))],
 ]);
 
-export const LOGIN_REQUIRED: ReadonlySet<string> = new Set([
+export const LOGIN_REQUIRED: ReadonlySet<string> = new Set<RouteName>([
   '/inquiryRecord',
   '/addressList',
   '/confirmOrder',
@@ -153,5 +167,5 @@ export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
 
 /** The app's page stack: `home` (the tab shell; tests give their own) at the bottom, the table above. */
 export function AppNavigator({ home = <Tabs /> }: { home?: ReactNode }) {
-  return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} />;
+  return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} errorPage={<PageError />} />;
 }

@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { Dialog, Toast } from 'antd-mobile';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { installAntdRender } from '../base/antdRender';
 import { preloadToast } from '../common/toast';
 import { server } from '../../demo/node';
 import { resetDemo } from '../../demo/reset';
 import { clearImperative } from '../navigation/imperative';
+import { resetNavigatorForTest } from '../navigation/navigator';
+import { resetAppLifecycleForTest } from '../platform/appLifecycle';
+import { resetHarness } from './harness';
 
 installAntdRender();
 
@@ -25,11 +29,51 @@ beforeAll(async () => {
   // The app loads its toast just after the first frame; tests start with it loaded.
   await preloadToast();
 });
-afterEach(() => {
+
+/**
+ * Every global goes back to its start after each test: the page stack and its dialogs, popups and
+ * toasts, the harness's recorders and native host, the demo's data, faults and native scripts, the
+ * event bus, the process state, the preferences, the clients' cached instances, fake timers.
+ * Modules a test file may mock are imported here only after its test, so that loading them here
+ * can never take the place of its mock.
+ */
+afterEach(async () => {
   cleanup();
   // Sheets, pickers and galleries opened outside the page tree must not outlive their test.
   clearImperative();
+  Toast.clear();
+  Dialog.clear();
+  resetHarness();
+  resetNavigatorForTest();
+  resetAppLifecycleForTest();
   server.resetHandlers();
   resetDemo();
+  vi.useRealTimers();
+  const [
+    { EventBus },
+    { Global },
+    { SharedPreferencesUtil },
+    { HttpUtil },
+    { ApiService },
+    { HKB },
+    { AppInfo },
+  ] = await Promise.all([
+    import('../common/utils/eventBus'),
+    import('../common/global'),
+    import('../common/sharedPreferencesUtil'),
+    import('../common/http/httputil'),
+    import('../common/api_service'),
+    import('../channel/hkb'),
+    import('../platform/appInfo'),
+  ]);
+  EventBus.resetForTest();
+  Global.resetForTest();
+  SharedPreferencesUtil.resetForTest();
+  HttpUtil.resetForTest();
+  ApiService.resetForTest();
+  HKB.resetForTest();
+  AppInfo.resetForTest();
+  localStorage.clear();
+  sessionStorage.clear();
 });
 afterAll(() => server.close());

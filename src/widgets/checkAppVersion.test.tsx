@@ -33,12 +33,12 @@ function version(fields: Record<string, unknown> = {}) {
 }
 
 /** Scripts the installer; returns the messages it received. */
-function installer(granted: boolean[] = [true]) {
+function installer(granted: boolean[] = [true], install: () => unknown = () => 'ok') {
   const calls: [string, unknown][] = [];
   setWebHost(NATIVE_CHANNELS.installer, (method, args) => {
     calls.push([method, args]);
     if (method === 'checkPermission') return granted.length > 1 ? granted.shift() : granted[0];
-    if (method === 'installApk') return 'ok';
+    if (method === 'installApk') return install();
     return null;
   });
   return calls;
@@ -171,8 +171,31 @@ describe('the Android download', () => {
         { filePath: '/app-storage/morvi.apk', appId: 'com.varnel.pelomi' },
       ]),
     );
-    expect(screen.getByTestId('update-progress')).toHaveTextContent('100%');
+    // Once the installer has returned, the button is back.
+    expect(await screen.findByRole('button', { name: '立即更新' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['cancelled', () => 'cancelled'],
+    ['failed', () => Promise.reject(new Error('not signed alike'))],
+  ])(
+    'a forced update whose installer was %s shows its button again, which installs again',
+    async (_n, install) => {
+      const calls = installer([true], install);
+      await showDialog(version({ forceUpdate: true }));
+      const cb = await startDownload();
+      act(() => cb.onProgress(1000, 1000));
+      act(() => cb.onDone(null));
+      const button = await screen.findByRole('button', { name: '立即更新' });
+      const installs = () => calls.filter((c) => c[0] === 'installApk').length;
+      expect(installs()).toBe(1);
+      fireEvent.click(button);
+      await waitFor(() => expect(installs()).toBe(2));
+      // The package already here is installed again, not downloaded again.
+      expect(api.downloadAPK).toHaveBeenCalledTimes(1);
+      expect(await screen.findByRole('button', { name: '立即更新' })).toBeInTheDocument();
+    },
+  );
 
   it('after an error offers "重新下载", which downloads again to the same file', async () => {
     installer();

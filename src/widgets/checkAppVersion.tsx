@@ -40,12 +40,16 @@ export class CheckAppVersion {
   open = false;
 
   private downloading = false;
+  /** The package downloaded in full, which a later tap hands to the installer again. */
+  private downloaded: string | null = null;
+  private readonly initialButtonText: string;
   private readonly listeners = new Set<() => void>();
   private popup: ImperativeHandle | null = null;
 
   constructor(showButton = true, buttonText = '立即更新') {
     this.showButton = showButton;
     this.buttonText = buttonText;
+    this.initialButtonText = buttonText;
   }
 
   async checkAppUpdate({ isAuto }: { isAuto: boolean }): Promise<void> {
@@ -119,9 +123,14 @@ export class CheckAppVersion {
   }
 
   async _downloadAPK(info: Versioninfo): Promise<void> {
-    // A second tap while a download is being started or runs starts nothing.
+    // A second tap while a download is being started, runs or is being installed starts nothing.
     if (this.downloading) return;
     this.downloading = true;
+    if (this.downloaded !== null) {
+      // Left earlier (installer cancelled or refused): the package is here already.
+      await this.install(this.downloaded);
+      return;
+    }
     let started = false;
     try {
       if (!(await this._checkPermission())) {
@@ -158,7 +167,8 @@ export class CheckAppVersion {
           onDone: () => {
             if (ended) return;
             ended = true;
-            if (Capacitor.getPlatform() === 'android') void this.installApk(path);
+            this.downloaded = path;
+            void this.install(path);
           },
         })
         .catch(() => fail());
@@ -178,6 +188,22 @@ export class CheckAppVersion {
       this.progress = null;
       this.progressText = null;
       this.received = Math.max(received, 0);
+    }
+  }
+
+  /**
+   * Hands the package to the installer; whatever comes of it (installed, cancelled, refused), the
+   * button comes back afterwards, so that even a forced update is never left without one.
+   */
+  private async install(path: string): Promise<void> {
+    try {
+      if (Capacitor.getPlatform() === 'android') await this.installApk(path);
+    } finally {
+      this.downloading = false;
+      this.setState(() => {
+        this.showButton = true;
+        this.buttonText = this.initialButtonText;
+      });
     }
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 import { confirmDialog } from './confirmDialog';
 
 afterEach(() => Dialog.clear());

@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Navigator } from '../routes/navigator';
+import { Navigator } from '../navigation/navigator';
 
 export interface ConfirmDialogOptions {
   /** "提示" unless given. */

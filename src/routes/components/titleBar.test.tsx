@@ -22,7 +22,7 @@ describe('TitleBar', () => {
   it('shows its title and closes the page with its back arrow', async () => {
     render(<NavigatorHost home={<div>首页</div>} onGenerateRoute={routes} />);
     let popped = false;
-    act(() => void Navigator.pushNamed('/orderDetail').then(() => (popped = true)));
+    act(() => void Navigator.pushNamed('/orderDetail', { orderNo: '1' }).then(() => (popped = true)));
     expect(await screen.findByRole('heading', { name: '订单详情' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(popped).toBe(true));

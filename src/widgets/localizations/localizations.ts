@@ -38,15 +38,9 @@ export function isChineseLocale(locale: string): boolean {
   return /^zh(?:[-_]|$)/i.test(locale.trim());
 }
 
-let current: AppLabels = ChineseLocalizations;
-
 /** Picks the labels for the device's locale; called once at start-up. */
 export function loadLocalizations(locale: string): AppLabels {
-  current = isChineseLocale(locale) ? ChineseLocalizations : DefaultLocalizations;
-  if (current === ChineseLocalizations) LogUtil.print(current.pasteButtonLabel);
-  return current;
-}
-
-export function appLabels(): AppLabels {
-  return current;
+  const labels = isChineseLocale(locale) ? ChineseLocalizations : DefaultLocalizations;
+  if (labels === ChineseLocalizations) LogUtil.print(labels.pasteButtonLabel);
+  return labels;
 }

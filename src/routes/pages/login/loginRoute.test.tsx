@@ -1,76 +1,41 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../demo/node';
-import { DEMO_SMS_CODE, demoFaults, demoNative, installDemoNativeHost } from '../../../../demo/testing';
+import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
-import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
 import { secureStore } from '../../../platform/secureStorage';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { Navigator, type RouteArgParams, type RouteName } from '../../../navigation/navigator';
+import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
 
 const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';
 const LOGIN_PATH = '/api/loginAndRegister/registerAndLogin';
 const PHONE = '13912345678';
 
-/** The bodies sent to a path of the server, in order. */
-let sent: { path: string; body: Record<string, unknown> }[] = [];
-const sentTo = (path: string) => sent.filter((r) => r.path === path).map((r) => r.body);
-const record = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname;
-  if (!path.endsWith(CODE_PATH) && !path.endsWith(LOGIN_PATH)) return;
-  void request
-    .clone()
-    .json()
-    .then((body: Record<string, unknown>) =>
-      sent.push({ path: path.endsWith(CODE_PATH) ? CODE_PATH : LOGIN_PATH, body }),
-    );
-};
+let requests: RecordedRequest[] = [];
+/** What the page sent to its two calls, in order. */
+const sentToCalls = () => requests.filter((r) => r.path === CODE_PATH || r.path === LOGIN_PATH);
+const sentTo = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 
-let removeNativeHost = () => {};
-// Toasts are recorded, not rendered: a toast's own close timer from an earlier test must not be
-// able to hide the one a test looks for.
 let toasts: string[] = [];
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
 beforeEach(() => {
-  sent = [];
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : p.content));
-    return { close: () => {} };
-  });
-  server.events.on('request:start', record);
-  removeNativeHost = installDemoNativeHost();
+  requests = recordRequests();
+  toasts = recordToasts();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  server.events.removeListener('request:start', record);
-  removeNativeHost();
-  Toast.clear();
-  Global.resetForTest();
-  EventBus.resetForTest();
-  resetAppLifecycleForTest();
-  localStorage.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
-/** Pushes a route over the home page the way a page does (the login page may open instead). */
-function push(name: string, argument?: unknown): { result: Promise<unknown> } {
-  render(<AppNavigator home={<div>首页</div>} />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = Navigator.pushNamed(name, argument);
-  });
+/** Pushes a route over the first page the way a page does (the login page may open instead). */
+function push<N extends RouteName>(name: N, ...argument: RouteArgParams<N>): { result: Promise<unknown> } {
+  const { result } = renderRoute(name, ...argument);
   return { result };
 }
 
 /** Opens the login page; what it pops is `result`. */
-async function openLogin(argument?: unknown): Promise<{ result: Promise<unknown> }> {
-  const pushed = push('/login', argument);
+async function openLogin(): Promise<{ result: Promise<unknown> }> {
+  const pushed = push('/login');
   await screen.findByPlaceholderText('请输入手机号');
   return pushed;
 }
@@ -120,7 +85,7 @@ describe('the login form', () => {
     fireEvent.click(loginButton());
     await toasted(toast);
     await settle();
-    expect(sent).toEqual([]);
+    expect(sentToCalls()).toEqual([]);
     expect(Navigator.topRouteName()).toBe('/login');
   });
 
@@ -178,7 +143,7 @@ describe('the code label', () => {
     fireEvent.click(codeLabel());
     await toasted('请输入合法的手机号');
     await settle();
-    expect(sent).toEqual([]);
+    expect(sentToCalls()).toEqual([]);
   });
 
   it('counts down from 59 to 1 a second at a time, never shows 0, and is off meanwhile', async () => {
@@ -252,10 +217,10 @@ describe('the code label', () => {
 
 describe('logging in', () => {
   it.each([
-    ['/orderList', 10, '10'],
-    ['/inquiryRecord', undefined, null],
-  ])('opened by the guard for %s (%s), continues there after login', async (route, argument, shown) => {
-    const { result: waiting } = push(route, argument);
+    ['/orderList', '10', () => push('/orderList', 10)],
+    ['/inquiryRecord', null, () => push('/inquiryRecord')],
+  ])('opened by the guard for %s (argument %s), continues there after login', async (route, shown, open) => {
+    const { result: waiting } = open();
     await screen.findByPlaceholderText('请输入手机号');
     expect(Navigator.topRouteName()).toBe('/login');
     fillAndLogin();

@@ -8,19 +8,20 @@
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
 import { JAnalytics } from '../../../channel/jAnalytics';
 import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
 import { session } from '../../../common/session';
+import { showToast } from '../../../common/toast';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { isJsonObject } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { Navigator, type PageProps, type RouteName } from '../../../navigation/navigator';
+import type { LoginArgument } from '../../routeArgs';
 import './loginRoute.css';
-
-export type LoginArgument = Record<string, unknown> | null | undefined;
 
 const PHONE_LENGTH = 11;
 /** Only colours the login button: a shorter code is still sent. */
@@ -30,10 +31,13 @@ const COUNTDOWN_SECONDS = 60;
 const GET_CODE = '获取验证码';
 
 /** Where to go after login: the guarded route and its argument, when the guard opened the page. */
-function continuationOf(argument: unknown): { path: string | null; params: unknown } {
+function continuationOf(argument: unknown): { path: RouteName | null; params: unknown } {
   if (!isJsonObject(argument)) return { path: null, params: undefined };
   const path = argument[Global.KEY_LOGIN_PATH];
-  return { path: typeof path === 'string' ? path : null, params: argument[Global.KEY_LOGIN_PARAM] };
+  return {
+    path: typeof path === 'string' ? (path as RouteName) : null,
+    params: argument[Global.KEY_LOGIN_PARAM],
+  };
 }
 
 /** The toast for a phone number that cannot be sent, or null. */
@@ -48,6 +52,9 @@ const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
+
+/** The guarded route, with the argument its pusher gave (checked then), in place of this page. */
+const continueTo = Navigator.pushReplacementNamed as (name: RouteName, argument: unknown) => void;
 
 /** What runs unawaited after login reports its failure and goes on. */
 function background(work: Promise<unknown>): void {
@@ -64,9 +71,9 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const countdown = useRef<ReturnType<typeof setInterval>>(undefined);
   // The field's text as a late login answer sees it.
   const phoneNow = useRef('');
-  // Set at once on a tap, before any redraw: a quick second tap must send nothing.
-  const requestingCode = useRef(false);
-  const loggingIn = useRef(false);
+  // One SMS and one login at a time: a quick second tap sends nothing.
+  const codeFlight = useInFlight();
+  const loginFlight = useInFlight();
   const agreementTextId = useId();
   const base = useBaseState();
 
@@ -101,67 +108,71 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
     setPhone(text);
   };
 
-  const getCode = async () => {
-    if (!codeEnabled || requestingCode.current) return;
-    const number = phone.trim();
-    const error = phoneError(number);
-    if (error) {
-      base.showToast(error);
-      return;
-    }
-    requestingCode.current = true;
-    base.showLoading();
-    const sent = await new ApiRequest().getLoginCode(number);
-    requestingCode.current = false;
-    if (!base.mounted()) return;
-    base.hideLoading();
-    if (sent) {
-      base.showToast('验证码已发送');
-      startCountdown();
-    }
+  const getCode = () => {
+    if (!codeEnabled) return;
+    void codeFlight.run(async () => {
+      const number = phone.trim();
+      const error = phoneError(number);
+      if (error) {
+        showToast(error);
+        return;
+      }
+      base.showLoading();
+      let sent: boolean;
+      try {
+        sent = await new ApiRequest().getLoginCode(number);
+      } finally {
+        base.hideLoading();
+      }
+      if (!base.mounted()) return;
+      if (sent) {
+        showToast('验证码已发送');
+        startCountdown();
+      }
+    });
   };
 
-  const onLogin = async () => {
+  const onLogin = () => {
     dropFocus();
-    if (loggingIn.current) return;
-    const number = phone.trim();
-    const error = phoneError(number);
-    if (error) {
-      base.showToast(error);
-      return;
-    }
-    const smsCode = code.trim();
-    if (smsCode === '') {
-      base.showToast('请输入验证码');
-      return;
-    }
-    if (!agreed) {
-      base.showToast('请勾选用户服务协议和隐私政策');
-      return;
-    }
+    void loginFlight.run(async () => {
+      const number = phone.trim();
+      const error = phoneError(number);
+      if (error) {
+        showToast(error);
+        return;
+      }
+      const smsCode = code.trim();
+      if (smsCode === '') {
+        showToast('请输入验证码');
+        return;
+      }
+      if (!agreed) {
+        showToast('请勾选用户服务协议和隐私政策');
+        return;
+      }
 
-    loggingIn.current = true;
-    base.showLoading();
-    const user = await new ApiRequest().login(number, smsCode);
-    // The user closed the page meanwhile: the answer neither logs in nor moves another page.
-    if (!base.mounted()) return;
-    base.hideLoading();
-    if (!user) {
-      loggingIn.current = false;
-      return;
-    }
+      base.showLoading();
+      let user;
+      try {
+        user = await new ApiRequest().login(number, smsCode);
+      } finally {
+        base.hideLoading();
+      }
+      // The user closed the page meanwhile: the answer neither logs in nor moves another page.
+      if (!base.mounted() || !user) return;
 
-    user.loginPhone = phoneNow.current.trim();
-    base.showToast('登录成功');
-    // Pages reload on 10001 once this page has moved on.
-    background(
-      session.login(user, () => {
-        if (continuation.path === null) Navigator.pop(true);
-        else Navigator.pushReplacementNamed(continuation.path, continuation.params);
-      }),
-    );
-    background(BuglyUtil.setUserInfo(user));
-    background(JAnalytics.identifyAccount());
+      user.loginPhone = phoneNow.current.trim();
+      showToast('登录成功');
+      // Pages reload on 10001 once this page has moved on.
+      background(
+        session.login(user, () => {
+          if (continuation.path === null) Navigator.pop(true);
+          else continueTo(continuation.path, continuation.params);
+        }),
+      );
+      background(BuglyUtil.setUserInfo(user));
+      background(JAnalytics.identifyAccount());
+    });
   };
 
   const openUserAgreement = () =>
@@ -202,7 +213,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
             type="button"
             className={codeEnabled ? 'login-code-label login-code-label-on' : 'login-code-label'}
             disabled={!codeEnabled}
-            onClick={() => void getCode()}
+            onClick={getCode}
           >
             {codeLabel}
           </button>
@@ -242,7 +253,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
           block
           shape="rounded"
           className={loginReady ? 'login-button login-button-ready' : 'login-button'}
-          onClick={() => void onLogin()}
+          onClick={onLogin}
         >
           登录
         </Button>

@@ -9,6 +9,7 @@ import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { saveImage } from './checkPrescriptions';
+import type { RouteArgs } from '../../routeArgs';
 
 let toasts: string[] = [];
 let queries: URLSearchParams[] = [];
@@ -36,7 +37,7 @@ afterEach(() => {
 
 async function open(argument: Record<string, unknown>) {
   render(<AppNavigator home={<div>首页</div>} />);
-  act(() => void Navigator.pushNamed('/checkPrescriptions', argument));
+  act(() => void Navigator.pushNamed('/checkPrescriptions', argument as RouteArgs['/checkPrescriptions']));
   await screen.findByText('处方单');
 }
 

@@ -110,9 +110,8 @@ export function CheckPrescriptions({ argument }: PageProps<CheckPrescriptionsArg
         const image = answer?.inquiryPrescription?.prescriptionImage;
         if (image != null) setPrescriptionImage(image);
       })
-      .finally(() => {
-        if (live) base.hideLoading();
-      });
+      // Every showLoading is ended (the overlay counts them); after the page has gone this does nothing.
+      .finally(() => base.hideLoading());
     return () => {
       live = false;
     };

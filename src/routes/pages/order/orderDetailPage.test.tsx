@@ -14,6 +14,7 @@ import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
 import { customerServiceUrl } from './customerService';
 import { timeRows } from './orderDetailPage';
+import type { RouteArgs } from '../../routeArgs';
 
 interface Sent {
   path: string;
@@ -56,7 +57,10 @@ async function openOrder(orderNo: string | undefined) {
   render(<AppNavigator home={<div>首页</div>} />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = Navigator.pushNamed('/orderDetail', orderNo === undefined ? {} : { orderNo });
+    result = Navigator.pushNamed(
+      '/orderDetail',
+      orderNo === undefined ? ({} as RouteArgs['/orderDetail']) : { orderNo },
+    );
   });
   await screen.findByText('订单详情');
   return { result };

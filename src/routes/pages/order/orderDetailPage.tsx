@@ -93,7 +93,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   const base = useBaseState({ initData: () => void load(argumentOrderNo) });
   const baseRef = useLatest(base);
 
-  /** Loads the order; only the latest of overlapping loads is applied, and it ends the overlay. */
+  /** Loads the order; only the latest of overlapping loads is applied. */
   const load = useCallback(
     async (orderNo: string | null, overlay = true): Promise<void> => {
       const ticket = ++latestLoad.current;
@@ -112,7 +112,8 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
         setOrder(detail);
         setDeadline(arrived);
       } finally {
-        if (ticket === latestLoad.current) b.hideLoading();
+        // The overlay counts its loads: each ends its own, so it stays while a newer one runs.
+        if (overlay) b.hideLoading();
       }
     },
     [baseRef],
@@ -157,9 +158,13 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   });
 
   const onCountdownEnd = useCallback(() => {
-    baseRef.current.showLoading();
+    // One overlay for the wait and the reload after it, however often the end comes meanwhile.
+    if (endTimer.current === undefined) baseRef.current.showLoading();
     clearTimeout(endTimer.current);
-    endTimer.current = setTimeout(() => void reloadLoaded(false), COUNTDOWN_END_RELOAD_MS);
+    endTimer.current = setTimeout(() => {
+      endTimer.current = undefined;
+      void reloadLoaded(false).finally(() => baseRef.current.hideLoading());
+    }, COUNTDOWN_END_RELOAD_MS);
   }, [baseRef, reloadLoaded]);
 
   const cancelOrder = async (orderNo: string | null) => {
@@ -177,10 +182,14 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
 
   const receiveOrder = async (orderNo: string | null) => {
     base.showLoading();
-    const message = await new ApiRequest().receiveOrder(orderNo);
-    if (!base.mounted()) return;
-    showToast(message);
-    await reloadLoaded(true);
+    try {
+      const message = await new ApiRequest().receiveOrder(orderNo);
+      if (!base.mounted()) return;
+      showToast(message);
+      await reloadLoaded(false);
+    } finally {
+      base.hideLoading();
+    }
   };
 
   const payHost: PayHost = {

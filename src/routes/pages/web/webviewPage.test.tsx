@@ -4,6 +4,7 @@ import { ApiService } from '../../../common/api_service';
 import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
+import type { RouteArgs } from '../../routeArgs';
 
 // The web view itself is the platform's; the page is driven through what the web view reports.
 const view = vi.hoisted(() => ({ props: null as InPageWebViewProps | null }));
@@ -27,7 +28,7 @@ function fakeController(over: Partial<WebViewController> = {}): WebViewControlle
 
 const heading = () => screen.getAllByRole('heading').at(-1)!.textContent;
 
-async function openWeb(argument: Record<string, unknown>, controller = fakeController()) {
+async function openWeb(argument: RouteArgs['/web'], controller = fakeController()) {
   render(<AppNavigator home={<div>首页</div>} />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {

@@ -1,0 +1,123 @@
+/**
+ * What page tests need, in one import:
+ *
+ *   const requests = recordRequests();
+ *   const toasts = recordToasts();
+ *   const { result } = renderRoute('/orderDetail', { orderNo: '1001' });
+ *   await screen.findByText('订单详情');
+ *   expect(requests.filter((r) => r.path === '/api/qvo/ov/order/r/detail')).toHaveLength(1);
+ *   await waitFor(() => expect(toasts).toContain('订单已取消'));
+ *
+ * - `renderRoute(name, argument?)`: the app's page stack (the real route table and login guard)
+ *   with that route pushed over an empty first route, with the demo's native host answering;
+ *   `result` is what the page pops (the guard's login page ends it empty).
+ * - `recordRequests()`: every request the demo server receives from now on, in order, each with its
+ *   path under the API base ("/api/..."; the whole address for other hosts), its query and its body
+ *   (JSON read losslessly, a form as FormData or URLSearchParams). A request is recorded before it
+ *   is answered, so once the page shows the answer its request is in the list.
+ * - `recordToasts()`: the text of every toast shown from now on. Toasts are recorded, not drawn, so
+ *   that no toast's own timer from one moment can hide the one a test looks for.
+ * `src/test/setup.ts` undoes all of it after each test.
+ */
+import { render, act, type RenderResult } from '@testing-library/react';
+import { ConfigProvider, Toast } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { http } from 'msw';
+import { vi } from 'vitest';
+import { server } from '../../demo/node';
+import { installDemoNativeHost } from '../../demo/testing';
+import { BASES } from '../common/settings';
+import { jsonDecode } from '../models/json';
+import { Navigator, type RouteArgParams, type RouteName } from '../navigation/navigator';
+import { AppNavigator } from '../routes/routes';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: unknown;
+}
+
+const undo: (() => void)[] = [];
+
+/** Called by the test setup after each test. */
+export function resetHarness(): void {
+  for (const u of undo.splice(0).reverse()) u();
+}
+
+function apiPath(url: URL): string {
+  const address = `${url.origin}${url.pathname}`;
+  for (const base of [BASES.dev, BASES.mock, BASES.prod]) {
+    if (base !== '' && address.startsWith(`${base}/`)) return address.slice(base.length);
+  }
+  return address;
+}
+
+async function bodyOf(request: Request): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
+  if (type.includes('multipart/form-data')) return request.clone().formData();
+  const text = await request.clone().text();
+  if (text === '') return undefined;
+  if (type.includes('application/x-www-form-urlencoded')) return new URLSearchParams(text);
+  try {
+    return jsonDecode(text);
+  } catch {
+    return text;
+  }
+}
+
+export function recordRequests(): RecordedRequest[] {
+  const seen: RecordedRequest[] = [];
+  // Looks at every request first and answers none: the demo's own handlers answer.
+  server.use(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url);
+      const entry: RecordedRequest = {
+        method: request.method,
+        path: apiPath(url),
+        query: url.searchParams,
+        body: undefined,
+      };
+      seen.push(entry);
+      entry.body = await bodyOf(request);
+    }),
+  );
+  return seen;
+}
+
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  const spy = vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    shown.push(String(typeof p === 'string' ? p : p.content));
+    return { close: () => {} };
+  });
+  undo.push(() => spy.mockRestore());
+  return shown;
+}
+
+let nativeHostInstalled = false;
+
+export function renderRoute<N extends RouteName>(
+  name: N,
+  ...argument: RouteArgParams<N>
+): RenderResult & { result: Promise<unknown> } {
+  if (!nativeHostInstalled) {
+    nativeHostInstalled = true;
+    const remove = installDemoNativeHost();
+    undo.push(() => {
+      remove();
+      nativeHostInstalled = false;
+    });
+  }
+  const rendered = render(
+    <ConfigProvider locale={zhCN}>
+      <AppNavigator home={<div data-testid="first-route" />} />
+    </ConfigProvider>,
+  );
+  let result!: Promise<unknown>;
+  act(() => {
+    result = Navigator.pushNamed(name, ...argument);
+  });
+  return { ...rendered, result };
+}
