@@ -37,7 +37,8 @@ export interface RouteArgs {
   '/about': undefined;
   '/setproxy': undefined;
   '/vipCard': undefined;
-  '/vipCardDetail': undefined;
+  /** The card wallet hands an empty map, which the page does not read. */
+  '/vipCardDetail': Record<string, never> | undefined;
   '/inquiryRecord': undefined;
   /** -999: manage the addresses; else the id of the address selected now. */
   '/addressList': number | undefined;

@@ -14,11 +14,10 @@
  *   after which the login page continues to that route.
  * - `AppNavigator`: the page stack with this table.
  */
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { session } from '../common/session';
 import { NavigatorHost, type PageProps, type RouteName, type RouteSpec } from '../navigation/navigator';
-import { PageError } from './components/pageError';
 import { Tabs } from './pages/tabs/tabs';
 
 type PageComponent = ComponentType<PageProps<never>>;
@@ -165,7 +164,23 @@ export function onGenerateRoute(name: string, argument: unknown): RouteSpec {
   return routeSpec(name, entry, argument);
 }
 
+/**
+ * What stands in for a page that failed: loaded only then, to keep it out of the start-up code;
+ * when even that cannot load (offline), the bare message, still with the back press.
+ */
+const PageError = lazy(() =>
+  import('./components/pageError').then(
+    (m) => ({ default: m.PageError }),
+    () => ({ default: () => <div role="alert">页面出错了</div> }),
+  ),
+);
+const ERROR_PAGE = (
+  <Suspense fallback={null}>
+    <PageError />
+  </Suspense>
+);
+
 /** The app's page stack: `home` (the tab shell; tests give their own) at the bottom, the table above. */
 export function AppNavigator({ home = <Tabs /> }: { home?: ReactNode }) {
-  return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} errorPage={<PageError />} />;
+  return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} errorPage={ERROR_PAGE} />;
 }

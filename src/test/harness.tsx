@@ -30,19 +30,13 @@ import { BASES } from '../common/settings';
 import { jsonDecode } from '../models/json';
 import { Navigator, type RouteArgParams, type RouteName } from '../navigation/navigator';
 import { AppNavigator } from '../routes/routes';
+import { afterThisTest } from './harnessState';
 
 export interface RecordedRequest {
   method: string;
   path: string;
   query: URLSearchParams;
   body: unknown;
-}
-
-const undo: (() => void)[] = [];
-
-/** Called by the test setup after each test. */
-export function resetHarness(): void {
-  for (const u of undo.splice(0).reverse()) u();
 }
 
 function apiPath(url: URL): string {
@@ -92,7 +86,7 @@ export function recordToasts(): string[] {
     shown.push(String(typeof p === 'string' ? p : p.content));
     return { close: () => {} };
   });
-  undo.push(() => spy.mockRestore());
+  afterThisTest(() => spy.mockRestore());
   return shown;
 }
 
@@ -105,7 +99,7 @@ export function renderRoute<N extends RouteName>(
   if (!nativeHostInstalled) {
     nativeHostInstalled = true;
     const remove = installDemoNativeHost();
-    undo.push(() => {
+    afterThisTest(() => {
       remove();
       nativeHostInstalled = false;
     });

@@ -9,7 +9,7 @@ import { resetDemo } from '../../demo/reset';
 import { clearImperative } from '../navigation/imperative';
 import { resetNavigatorForTest } from '../navigation/navigator';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
-import { resetHarness } from './harness';
+import { resetHarness } from './harnessState';
 
 installAntdRender();
 

@@ -17,7 +17,7 @@ import { LogUtil } from '../../common/utils/logUtil';
 import type { Druglistitembean } from '../../models/druglistitembean';
 import type { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
 import { numEquals } from '../../models/json/num';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator, type RouteArgParams, type RouteName } from '../../navigation/navigator';
 import { NetImage } from './netImage';
 import { drugListPrice, listItemPrice, sampleListPrice, YUAN_NARROW } from './priceText';
 import {
@@ -39,8 +39,8 @@ export type SampleListItemProps =
   | { item: Druglistitembean; variant: 'search' | 'searchResult' | 'list' }
   | { item: Druglistitembean; variant: 'inStore'; drugstoreId: string };
 
-function open(name: string, argument: unknown): void {
-  void Navigator.pushNamed(name, argument);
+function open<N extends RouteName>(name: N, ...argument: RouteArgParams<N>): void {
+  void Navigator.pushNamed(name, ...argument);
 }
 
 function CountLine({ text, onTap }: { text: string; onTap: () => void }) {

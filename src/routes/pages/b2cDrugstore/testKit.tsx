@@ -78,7 +78,8 @@ export function renderRoute(name: string, argument?: unknown) {
   const view = render(<AppNavigator home={<div>首页</div>} />);
   let result!: Promise<unknown>;
   act(() => {
-    result = Navigator.pushNamed(name, argument);
+    // Tests may open a page with what no pusher sends.
+    result = (Navigator.pushNamed as (name: string, argument?: unknown) => Promise<unknown>)(name, argument);
   });
   return { ...view, result };
 }

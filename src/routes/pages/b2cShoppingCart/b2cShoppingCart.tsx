@@ -115,8 +115,8 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
     if (!ok && base.mounted()) showToast(SAVE_FAILED);
   };
 
-  const openAndReload = async (name: '/b2cMedicinesDetail' | '/b2cDrugstoreDetail', arg: object) => {
-    await Navigator.pushNamed(name, arg);
+  const openAndReload = async (opened: Promise<unknown>) => {
+    await opened;
     if (base.mounted()) void load();
   };
 
@@ -132,7 +132,9 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
           <ViewStateEmptyWidget
             image={<img alt="" src={cartEmpty} width={232} height={146} />}
             buttonText="去购买"
-            onPressed={() => void openAndReload('/b2cDrugstoreDetail', { drugStoreId: MALL_STORE_ID })}
+            onPressed={() =>
+              void openAndReload(Navigator.pushNamed('/b2cDrugstoreDetail', { drugStoreId: MALL_STORE_ID }))
+            }
           />
         </div>
       ) : (
@@ -156,7 +158,11 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
                   <button
                     type="button"
                     className="b2c-cart-store"
-                    onClick={() => void openAndReload('/b2cDrugstoreDetail', { drugStoreId: g.drugstoreId })}
+                    onClick={() =>
+                      void openAndReload(
+                        Navigator.pushNamed('/b2cDrugstoreDetail', { drugStoreId: g.drugstoreId }),
+                      )
+                    }
                   >
                     <span className="b2c-cart-store-name">{g.drugstoreName ?? ''}</span>
                     <RightOutline fontSize={12} color="#999" />
@@ -169,10 +175,12 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
                       key={`${numText(e.medicineId ?? 0)}-${ei}`}
                       entry={e}
                       onOpen={() =>
-                        void openAndReload('/b2cMedicinesDetail', {
-                          productId: e.medicineId,
-                          drugStoreId: g.drugstoreId,
-                        })
+                        void openAndReload(
+                          Navigator.pushNamed('/b2cMedicinesDetail', {
+                            productId: e.medicineId,
+                            drugStoreId: g.drugstoreId,
+                          }),
+                        )
                       }
                       onEdit={(kind) => edit({ kind, line: { group: gi, medicineId: e.medicineId } })}
                     />

@@ -88,7 +88,11 @@ export function renderRoute(name?: string, argument?: unknown, home: ReactNode =
   let result: Promise<unknown> = Promise.resolve(undefined);
   if (name) {
     act(() => {
-      result = Navigator.pushNamed(name, argument);
+      // Tests may open a page with what no pusher sends.
+      result = (Navigator.pushNamed as (name: string, argument?: unknown) => Promise<unknown>)(
+        name,
+        argument,
+      );
     });
   }
   return { ...view, result };

@@ -11,6 +11,7 @@ import { EventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
+import type { RouteArgs } from '../../routeArgs';
 
 /** Generous: a loaded machine runs the demo's round trips slowly. */
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });
@@ -39,7 +40,7 @@ function open(argument: unknown): { result: Promise<unknown> } {
   render(<AppNavigator home={<div>首页</div>} />);
   let result!: Promise<unknown>;
   act(() => {
-    result = Navigator.pushNamed('/confirmOrder', argument);
+    result = Navigator.pushNamed('/confirmOrder', argument as RouteArgs['/confirmOrder']);
   });
   return { result };
 }

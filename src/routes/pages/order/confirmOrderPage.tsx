@@ -421,7 +421,9 @@ export function ConfirmOrderPage({ argument }: PageProps<unknown>) {
         bridges: appBridges(),
         dialogs: appDialogs,
         nav: {
-          push: (route, arg) => Navigator.pushNamed(route, arg),
+          // The controller names its routes as text; its tests hold them to the table.
+          push: (route, arg) =>
+            (Navigator.pushNamed as (name: string, argument?: unknown) => Promise<unknown>)(route, arg),
           // Only while this page is on top: a page opened above it is never closed in its stead.
           popSelf: (result) => {
             if (Navigator.topRouteName() === name) Navigator.pop(result);

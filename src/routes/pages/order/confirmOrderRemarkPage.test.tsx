@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor as rtlWaitFor } from '@testing-
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
+import type { RouteArgs } from '../../routeArgs';
 
 /** Generous: a loaded machine runs the demo's round trips slowly. */
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });
@@ -11,7 +12,7 @@ async function open(argument?: unknown): Promise<{ result: Promise<unknown> }> {
   render(<AppNavigator home={<div>首页</div>} />);
   let result!: Promise<unknown>;
   act(() => {
-    result = Navigator.pushNamed('/confirmOrderRemark', argument);
+    result = Navigator.pushNamed('/confirmOrderRemark', argument as RouteArgs['/confirmOrderRemark']);
   });
   await screen.findByPlaceholderText('请输入备注');
   return { result };
