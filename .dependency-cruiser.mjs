@@ -90,6 +90,13 @@ export default {
       to: { path: '^src/(routes|widgets)/' },
     },
     {
+      name: 'widgets-stay-below-routes',
+      comment: 'Shared widgets serve the pages: they import navigation/, never routes/.',
+      severity: 'error',
+      from: { path: '^src/widgets/', pathNot: TESTS },
+      to: { path: '^src/routes/' },
+    },
+    {
       name: 'only-the-route-table-imports-a-page',
       comment: 'Pages load lazily with their routes: only src/routes/routes.tsx (and tests) import one.',
       severity: 'error',

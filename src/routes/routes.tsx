@@ -131,7 +131,7 @@ export const ROUTES = routeTable([
   ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/b2cShoppingCart/b2cShoppingCart'))],
   ['/b2cConfirmOrder', placeholder('B2CConfirmOrderPage')],
   ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
-  ['/webviwPlugin', page('WebviewPluginPage', () => import('../widgets/webviewPluginPage'))],
+  ['/webviwPlugin', page('WebviewPluginPage', () => import('./pages/web/webviewPluginPage'))],
 ]);
 
 export const LOGIN_REQUIRED: ReadonlySet<string> = new Set<RouteName>([

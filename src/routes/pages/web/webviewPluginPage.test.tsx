@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '../common/utils/logUtil';
-import { NativeWebView, nativeWebViewController } from '../platform/webView';
-import { Navigator } from '../navigation/navigator';
-import { AppNavigator } from '../routes/routes';
+import { LogUtil } from '../../../common/utils/logUtil';
+import { NativeWebView, nativeWebViewController } from '../../../platform/webView';
+import { Navigator } from '../../../navigation/navigator';
+import { AppNavigator } from '../../routes';
 import { jsChannels } from './webviewPluginPage';
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-native-webview]')];
