@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // The start-up budget: what a cold start loads (the entry chunk, its static imports and their CSS,
-// gzip) must stay within these figures. They are the start-up of the app shell and the login page
-// before the page toolkit came, with about 1 KB of room: the toolkit and every page load with the
-// routes that use them, never with the start. Run after `vite build --manifest`:
+// gzip) must stay within these figures: 95 KB of JS for the first screen on a slow phone. The toolkit
+// and every page but the first screen's frame load with the routes that use them, never with the
+// start. Run after `vite build --manifest`:
 //   node scripts/startBudget.mjs [dist]
 import { startSize } from '../bench/bundleSize.mjs';
 
-export const START_BUDGET = { js: 117_000, css: 2_900 };
+export const START_BUDGET = { js: 97_280, css: 2_900 };
 
 /** Checks the build in `dir`; prints the figures and returns whether they are within the budget. */
 export function checkStartBudget(dir = 'dist') {
