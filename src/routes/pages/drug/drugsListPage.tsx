@@ -1,0 +1,75 @@
+/**
+ * Route "/drugsList": the medicines offered around the stored position, page by page; by default
+ * the healthcare list ("商品列表"), or, with a page type other than 0, the medicines found for the
+ * keyword, which is then the title.
+ *
+ * Argument: {"pageType"?: number, "keyWord"?: string}, or nothing.
+ */
+import { useRef } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { PagedList } from '../../../base/pagedList';
+import { usePagedList } from '../../../base/usePagedList';
+import { ApiRequest } from '../../../common/api_request';
+import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
+import type { Druglistitembean } from '../../../models/druglistitembean';
+import type { PageProps } from '../../../navigation/navigator';
+import { SampleListItem } from '../../components/medicineListItem';
+import { TitleBar } from '../../components/titleBar';
+import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import '../listPage.css';
+
+export interface DrugsListArgs {
+  pageType?: number;
+  keyWord?: string;
+}
+
+export function DrugsListPage({ argument }: PageProps<DrugsListArgs | null | undefined>) {
+  const pageType = typeof argument?.pageType === 'number' ? argument.pageType : 0;
+  const keyWord = typeof argument?.keyWord === 'string' ? argument.keyWord : '';
+  // Later pages keep the position their first page was asked with.
+  const position = useRef<StoredPosition | null>(null);
+
+  const paged = usePagedList<Druglistitembean>(
+    async (pageNum, pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        if (first || !position.current) position.current = await readStoredPosition();
+        const { latitude, longitude, cityCode } = position.current;
+        return await new ApiRequest().drugsList(
+          { pageType, keyword: keyWord, pageNum, pageSize, longitude, latitude, cityCode },
+          { signal },
+        );
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { auto: false },
+  );
+
+  const base = useBaseState({ initData: () => void paged.refresh() });
+
+  return (
+    <BasePage base={base} className="list-page">
+      <TitleBar title={keyWord !== '' ? keyWord : '商品列表'} />
+      <div className="list-page-body">
+        {paged.rows.length === 0 ? (
+          <div className="list-page-empty">
+            <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
+          </div>
+        ) : (
+          <PagedList
+            paged={paged}
+            itemKey={(row, i) => `${String(row.drugstoreId)}-${String(row.medicinesId)}-${i}`}
+            renderItem={(row) => (
+              <div className="list-page-medicine">
+                <SampleListItem item={row} variant="list" />
+              </div>
+            )}
+            empty={null}
+          />
+        )}
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,62 @@
+/**
+ * Route "/followDrugStore": the drugstores the logged-in user follows, page by page; a row opens
+ * its store.
+ *
+ * Argument: nothing; a map's "title" replaces the title "我关注的店铺".
+ */
+import { useRef } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { PagedList } from '../../../base/pagedList';
+import { usePagedList } from '../../../base/usePagedList';
+import { ApiRequest } from '../../../common/api_request';
+import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
+import type { FollowDrugStore } from '../../../models/followDrugStore';
+import type { PageProps } from '../../../navigation/navigator';
+import { DrugStoreListItem } from '../../components/drugStoreListItem';
+import { TitleBar } from '../../components/titleBar';
+import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import '../listPage.css';
+
+export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string } | null | undefined>) {
+  const title = typeof argument?.title === 'string' ? argument.title : '我关注的店铺';
+  const position = useRef<StoredPosition | null>(null);
+
+  const paged = usePagedList<FollowDrugStore>(
+    async (pageNum, _pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        if (first || !position.current) position.current = await readStoredPosition();
+        const { latitude, longitude } = position.current;
+        return await new ApiRequest().getFollowStoreList(latitude, longitude, pageNum, { signal });
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { auto: false },
+  );
+
+  const base = useBaseState({ initData: () => void paged.refresh() });
+
+  return (
+    <BasePage base={base} className="list-page">
+      <TitleBar title={title} />
+      <div className="list-page-body">
+        {paged.status === 'empty' || paged.status === 'failed' ? (
+          <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
+        ) : (
+          <PagedList
+            paged={paged}
+            itemKey={(row, i) => `${String(row.drugstore_id ?? row.id)}-${i}`}
+            renderItem={(row) => (
+              <div className="list-page-store">
+                <DrugStoreListItem variant="followed" item={row} />
+              </div>
+            )}
+            empty={null}
+          />
+        )}
+      </div>
+    </BasePage>
+  );
+}
