@@ -20,9 +20,15 @@ test('the nearby drugstores: page 2 by scrolling, a type chip, then a store open
   await expect(rows).toHaveCount(14);
 
   // A chip asks page 1 again (the medicine's list is not filtered by type).
-  await list.getByRole('button', { name: '24小时营业' }).click();
-  await expect(list.getByRole('button', { name: '24小时营业' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(rows).toHaveCount(10);
+  const chip = list.getByRole('button', { name: '24小时营业', exact: true });
+  const firstPage = page.waitForRequest(
+    (r) =>
+      r.url().includes('/queryHealthDrugstoreList') && new URL(r.url()).searchParams.get('pageNum') === '1',
+  );
+  await chip.click();
+  await firstPage;
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows).toHaveCount(14);
   await toastGone(page);
 
   const name = (await rows.first().locator('.row-clamp-2').first().textContent()) ?? '';
