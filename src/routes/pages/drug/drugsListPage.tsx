@@ -29,25 +29,22 @@ export function DrugsListPage({ argument }: PageProps<DrugsListArgs | null | und
   // Later pages keep the position their first page was asked with.
   const position = useRef<StoredPosition | null>(null);
 
-  const paged = usePagedList<Druglistitembean>(
-    async (pageNum, pageSize, signal) => {
-      const first = pageNum === 1;
-      if (first) base.showLoading();
-      try {
-        if (first || !position.current) position.current = await readStoredPosition();
-        const { latitude, longitude, cityCode } = position.current;
-        return await new ApiRequest().drugsList(
-          { pageType, keyword: keyWord, pageNum, pageSize, longitude, latitude, cityCode },
-          { signal },
-        );
-      } finally {
-        if (first) base.hideLoading();
-      }
-    },
-    { auto: false },
-  );
-
-  const base = useBaseState({ initData: () => void paged.refresh() });
+  const base = useBaseState();
+  // Page 1 is asked for as the page opens; the loader shows the overlay for it.
+  const paged = usePagedList<Druglistitembean>(async (pageNum, pageSize, signal) => {
+    const first = pageNum === 1;
+    if (first) base.showLoading();
+    try {
+      if (first || !position.current) position.current = await readStoredPosition();
+      const { latitude, longitude, cityCode } = position.current;
+      return await new ApiRequest().drugsList(
+        { pageType, keyword: keyWord, pageNum, pageSize, longitude, latitude, cityCode },
+        { signal },
+      );
+    } finally {
+      if (first) base.hideLoading();
+    }
+  });
 
   return (
     <BasePage base={base} className="list-page">

@@ -100,7 +100,11 @@ describe('"/drugstoreList"', () => {
   });
 
   it('ends the list at an empty later page, keeping the rows shown', async () => {
-    demoFaults.set(BY_MEDICINE, { match: { pageNum: '2' }, code: 0, result: { hasNextPage: true, list: [] } });
+    demoFaults.set(BY_MEDICINE, {
+      match: { pageNum: '2' },
+      code: 0,
+      result: { hasNextPage: true, list: [] },
+    });
     renderRoute('/drugstoreList', SOLD);
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
     expect(rows()).toHaveLength(10);

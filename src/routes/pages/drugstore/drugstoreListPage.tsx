@@ -46,40 +46,37 @@ export function DrugstoreListPage({ argument }: PageProps<DrugstoreListArgs | nu
   const chosenNow = useRef<JsonNumber[]>([]);
   const position = useRef<StoredPosition | null>(null);
 
-  const paged = usePagedList<DrugstoreNew>(
-    async (pageNum, pageSize, signal) => {
-      const first = pageNum === 1;
-      if (first) base.showLoading(true);
-      try {
-        if (first || !position.current) position.current = await readStoredPosition();
-        const { latitude, longitude, cityCode } = position.current;
-        const api = new ApiRequest();
-        if (medicinesId !== '') {
-          return await api.queryHealthDrugstoreList(
-            { latitude, longitude, pageNum, pageSize, medicinesId },
-            { signal },
-          );
-        }
-        return await api.homeDrugStoresList(
-          {
-            lat: latitude,
-            lng: longitude,
-            pageNo: pageNum,
-            pageSize,
-            distance: NEARBY_DISTANCE,
-            cityCode,
-            drugstoreType: chosenNow.current,
-          },
+  const base = useBaseState();
+  // Page 1 is asked for as the page opens; the loader shows the overlay for it.
+  const paged = usePagedList<DrugstoreNew>(async (pageNum, pageSize, signal) => {
+    const first = pageNum === 1;
+    if (first) base.showLoading(true);
+    try {
+      if (first || !position.current) position.current = await readStoredPosition();
+      const { latitude, longitude, cityCode } = position.current;
+      const api = new ApiRequest();
+      if (medicinesId !== '') {
+        return await api.queryHealthDrugstoreList(
+          { latitude, longitude, pageNum, pageSize, medicinesId },
           { signal },
         );
-      } finally {
-        if (first) base.hideLoading();
       }
-    },
-    { auto: false },
-  );
-
-  const base = useBaseState({ initData: () => void paged.refresh() });
+      return await api.homeDrugStoresList(
+        {
+          lat: latitude,
+          lng: longitude,
+          pageNo: pageNum,
+          pageSize,
+          distance: NEARBY_DISTANCE,
+          cityCode,
+          drugstoreType: chosenNow.current,
+        },
+        { signal },
+      );
+    } finally {
+      if (first) base.hideLoading();
+    }
+  });
 
   useEffect(() => {
     let live = true;

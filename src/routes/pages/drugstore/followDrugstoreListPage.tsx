@@ -21,22 +21,19 @@ export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string
   const title = typeof argument?.title === 'string' ? argument.title : '我关注的店铺';
   const position = useRef<StoredPosition | null>(null);
 
-  const paged = usePagedList<FollowDrugStore>(
-    async (pageNum, _pageSize, signal) => {
-      const first = pageNum === 1;
-      if (first) base.showLoading();
-      try {
-        if (first || !position.current) position.current = await readStoredPosition();
-        const { latitude, longitude } = position.current;
-        return await new ApiRequest().getFollowStoreList(latitude, longitude, pageNum, { signal });
-      } finally {
-        if (first) base.hideLoading();
-      }
-    },
-    { auto: false },
-  );
-
-  const base = useBaseState({ initData: () => void paged.refresh() });
+  const base = useBaseState();
+  // Page 1 is asked for as the page opens; the loader shows the overlay for it.
+  const paged = usePagedList<FollowDrugStore>(async (pageNum, _pageSize, signal) => {
+    const first = pageNum === 1;
+    if (first) base.showLoading();
+    try {
+      if (first || !position.current) position.current = await readStoredPosition();
+      const { latitude, longitude } = position.current;
+      return await new ApiRequest().getFollowStoreList(latitude, longitude, pageNum, { signal });
+    } finally {
+      if (first) base.hideLoading();
+    }
+  });
 
   return (
     <BasePage base={base} className="list-page">
