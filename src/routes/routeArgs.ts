@@ -52,7 +52,7 @@ export interface RouteArgs {
   '/searchDrugsList': { pageType?: number; keyWord?: string };
   '/moreDrugList': { title: string; medicinesId: string };
   '/gooddetail': { productId: Id; drugStoreId: Id };
-  '/drugstoreList': { title?: string; medicinesId?: string };
+  '/drugstoreList': { title?: string; medicinesId?: string } | undefined;
   '/followDrugStore': { title?: string } | undefined;
   '/drugstoreDetail': { drugStoreId: Id; productId?: Id };
   /** The drugstore's id. */
