@@ -16,7 +16,8 @@ import { FloatingCartButton } from './floatingCartButton';
 import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
-import { PagedListView, showToast, useInFlight, usePagedList, type Page } from './toolkitShim';
+import type { Page } from '../../../common/http/page';
+import { PagedListView, showToast, useInFlight, usePagedList } from './toolkitShim';
 import './b2cDrugstoreDetail.css';
 
 export interface B2cDrugstoreDetailArgs {

@@ -5,14 +5,9 @@
 import DOMPurify from 'dompurify';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Page } from '../../../common/http/page';
 import { useLatest } from '../../../common/hooks/useLatest';
 import { showToast as funsToast } from '../../../common/toast';
-
-export interface Page<T> {
-  list: T[];
-  hasMore: boolean;
-  pageNum: number;
-}
 
 export interface PagedList<T> {
   rows: T[];
