@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { stockKey } from '../../../../demo/data/offers';
@@ -9,7 +9,7 @@ import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { FLIGHT_MS } from './b2cAddMedicinesAnimation';
-import { recordToasts, renderRoute, requestsTo, settle } from './testKit';
+import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
 
 const LIST = '/mimiapp/grouparea/getMedicinesByDrugstoreId';
 const FOLLOW = '/miniapp/miniappDrugstore/drugstoreAttention';
@@ -43,6 +43,16 @@ const storedUnits = async (skuId: number) =>
   (await SharedPreferencesUtil.getB2CShoppingCartList())?.[0]?.skus?.find((s) => s?.skuId === skuId)
     ?.skuNum ?? 0;
 
+let requests: RecordedRequest[] = [];
+let toasts: string[] = [];
+beforeEach(() => {
+  requests = recordRequests();
+  toasts = recordToasts();
+});
+const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+/** Lets the demo server answer and the page apply it. */
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+
 describe('the mall store page', () => {
   it('shows the header and the products with the server labels, without anybody logged in', async () => {
     await open();
@@ -63,11 +73,11 @@ describe('the mall store page', () => {
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     await screen.findByRole('button', { name: '已关注' });
     expect(screen.getByText(`${before + 1}人关注`)).toBeInTheDocument();
-    expect(recordToasts()).toContain('已关注，您可在[我的→我关注的店铺]中找到我');
+    expect(toasts).toContain('已关注，您可在[我的→我关注的店铺]中找到我');
     fireEvent.click(screen.getByRole('button', { name: '已关注' }));
     await screen.findByRole('button', { name: '关注' });
     expect(screen.getByText(`${before}人关注`)).toBeInTheDocument();
-    expect(recordToasts()).toContain('已取消，将无法在[我的→我关注的店铺]中找到我');
+    expect(toasts).toContain('已取消，将无法在[我的→我关注的店铺]中找到我');
     await waitFor(() =>
       expect(requestsTo(FOLLOW).map((r) => (r.body as { status: number }).status)).toEqual([1, 2]),
     );
@@ -78,7 +88,7 @@ describe('the mall store page', () => {
     demoFaults.set(FOLLOW, { code: 1, msg: '操作太频繁' });
     await open();
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
-    await waitFor(() => expect(recordToasts()).toContain('操作太频繁'));
+    await waitFor(() => expect(toasts).toContain('操作太频繁'));
     expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
     expect(screen.getByText(`${MALL_STORE.followersBase}人关注`)).toBeInTheDocument();
   });
@@ -93,7 +103,7 @@ describe('the mall store page', () => {
     await open();
     await waitFor(() => expect(badge()).toHaveTextContent('1'));
     fireEvent.click(plusOf('沐岚 维生素C咀嚼片'));
-    expect(recordToasts()).toEqual(['超过最大可售库存']);
+    expect(toasts).toEqual(['超过最大可售库存']);
     await settle();
     expect(await storedUnits(FIRST)).toBe(3);
     expect(screen.queryByTestId('flight')).not.toBeInTheDocument();
@@ -112,7 +122,7 @@ describe('the mall store page', () => {
       fireEvent.click(plus);
       await vi.waitFor(async () => expect(await storedUnits(FIRST)).toBe(3));
     });
-    expect(recordToasts()).toEqual(['超过最大可售库存']);
+    expect(toasts).toEqual(['超过最大可售库存']);
     expect(screen.getAllByTestId('flight')).toHaveLength(3);
     act(() => vi.advanceTimersByTime(FLIGHT_MS));
     expect(screen.queryByTestId('flight')).not.toBeInTheDocument();
@@ -123,7 +133,7 @@ describe('the mall store page', () => {
   it('toasts and keeps the count when nobody is logged in', async () => {
     await open();
     fireEvent.click(plusOf('沐岚 维生素C咀嚼片'));
-    await waitFor(() => expect(recordToasts()).toEqual(['请先登录']));
+    await waitFor(() => expect(toasts).toEqual(['请先登录']));
     expect(screen.queryByTestId('flight')).not.toBeInTheDocument();
   });
 

@@ -17,7 +17,10 @@ import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
 import type { Page } from '../../../common/http/page';
-import { PagedListView, showToast, useInFlight, usePagedList } from './toolkitShim';
+import { PagedList } from '../../../base/pagedList';
+import { useInFlight } from '../../../base/useInFlight';
+import { usePagedList } from '../../../base/usePagedList';
+import { showToast } from '../../../common/toast';
 import './b2cDrugstoreDetail.css';
 
 export interface B2cDrugstoreDetailArgs {
@@ -50,9 +53,15 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
   const follow = useInFlight();
 
   const load = useCallback(
-    async (pageNum: number, pageSize: number): Promise<Page<B2cDrugstoreDataList> | null> => {
+    async (
+      pageNum: number,
+      pageSize: number,
+      signal: AbortSignal,
+    ): Promise<Page<B2cDrugstoreDataList> | null> => {
       const cart = await readMallCart();
-      const page = await new ApiRequest().requestB2CDrugstoreDataList(drugStoreId, pageNum, pageSize);
+      const page = await new ApiRequest().requestB2CDrugstoreDataList(drugStoreId, pageNum, pageSize, {
+        signal,
+      });
       if (page == null) return null;
       const rows = page.list;
       for (const row of rows) row.count = 0;
@@ -229,7 +238,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
         </header>
 
         <div className="b2c-ds-list">
-          <PagedListView
+          <PagedList
             paged={paged}
             itemKey={(row, i) => `${numText(row.medicineId ?? i)}-${i}`}
             empty={<ViewStateEmptyWidget hideButton />}

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { stockKey } from '../../../../demo/data/offers';
@@ -7,7 +7,7 @@ import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { User } from '../../../models/user';
 import { addToMallCart } from './mallCart';
-import { recordToasts, renderRoute, requestsTo, settle } from './testKit';
+import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
 
 const DETAIL = '/mimiapp/grouparea/onLineGoodsDetail';
 const STORE = MALL_STORE.id;
@@ -28,6 +28,16 @@ async function open(productId: number) {
 const sheet = () => screen.getByRole('dialog', { name: '选择产品数量' });
 const badge = () => screen.getByLabelText('清单数量');
 
+let requests: RecordedRequest[] = [];
+let toasts: string[] = [];
+beforeEach(() => {
+  requests = recordRequests();
+  toasts = recordToasts();
+});
+const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+/** Lets the demo server answer and the page apply it. */
+const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+
 describe('the mall product page', () => {
   it('asks with the stored position and shows the product, its coupons and store', async () => {
     await SharedPreferencesUtil.saveString('latitude', '30.59');
@@ -47,7 +57,7 @@ describe('the mall product page', () => {
     expect(['3元', '10元', '20元', '5元', '50元'].every((t) => screen.getAllByText(t).length > 0)).toBe(true);
     expect(screen.queryByText('剩余时间')).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
-    expect(recordToasts()).toContain('调用领取接口！');
+    expect(toasts).toContain('调用领取接口！');
     expect(badge()).toHaveTextContent('0');
   });
 
@@ -63,7 +73,7 @@ describe('the mall product page', () => {
   it('shows the empty frame, never a sample product, when the server refuses', async () => {
     demoFaults.set(DETAIL, { code: 1, msg: '商品不存在或已下架' });
     renderRoute('/b2cMedicinesDetail', { productId: PLAIN, drugStoreId: STORE });
-    await waitFor(() => expect(recordToasts()).toContain('商品不存在或已下架'));
+    await waitFor(() => expect(toasts).toContain('商品不存在或已下架'));
     await settle();
     expect(screen.getByText('商品详情')).toBeInTheDocument();
     expect(screen.getByText(' 1/0 ', { normalizer: (s) => s })).toBeInTheDocument();
@@ -78,12 +88,12 @@ describe('the mall product page', () => {
     const s = within(sheet());
     const value = () => s.getByLabelText('数量');
     fireEvent.click(s.getByRole('button', { name: '减少数量' }));
-    expect(recordToasts()).toEqual(['最少购买一件哦']);
+    expect(toasts).toEqual(['最少购买一件哦']);
     fireEvent.click(s.getByRole('button', { name: '增加数量' }));
     fireEvent.click(s.getByRole('button', { name: '增加数量' }));
     expect(value()).toHaveTextContent('3');
     fireEvent.click(s.getByRole('button', { name: '增加数量' }));
-    expect(recordToasts()).toEqual(['最少购买一件哦', '超过最大可售库存']);
+    expect(toasts).toEqual(['最少购买一件哦', '超过最大可售库存']);
     expect(value()).toHaveTextContent('3');
   });
 

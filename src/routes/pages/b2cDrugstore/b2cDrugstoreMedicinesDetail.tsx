@@ -5,7 +5,7 @@
  */
 import { Swiper } from 'antd-mobile';
 import { CheckCircleOutline, RightOutline, ShopbagOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
@@ -24,7 +24,9 @@ import {
   QuantityStepper,
   STORE_PLACEHOLDER,
 } from './mallViews';
-import { SafeHtml, showToast, useCountdown } from './toolkitShim';
+import { useCountdown } from '../../../base/useCountdown';
+import { showToast } from '../../../common/toast';
+import { SafeHtml } from '../../../widgets/safeHtml';
 import './b2cDrugstoreMedicinesDetail.css';
 
 export interface B2cMedicinesDetailArgs {
@@ -150,11 +152,6 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
     void recount();
   };
 
-  // Links in the description are shown, never followed inside the page.
-  const stopLinks = (e: MouseEvent) => {
-    if ((e.target as Element).closest('a')) e.preventDefault();
-  };
-
   const coupons = (data?.coupons ?? []).flatMap((c) =>
     c?.couponCash == null ? [] : [`${numText(c.couponCash)}元`],
   );
@@ -268,9 +265,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
 
         <div className="b2c-md-heading">商品描述</div>
         {goods?.medicinesDescription ? (
-          <div className="b2c-md-desc" onClick={stopLinks}>
-            <SafeHtml html={goods.medicinesDescription} />
-          </div>
+          <SafeHtml className="b2c-md-desc" html={goods.medicinesDescription} />
         ) : null}
       </div>
 

@@ -1,5 +1,5 @@
 /** Small rules of the mall pages: the flash-sale texts, the cart button's place, titles, labels. */
-import { httpsUrl } from './toolkitShim';
+import { httpsUrl } from '../../../common/format';
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
 
 const DAY = 86400;

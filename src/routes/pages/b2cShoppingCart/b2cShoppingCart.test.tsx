@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
-import { recordToasts, renderRoute, requestsTo } from '../b2cDrugstore/testKit';
+import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
 
 const CART = '/mimiapp/homepage/shoppingCart';
 const STORE = MALL_STORE.id;
@@ -44,9 +44,17 @@ async function openCart() {
   await screen.findByText('沐岚健康商城旗舰店', {}, { timeout: 3000 });
 }
 
+let requests: RecordedRequest[] = [];
+let toasts: string[] = [];
+beforeEach(() => {
+  requests = recordRequests();
+  toasts = recordToasts();
+});
+const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+
 describe('the mall cart page', () => {
-  it('shows the empty cart without anybody logged in, and no back arrow without "fromType"', async () => {
-    renderRoute('/b2cShoppingCart', {});
+  it('shows the empty cart without anybody logged in, and no back arrow for "fromType" 0', async () => {
+    renderRoute('/b2cShoppingCart', { fromType: 0 });
     expect(await screen.findByRole('button', { name: '去购买' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
@@ -93,7 +101,7 @@ describe('the mall cart page', () => {
     ]);
     await openCart();
     fireEvent.click(screen.getByRole('button', { name: '减少沐岚 维生素C咀嚼片' }));
-    expect(recordToasts()).toEqual(['不能再减啦']);
+    expect(toasts).toEqual(['不能再减啦']);
     fireEvent.click(screen.getByRole('button', { name: '增加沐岚 维生素C咀嚼片' }));
     fireEvent.click(screen.getByRole('button', { name: '减少沐岚 钙维生素D软胶囊' }));
     expect(submit()).toHaveTextContent('提交需求(3)');
@@ -155,7 +163,7 @@ describe('the mall cart page', () => {
     await openCart();
     demoFaults.set(CART, { code: 0, msg: '', result: { shoppingCartStr: [{ drugstoreId: '店' }] } });
     fireEvent.click(submit());
-    await waitFor(() => expect(recordToasts()).toContain('网络错误，请稍后再试'));
+    await waitFor(() => expect(toasts).toContain('网络错误，请稍后再试'));
     expect(lineNames()).toEqual(['选择沐岚 维生素C咀嚼片']);
     expect(await stored()).toEqual([[VC, 1, true]]);
   });

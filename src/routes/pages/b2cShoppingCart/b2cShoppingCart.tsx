@@ -7,6 +7,7 @@ import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, LocationOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useLatestRequest } from '../../../base/useLatestRequest';
 import { ApiRequest } from '../../../common/api_request';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
@@ -29,7 +30,7 @@ import {
   priceText,
   QuantityStepper,
 } from '../b2cDrugstore/mallViews';
-import { showToast } from '../b2cDrugstore/toolkitShim';
+import { showToast } from '../../../common/toast';
 import {
   applyEdit,
   cartRequest,
@@ -57,7 +58,7 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
   const [address, setAddress] = useState<string | null>(null);
   // The list as last edited, so that quick taps before a redraw each see the edit before them.
   const cartRef = useRef<B2cShoppingCartList[]>([]);
-  const loadSeq = useRef(0);
+  const latest = useLatestRequest();
 
   const commit = (list: B2cShoppingCartList[]) => {
     cartRef.current = list;
@@ -65,17 +66,17 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
   };
 
   const load = async () => {
-    const mine = ++loadSeq.current;
+    const ticket = latest.begin();
     base.showLoading();
     try {
       const stored = await readMallCart();
       if (stored == null) {
-        if (mine === loadSeq.current) commit([]);
+        if (ticket.isLatest()) commit([]);
         return;
       }
       const cityCode = (await SharedPreferencesUtil.getString('cityCode')) ?? '0';
       const result = await new ApiRequest().requestB2CShoppingCartDataList(cartRequest(stored), cityCode);
-      if (mine !== loadSeq.current || !base.mounted()) return;
+      if (!ticket.isLatest()) return;
       // No answer: what is shown stays (the client has said why).
       if (result == null) return;
       try {
@@ -89,7 +90,7 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
         showToast(MALFORMED);
       }
     } finally {
-      if (mine === loadSeq.current) base.hideLoading();
+      base.hideLoading();
     }
   };
 
