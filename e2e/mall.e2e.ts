@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   const smsCode = await page.evaluate(() => {
     const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
     demo.reset();
