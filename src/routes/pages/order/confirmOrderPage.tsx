@@ -6,10 +6,10 @@ import { Popup } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
-import { maskIdCard } from '../../../channel/auditText';
 import { ImageUtil } from '../../../common/imageUtil';
 import { showToast } from '../../../common/toast';
-import { launchURL, telHref } from '../../../common/utils/launcher';
+import { maskIdCard, telHref } from '../../../common/format';
+import { launchURL } from '../../../common/utils/launcher';
 import { ZWTColors } from '../../../common/zwtColors';
 import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import type { GoodsItem } from '../../../models/goodsItem';
@@ -340,7 +340,7 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
           ) : (
             <Row label="电子社保卡">
               <span className="co-grey co-ellipsis">
-                {card.accountName ?? ''} {card.userCardNo ? maskIdCard(card.userCardNo) : ''}
+                {card.accountName ?? ''} {maskIdCard(card.userCardNo)}
               </span>
               <button
                 type="button"
