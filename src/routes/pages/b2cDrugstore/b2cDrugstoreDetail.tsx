@@ -6,6 +6,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
+import { text } from '../../../common/format';
 import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
 import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
 import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
@@ -207,7 +208,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
   };
 
   const followed = numEquals(details.isAttention, 1);
-  const notice = details.noticeContent ?? '';
+  const notice = text(details.noticeContent);
 
   return (
     <BasePage base={base} className="b2c-ds">
@@ -221,7 +222,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
           <div className="b2c-ds-head-row">
             <div className="b2c-ds-head-text">
               <button type="button" className="b2c-ds-name" onClick={() => showToast('前往药店详情')}>
-                <span className="b2c-ds-name-text">{details.drugstoreName ?? ''}</span>
+                <span className="b2c-ds-name-text">{text(details.drugstoreName)}</span>
                 <RightOutline fontSize={14} color="#fff" />
               </button>
               {notice !== '' && <div className="b2c-ds-notice">{`公告：${notice}`}</div>}
@@ -250,14 +251,14 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
                     {row.medicinesIsPrescribe === true ? (
                       <>
                         <PrescribeBadge />
-                        {` ${row.medicineName ?? ''}`}
+                        {` ${text(row.medicineName)}`}
                       </>
                     ) : (
-                      (row.medicineName ?? '')
+                      text(row.medicineName)
                     )}
-                    {` ${row.medicineCommonName ?? ''}`}
+                    {` ${text(row.medicineCommonName)}`}
                   </div>
-                  <div className="mall-spec">{row.medicineSpecifications ?? ''}</div>
+                  <div className="mall-spec">{text(row.medicineSpecifications)}</div>
                   <LabelPills labels={labelsOf(row.activityLabel)} />
                   <div className="b2c-ds-row-foot">
                     <span className="mall-price">
@@ -270,7 +271,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
                     <button
                       type="button"
                       className="b2c-ds-add"
-                      aria-label={`加入清单 ${row.medicineName ?? ''}`}
+                      aria-label={`加入清单 ${text(row.medicineName)}`}
                       onClick={(e) => void plus(row, e)}
                     >
                       +

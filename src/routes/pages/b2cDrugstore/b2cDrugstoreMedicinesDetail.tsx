@@ -8,6 +8,7 @@ import { CheckCircleOutline, RightOutline, ShopbagOutline, UploadOutline } from 
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
+import { text } from '../../../common/format';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cDrugstoreMedicinesData } from '../../../models/b2cDrugstoreMedicinesData';
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
@@ -258,7 +259,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
             }}
           >
             <MallImage src={data?.headPhoto} placeholder={STORE_PLACEHOLDER} width={55} height={37} />
-            <span className="b2c-md-store-name">{data?.drugstoreName ?? ''}</span>
+            <span className="b2c-md-store-name">{text(data?.drugstoreName)}</span>
             <RightOutline fontSize={14} color="#999" />
           </button>
         </div>
@@ -307,7 +308,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
                     <span className="b2c-md-sheet-market">{` ￥${numText(goods.medicinesPrice)}`}</span>
                   )}
                 </div>
-                <div className="b2c-md-sheet-spec">{goods?.medicinesSpecifications ?? ''}</div>
+                <div className="b2c-md-sheet-spec">{text(goods?.medicinesSpecifications)}</div>
               </div>
             </div>
             <div className="b2c-md-sheet-qty">

@@ -1,5 +1,5 @@
 /** Small rules of the mall pages: the flash-sale texts, the cart button's place, titles, labels. */
-import { httpsUrl } from '../../../common/format';
+import { httpsUrl, text } from '../../../common/format';
 import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
 
 const DAY = 86400;
@@ -35,7 +35,7 @@ export function medicinesTitle(
   >,
 ): string {
   const title = [goods.medicinesName, goods.medicinesCommonName, goods.medicinesSpecifications]
-    .map((p) => p ?? '')
+    .map((p) => text(p))
     .join(' ');
   return goods.medicinesIsPrescribe === true ? ` ${title}` : title;
 }

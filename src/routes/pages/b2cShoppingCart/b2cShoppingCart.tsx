@@ -9,6 +9,7 @@ import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useLatestRequest } from '../../../base/useLatestRequest';
 import { ApiRequest } from '../../../common/api_request';
+import { text } from '../../../common/format';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { LogUtil } from '../../../common/utils/logUtil';
@@ -153,7 +154,7 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
                 <div className="b2c-cart-group-head">
                   <CheckBox
                     checked={g.selected === true}
-                    label={`选择${g.drugstoreName ?? ''}`}
+                    label={`选择${text(g.drugstoreName)}`}
                     onToggle={() => edit({ kind: 'toggleGroup', group: gi })}
                   />
                   <button
@@ -165,7 +166,7 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
                       )
                     }
                   >
-                    <span className="b2c-cart-store-name">{g.drugstoreName ?? ''}</span>
+                    <span className="b2c-cart-store-name">{text(g.drugstoreName)}</span>
                     <RightOutline fontSize={12} color="#999" />
                   </button>
                   <span className="b2c-cart-free">已免运费</span>
@@ -241,7 +242,7 @@ function CartLine({
       <div className="b2c-cart-line" onClick={onOpen}>
         <CheckBox
           checked={entry.selected === true}
-          label={`选择${entry.medicineName ?? ''}`}
+          label={`选择${text(entry.medicineName)}`}
           onToggle={() => onEdit('toggleLine')}
         />
         <MallImage src={entry.medicineMainImage} width={75} height={75} />
@@ -250,15 +251,15 @@ function CartLine({
             {entry.medicinesIsPrescribe === true ? (
               <>
                 <PrescribeBadge />
-                {` ${entry.medicineName ?? ''}`}
+                {` ${text(entry.medicineName)}`}
               </>
             ) : (
-              (entry.medicineName ?? '')
+              text(entry.medicineName)
             )}
-            {` ${entry.medicineCommonName ?? ''}`}
+            {` ${text(entry.medicineCommonName)}`}
           </div>
           <LabelPills labels={labelsOf(entry.activityLabel)} />
-          <div className="mall-spec">{entry.medicineSpecifications ?? ''}</div>
+          <div className="mall-spec">{text(entry.medicineSpecifications)}</div>
           <div className="b2c-cart-line-foot">
             <span className="mall-price">
               <span className="mall-price-sign">￥</span>
@@ -270,7 +271,7 @@ function CartLine({
             <span className="b2c-cart-gap" />
             <QuantityStepper
               value={numText(count)}
-              label={entry.medicineName ?? ''}
+              label={text(entry.medicineName)}
               onMinus={() => onEdit('minus')}
               onPlus={() => onEdit('plus')}
             />
