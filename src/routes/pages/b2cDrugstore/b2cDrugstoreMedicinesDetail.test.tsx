@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { stockKey } from '../../../../demo/data/offers';
@@ -125,5 +127,48 @@ describe('the mall product page', () => {
     fireEvent.click(screen.getByTestId('sheet-outside'));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await SharedPreferencesUtil.getB2CShoppingCartList()).toBeNull();
+  });
+
+  it('reads a sparse answer: a sale without its data, a prescription title, one picture, no script', async () => {
+    server.use(
+      http.post(`*${DETAIL}`, () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          result: {
+            drugstoreId: STORE,
+            drugstoreName: '测试店',
+            couponStatus: false,
+            goods: [
+              {
+                id: 1,
+                medicinesName: '阿莫',
+                medicinesCommonName: null,
+                medicinesSpecifications: '24粒',
+                medicinesIsPrescribe: true,
+                isSecondsKill: true,
+                images: [{ img_url: 'http://img.example/a.png' }],
+                medicinesDescription:
+                  '<p>说明</p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 2">',
+              },
+            ],
+          },
+        }),
+      ),
+    );
+    renderRoute('/b2cMedicinesDetail', { productId: 1, drugStoreId: STORE });
+    await screen.findByText('测试店', {}, { timeout: 3000 });
+    expect(screen.getByText(' 阿莫  24粒', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getAllByText('处方药').length).toBeGreaterThan(0);
+    expect(screen.getByText(' 1/1 ', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText('剩余时间', { selector: 'div' })).toBeInTheDocument();
+    expect(within(screen.getByLabelText('剩余时间')).getAllByText('00')).toHaveLength(3);
+    expect(screen.queryByText(/仅剩|每人限购/)).not.toBeInTheDocument();
+    expect(document.querySelector('img[src="https://img.example/a.png"]')).not.toBeNull();
+    expect(screen.getByText('说明')).toBeInTheDocument();
+    expect(document.querySelector('.b2c-md-desc script, .b2c-md-desc [onerror]')).toBeNull();
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: '已领取' }));
+    expect(toasts).toContain('已领取！');
   });
 });
