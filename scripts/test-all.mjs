@@ -17,7 +17,7 @@ function stage(name, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-/** The production bundle must not carry the demo server or its worker. */
+/** The production bundle must not carry the demo server, its worker, or the test pages. */
 function checkNoDemoInBuild(dir) {
   const offenders = [];
   const walk = (d) => {
@@ -27,7 +27,8 @@ function checkNoDemoInBuild(dir) {
       else if (e.name === 'mockServiceWorker.js') offenders.push(p);
       else if (/\.(js|html)$/.test(e.name)) {
         const text = readFileSync(p, 'utf8');
-        if (/mockServiceWorker|setupWorker|__PELOMI_DEMO__/.test(text)) offenders.push(p);
+        // The settings and debug proxy pages are known by their titles.
+        if (/mockServiceWorker|setupWorker|__PELOMI_DEMO__|切换环境|设置代理/.test(text)) offenders.push(p);
       }
     }
   };
