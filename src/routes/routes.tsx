@@ -83,7 +83,7 @@ export const ROUTES = routeTable([
   ],
   ['/vipCard', page('VipCardPage', () => import('./pages/mine/vipCardPage'))],
   ['/vipCardDetail', page('VipCardDetailPage', () => import('./pages/mine/vipCardDetailPage'))],
-  ['/inquiryRecord', placeholder('InquiryRecordPage')],
+  ['/inquiryRecord', page('InquiryRecordPage', () => import('./pages/mine/inquiryRecordPage'))],
   ['/addressList', placeholder('AddressListPage')],
   ['/addAddress', placeholder('AddAddressPage')],
   ['/selectPosition', placeholder('SelectPositionPage')],
