@@ -135,8 +135,10 @@ describe('PersonCenterPage', () => {
     await waitFor(() => expect(sentRequests(LOGOUT)).toHaveLength(1));
     expect(sentRequests(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
     await waitFor(() => expect(demoState().sessions[DEMO_USER.token]).toBeUndefined());
-    expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1);
-    expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1);
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
+    await waitFor(() =>
+      expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1),
+    );
   });
 
   it('"取消" keeps the user logged in', async () => {
