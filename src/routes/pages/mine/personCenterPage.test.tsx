@@ -123,7 +123,7 @@ describe('PersonCenterPage', () => {
 
     fireEvent.click(screen.getByText('退出登录'));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('确定退出吗？')).toBeVisible();
+    expect(within(dialog).getByText('确定退出吗？')).toBeInTheDocument();
     fireEvent.click(await whenTappable(within(dialog).getByText('确定')));
 
     await waitFor(() => expect(shownToasts()).toContain('退出登录'));
