@@ -5,13 +5,23 @@ export interface DemoHandle {
   reset: () => void;
   smsCode: string;
   navigator: { pushNamed: (name: string, argument?: unknown) => unknown };
+  /** Resolves once start-up (environment, stored user) is done. */
+  ready: () => Promise<void>;
 }
 
-/** Opens a route the way a page would, through the page stack's handle. */
+/**
+ * Opens a route the way a page would, through the page stack's handle, once start-up is done (the
+ * login guard then knows the stored user).
+ */
 export async function pushNamed(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __PELOMI_DEMO__?: Partial<DemoHandle> }).__PELOMI_DEMO__?.ready !== undefined,
+  );
   await page.evaluate(
-    ([n, a]) => {
+    async ([n, a]) => {
       const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+      await demo.ready();
       void demo.navigator.pushNamed(n as string, a);
     },
     [name, argument] as const,

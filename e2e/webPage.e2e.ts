@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { pushNamed } from './app';
+import { pushNamed, type DemoHandle } from './app';
 
 async function webFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes('/demo-h5/fxa/'))).toBe(true);
@@ -10,6 +10,16 @@ test('the web page shows an agreement, opens the prescription view and closes on
   page,
 }) => {
   await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  // The seed user, as a login would have stored it: the prescription view asks the server as that user.
+  await page.evaluate(() => {
+    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
+    localStorage.setItem(
+      'secure-standin.user_info',
+      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
+    );
+  });
+  await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   const origin = new URL(page.url()).origin;
   await pushNamed(page, '/web', { url: `${origin}/demo-h5/fxa/#/userServiceAgree`, title: '服务协议' });
@@ -27,9 +37,10 @@ test('the web page shows an agreement, opens the prescription view and closes on
     document.body.append(a);
   });
   await frame.getByText('查看处方').click();
-  await expect(page.getByText('{"id":"A1","fromType":1}')).toBeVisible();
+  const prescription = page.locator('[data-route="/checkPrescriptions"]');
+  await expect(prescription.getByText('处方单', { exact: true })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('{"id":"A1","fromType":1}')).toHaveCount(0);
+  await expect(prescription).toHaveCount(0);
   await expect(title).toHaveText('Pelomi用户服务协议');
 
   // The page's own script leaving for "go-order" closes the web page.

@@ -68,19 +68,11 @@ export function MyApp() {
 }
 
 /**
- * The start-up duties in their order: the demo (development and end-to-end builds), the
- * environment, then under the crash guard the stored state and the portrait lock. They run beside
- * the first frame; every server request waits for them (`Startup`).
+ * The start-up duties in their order: the environment, then under the crash guard the stored
+ * state and the portrait lock. They run beside the first frame; every server request waits for
+ * them (`Startup`).
  */
 async function startDuties(): Promise<void> {
-  // The demo server answers in development and in the end-to-end build; a store build has none.
-  if ((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && demoEnabled()) {
-    const { startDemo } = await import('../demo/browser');
-    await startDemo();
-    // For the end-to-end journeys: open routes that no built page opens yet.
-    const w = window as unknown as { __PELOMI_DEMO__?: Record<string, unknown> };
-    (w.__PELOMI_DEMO__ ??= {}).navigator = Navigator;
-  }
   await initEnvironment();
   try {
     await initGlobal();
@@ -90,10 +82,24 @@ async function startDuties(): Promise<void> {
   await lockPortrait();
 }
 
-function main(rootElement: HTMLElement): void {
+/**
+ * The demo server answers in development and in the end-to-end build; a store build has none.
+ * It starts before the first frame there, so that the journeys find its handle with the screen.
+ */
+async function startDemoServer(): Promise<void> {
+  if (!((import.meta.env.DEV || import.meta.env.MODE === 'e2e') && demoEnabled())) return;
+  const { startDemo } = await import('../demo/browser');
+  await startDemo();
+  // For the end-to-end journeys: open routes like a page would, once start-up is done.
+  const w = window as unknown as { __PELOMI_DEMO__?: Record<string, unknown> };
+  Object.assign((w.__PELOMI_DEMO__ ??= {}), { navigator: Navigator, ready: () => Startup.ready() });
+}
+
+async function main(rootElement: HTMLElement): Promise<void> {
   installAntdRender();
   installScreenAdaptation();
   BuglyUtil.installCrashGuard();
+  await startDemoServer();
   loadLocalizations(navigator.language);
   Startup.begin(startDuties());
   const report = (error: unknown) => BuglyUtil.reportError(error);
@@ -107,4 +113,4 @@ function main(rootElement: HTMLElement): void {
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
-if (root) main(root);
+if (root) void main(root);
