@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
 
 interface Demo extends DemoHandle {
   native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
@@ -19,6 +19,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
 }) => {
   await page.goto('/');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   // The seed user as a login stored it, and the cart the goods page would have kept.
   await page.evaluate((key) => {
     (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
@@ -34,6 +35,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   }, CART_KEY);
   await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, '13800000001');
 
   // The goods page is not built yet: push the confirmation as it would.
   await pushNamed(page, '/confirmOrder', {
@@ -91,6 +93,7 @@ test('an insured-only pick-up order: settled through the bank SDK, on to the suc
 }) => {
   await page.goto('/');
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   await page.evaluate(() => {
     (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
     localStorage.setItem(
@@ -100,6 +103,7 @@ test('an insured-only pick-up order: settled through the bank SDK, on to the suc
   });
   await page.reload();
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, '13800000001');
   // The insurance pays all covered goods: nothing is left to pay personally.
   await page.evaluate(() =>
     (
