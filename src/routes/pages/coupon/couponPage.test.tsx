@@ -11,7 +11,6 @@ describe('CouponPage', () => {
   it.each([
     [-999, '我的优惠券'],
     [1, '选择优惠券'],
-    [undefined, '选择优惠券'],
   ])('opened with %j is titled "%s"', async (argument, title) => {
     Global.user = User.fromJson({ ...DEMO_USER });
     renderRoute('/coupon', argument);

@@ -8,8 +8,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { Tabs } from '../tabs/tabs';
-import { renderRoute, sentRequests, shownToasts, whenTappable } from './testKit';
+import { renderShell, sentRequests, shownToasts, whenTappable } from './testKit';
 
 const STATISTIC = '/api/qvo/ov/order/r/user/order/statistic';
 const LOGOUT = '/api/loginAndRegister/logout';
@@ -33,7 +32,7 @@ const badges = () =>
   );
 
 async function openMineTab() {
-  renderRoute(undefined, undefined, <Tabs />);
+  renderShell();
   fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
   // The tab page loads in its own chunk.
   await waitFor(() => expect(document.querySelector('.mine-page')).not.toBeNull());

@@ -10,6 +10,7 @@ import { Configure, Envir, envirText } from '../../../configure';
 import { Navigator } from '../../../navigation/navigator';
 import { exitApp } from '../../../platform/appLifecycle';
 import { TitleBar } from '../../components/titleBar';
+import { confirmDialog } from '../../../widgets/confirmDialog';
 import './mineForms.css';
 
 const CHOICES: readonly { label: string; envir: Envir }[] = [
@@ -60,12 +61,7 @@ export function SetPage() {
     try {
       const envir = await chooseEnvir();
       if (envir === null) return;
-      const confirmed = await Dialog.confirm({
-        title: '提示',
-        content: switchEnvirText(envir),
-        cancelText: '取消',
-        confirmText: '确定',
-      });
+      const confirmed = await confirmDialog({ content: switchEnvirText(envir) });
       if (!confirmed) return;
       // Closing before the write has landed would lose the choice.
       await SharedPreferencesUtil.saveEnvir(envir);
