@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
 
 interface NativeCalls {
   native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
@@ -7,7 +7,7 @@ interface NativeCalls {
 
 test('a paid rider order: its trace, copying its number, and its prescription', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
   // The seed user, as a login would have stored it.
   await page.evaluate(() => {
     (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
@@ -17,7 +17,7 @@ test('a paid rider order: its trace, copying its number, and its prescription', 
     );
   });
   await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, '13800000001');
 
   await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010005' });
   const detail = page.locator('[data-route="/orderDetail"]');

@@ -946,9 +946,9 @@ export class ApiRequest {
     return settle(res, (r) => OrderStatistic.fromJson(r.result));
   }
 
-  async getOrderDetail(orderNo: string | null): Promise<OrderDetail | null> {
-    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo } });
-    return settle(res, (r) => OrderDetail.fromJson(r.result));
+  async getOrderDetail(orderNo: string | null, { signal }: CallOptions = {}): Promise<OrderDetail | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo }, signal });
+    return settle(res, (r) => OrderDetail.fromJson(r.result), { signal });
   }
 
   /** The same order as `getOrderDetail`, read as the list-item record the insured payment needs. */
@@ -982,11 +982,15 @@ export class ApiRequest {
   }
 
   /** The rider delivery's trace, newest step first. */
-  async getQueryOrderLogisticInfo(orderNo: string | null): Promise<LogisticTrace[] | null> {
+  async getQueryOrderLogisticInfo(
+    orderNo: string | null,
+    { signal }: CallOptions = {},
+  ): Promise<LogisticTrace[] | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlQueryOrderLogisticInfo, {
       data: { orderNo },
+      signal,
     });
-    return settle(res, (r) => recordsOrNull(r.result, (e) => LogisticTrace.fromJson(e)));
+    return settle(res, (r) => recordsOrNull(r.result, (e) => LogisticTrace.fromJson(e)), { signal });
   }
 
   async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<OrderPrescriptionInfo | null> {

@@ -4,16 +4,12 @@
  */
 import { Clipboard } from '../../platform/clipboard';
 import { UrlLauncher } from '../../platform/urlLauncher';
+import { telHref } from '../format';
 import { showToast } from '../toast';
 import { BuglyUtil } from './buglyUtil';
 
-/** "tel:" and the number reduced to the characters a dialler takes; null when none is left. */
-export function telHref(phone: string | number | null | undefined): string | null {
-  const digits = String(phone ?? '')
-    .replace(/[^0-9+\-*#,; ]/g, '')
-    .trim();
-  return digits === '' ? null : `tel:${digits}`;
-}
+/** Kept here for the pages that dial; the rule lives with the other outside-text rules. */
+export { telHref };
 
 /** Opens a link with the phone; true when it opened. A link nothing can open shows "无法打开". */
 export async function launchURL(url: string): Promise<boolean> {

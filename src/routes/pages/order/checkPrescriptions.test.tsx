@@ -1,43 +1,33 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../demo/node';
 import { DEMO_USER, demoNative, installDemoNativeHost } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
 import { saveImage } from './checkPrescriptions';
 import type { RouteArgs } from '../../routeArgs';
 
 let toasts: string[] = [];
-let queries: URLSearchParams[] = [];
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  if (url.pathname.endsWith('/queryPrescriptionInfoByGuid')) queries.push(url.searchParams);
-};
-let removeNativeHost = () => {};
+let requests: RecordedRequest[] = [];
+const queries = () =>
+  requests.filter((r) => r.path.endsWith('/queryPrescriptionInfoByGuid')).map((r) => r.query);
 beforeEach(() => {
-  toasts = [];
-  queries = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : p.content));
-    return { close: () => {} };
-  });
-  server.events.on('request:start', record);
-  removeNativeHost = installDemoNativeHost();
+  toasts = recordToasts();
+  requests = recordRequests();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
-afterEach(() => {
-  server.events.removeListener('request:start', record);
-  removeNativeHost();
-  Global.resetForTest();
+
+// Saving is also tried without the page, so the native host is installed for every test.
+let removeNativeHost = () => {};
+beforeEach(() => {
+  removeNativeHost = installDemoNativeHost();
 });
+afterEach(() => removeNativeHost());
 
 async function open(argument: Record<string, unknown>) {
-  render(<AppNavigator home={<div>首页</div>} />);
-  act(() => void Navigator.pushNamed('/checkPrescriptions', argument as RouteArgs['/checkPrescriptions']));
+  // Some cases give what no pusher sends (no "fromType").
+  renderRoute('/checkPrescriptions', argument as RouteArgs['/checkPrescriptions']);
   await screen.findByText('处方单');
 }
 
@@ -50,7 +40,7 @@ describe('the prescription page', () => {
     await open(argument);
     const img = await screen.findByAltText('处方单');
     expect(img.getAttribute('src')).toMatch(/prescription/);
-    expect(queries[0].get(key)).toBe(argument.id);
+    expect(queries()[0].get(key)).toBe(argument.id);
   });
 
   it('shows no picture when the server knows none', async () => {

@@ -6,7 +6,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { ImageUtil } from '../../../common/imageUtil';
-import { dial, telHref } from '../../../common/utils/launcher';
+import { telHref } from '../../../common/format';
+import { dial } from '../../../common/utils/launcher';
 import { ZWTColors } from '../../../common/zwtColors';
 import { isJsonObject } from '../../../models/json';
 import type { LogisticTrace } from '../../../models/logisticTrace';

@@ -1,67 +1,33 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import { DEMO_USER, demoNative, demoState, installDemoNativeHost } from '../../../../demo/testing';
+import { DEMO_USER, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
-import { EventBus, eventBus } from '../../../common/utils/eventBus';
+import { eventBus } from '../../../common/utils/eventBus';
 import { Configure, Envir } from '../../../configure';
 import { OrderDetail } from '../../../models/orderDetail';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
 import { customerServiceUrl } from './customerService';
 import { timeRows } from './orderDetailPage';
-import type { RouteArgs } from '../../routeArgs';
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-let sent: Sent[] = [];
+let requests: RecordedRequest[] = [];
 let toasts: string[] = [];
-const record = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace(/^\/demo-api/, '');
-  void request
-    .clone()
-    .text()
-    .then((t) =>
-      sent.push({ path, body: t.startsWith('{') ? (JSON.parse(t) as Record<string, unknown>) : {} }),
-    );
-};
-const sentTo = (path: string) => sent.filter((s) => s.path === path);
+const sentTo = (path: string) =>
+  requests.filter((r) => r.path === path).map((r) => ({ body: r.body as Record<string, unknown> }));
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
 
-let removeNativeHost = () => {};
 beforeEach(() => {
-  sent = [];
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    toasts.push(String(typeof p === 'string' ? p : p.content));
-    return { close: () => {} };
-  });
-  server.events.on('request:start', record);
-  removeNativeHost = installDemoNativeHost();
+  requests = recordRequests();
+  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
-});
-afterEach(() => {
-  server.events.removeListener('request:start', record);
-  removeNativeHost();
-  Global.resetForTest();
-  EventBus.resetForTest();
 });
 
 async function openOrder(orderNo: string | undefined) {
-  render(<AppNavigator home={<div>首页</div>} />);
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = Navigator.pushNamed(
-      '/orderDetail',
-      orderNo === undefined ? ({} as RouteArgs['/orderDetail']) : { orderNo },
-    );
-  });
+  const { result } = renderRoute('/orderDetail', orderNo === undefined ? ({} as never) : { orderNo });
   await screen.findByText('订单详情');
   return { result };
 }
@@ -159,6 +125,7 @@ describe('an unpaid order', () => {
   it('reloads 2 seconds after its countdown ends, under the overlay, and only once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
+      let loads = 0;
       server.use(
         http.post('*/api/qvo/ov/order/r/detail', () =>
           HttpResponse.json({
@@ -167,7 +134,7 @@ describe('an unpaid order', () => {
             result: {
               orderNo: 'QV202501010001',
               orderStatus: 10,
-              countDownTime: sentTo('/api/qvo/ov/order/r/detail').length > 1 ? 0 : 1000,
+              countDownTime: ++loads > 1 ? 0 : 1000,
             },
           }),
         ),
@@ -181,12 +148,12 @@ describe('an unpaid order', () => {
       expect(screen.getByTestId('countdown').textContent).toBe('剩余：0小时0分0秒');
       act(() => vi.advanceTimersByTime(1000));
       expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-      expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(1);
+      expect(loads).toBe(1);
       act(() => vi.advanceTimersByTime(2000));
-      await waitFor(() => expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(2));
+      await waitFor(() => expect(loads).toBe(2));
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       act(() => vi.advanceTimersByTime(10000));
-      expect(sentTo('/api/qvo/ov/order/r/detail')).toHaveLength(2);
+      expect(loads).toBe(2);
     } finally {
       vi.useRealTimers();
     }
@@ -249,8 +216,8 @@ describe('reloads', () => {
     server.use(
       http.post('*/api/qvo/ov/order/r/detail', async () => {
         calls += 1;
-        if (calls === 2) {
-          // This answer was taken before the order completed and arrives last.
+        if (calls > 1 && order.status === 40) {
+          // This answer was taken before the order completed and would arrive last.
           await new Promise((r) => setTimeout(r, 150));
           return HttpResponse.json({ code: 0, msg: '', result: { orderNo: order.orderNo, orderStatus: 40 } });
         }

@@ -9,6 +9,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
+import { useLatestRequest } from '../../../base/useLatestRequest';
 import { useLatest } from '../../../common/hooks/useLatest';
 import { ApiRequest } from '../../../common/api_request';
 import { showToast } from '../../../common/toast';
@@ -16,6 +18,8 @@ import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { copyText } from '../../../common/utils/launcher';
+import { session } from '../../../common/session';
+import { confirmDialog } from '../../../widgets/confirmDialog';
 import { Configure } from '../../../configure';
 import { isJsonObject, numValue } from '../../../models/json';
 import type { LogisticTrace } from '../../../models/logisticTrace';
@@ -36,7 +40,6 @@ import {
 } from './orderCodes';
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
-import { showOrderDialog } from './orderDialog';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
 import { payPlacedOrder, type PayHost } from './payPlacedOrder';
 import './orderDetail.css';
@@ -69,9 +72,9 @@ export function timeRows(order: OrderDetail): [string, string][] {
 
 /** Opens the customer-service chat; with nobody logged in, the login page first. */
 async function openCustomerService(): Promise<void> {
-  if (Global.user == null) {
+  if (session.user() == null) {
     await Navigator.pushNamed('/login');
-    if (Global.user == null) return;
+    if (session.user() == null) return;
   }
   const envir = await Configure.getEnvir();
   await Navigator.pushNamed('/webviwPlugin', {
@@ -85,38 +88,41 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   const [order, setOrder] = useState<OrderDetail | null>(null);
   const [deadline, setDeadline] = useState<number | null>(null);
   const [trace, setTrace] = useState<(LogisticTrace | null)[] | null>(null);
-  const latestLoad = useRef(0);
+  const latest = useLatestRequest();
   const orderRef = useLatest(order);
-  const busy = useRef(new Set<string>());
+  const flight = useInFlight();
   const endTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const base = useBaseState({ initData: () => void load(argumentOrderNo) });
+  const base = useBaseState({ initData: () => load(argumentOrderNo) });
   const baseRef = useLatest(base);
 
-  /** Loads the order; only the latest of overlapping loads is applied. */
+  /**
+   * Loads the order (and a rider order's trace). A newer load aborts an older one, whose answer is
+   * then never applied; each load ends the overlay it showed.
+   */
   const load = useCallback(
     async (orderNo: string | null, overlay = true): Promise<void> => {
-      const ticket = ++latestLoad.current;
+      const ticket = latest.begin();
       const b = baseRef.current;
       if (overlay) b.showLoading();
       try {
-        const detail = await new ApiRequest().getOrderDetail(orderNo);
-        if (ticket !== latestLoad.current || !b.mounted()) return;
+        const api = new ApiRequest();
+        const detail = await api.getOrderDetail(orderNo, { signal: ticket.signal });
+        if (!ticket.isLatest()) return;
         const ms = detail?.countDownTime;
         const arrived = deadlineIn(ms == null ? null : numValue(ms));
         if (detail != null && codeOf(detail.deliveryType) === DeliveryType.RIDER) {
-          const list = await new ApiRequest().getQueryOrderLogisticInfo(orderNo);
-          if (ticket !== latestLoad.current || !b.mounted()) return;
+          const list = await api.getQueryOrderLogisticInfo(orderNo, { signal: ticket.signal });
+          if (!ticket.isLatest()) return;
           setTrace(list);
         }
         setOrder(detail);
         setDeadline(arrived);
       } finally {
-        // The overlay counts its loads: each ends its own, so it stays while a newer one runs.
         if (overlay) b.hideLoading();
       }
     },
-    [baseRef],
+    [baseRef, latest],
   );
 
   const reloadLoaded = useCallback(
@@ -136,17 +142,6 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
     };
   }, [load, argumentOrderNo, baseRef]);
 
-  /** Runs one action at a time per kind: taps while it runs do nothing. */
-  const once = async (kind: string, work: () => Promise<unknown>) => {
-    if (busy.current.has(kind)) return;
-    busy.current.add(kind);
-    try {
-      await work();
-    } finally {
-      busy.current.delete(kind);
-    }
-  };
-
   const leave = () => {
     const o = orderRef.current;
     if (o == null) Navigator.pop();
@@ -158,12 +153,11 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   });
 
   const onCountdownEnd = useCallback(() => {
-    // One overlay for the wait and the reload after it, however often the end comes meanwhile.
-    if (endTimer.current === undefined) baseRef.current.showLoading();
+    const b = baseRef.current;
+    b.showLoading();
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
-      endTimer.current = undefined;
-      void reloadLoaded(false).finally(() => baseRef.current.hideLoading());
+      void reloadLoaded(false).finally(() => b.hideLoading());
     }, COUNTDOWN_END_RELOAD_MS);
   }, [baseRef, reloadLoaded]);
 
@@ -172,8 +166,8 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
     let message: string | null = null;
     try {
       message = await new ApiRequest().cancelOrder(orderNo);
-      if (!base.mounted()) return;
-      await reloadLoaded(false);
+      // Reloaded after a refusal too: the order may have changed meanwhile.
+      if (base.mounted()) await reloadLoaded(false);
     } finally {
       base.hideLoading();
     }
@@ -184,9 +178,8 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
     base.showLoading();
     try {
       const message = await new ApiRequest().receiveOrder(orderNo);
-      if (!base.mounted()) return;
       showToast(message);
-      await reloadLoaded(false);
+      if (base.mounted()) await reloadLoaded(false);
     } finally {
       base.hideLoading();
     }
@@ -204,42 +197,32 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
     const orderNo = o.orderNo;
     switch (button) {
       case '在线客服':
-        return void once(button, openCustomerService);
+        return void flight.run(openCustomerService);
       case '申请退款':
       case '退款详情':
-        return void once(button, async () => {
+        return void flight.run(async () => {
           const route = button === '申请退款' ? '/orderRefundApply' : '/orderRefundDetail';
           await Navigator.pushNamed(route, { orderNo, delivery: refundDelivery(o.deliveryType) });
           if (base.mounted()) await reloadLoaded(true);
         });
       case '取消订单':
-        return void once(button, async () => {
-          const choice = await showOrderDialog({
+        return void flight.run(async () => {
+          const cancel = await confirmDialog({
             content: '确认取消订单吗？',
-            actions: [
-              { key: 'keep', text: '考虑一下' },
-              { key: 'cancel', text: '残忍取消' },
-            ],
-            closeOnMaskClick: true,
+            cancelText: '考虑一下',
+            confirmText: '残忍取消',
           });
-          if (choice === 'cancel') await cancelOrder(orderNo);
+          if (cancel) await cancelOrder(orderNo);
         });
       case '去支付':
-        return void once(button, () => payPlacedOrder(o, payHost));
+        return void flight.run(() => payPlacedOrder(o, payHost));
       case '确认收货':
-        return void once(button, async () => {
-          const choice = await showOrderDialog({
-            content: '是否确认收货？',
-            actions: [
-              { key: 'no', text: '取消' },
-              { key: 'yes', text: '确认' },
-            ],
-            closeOnMaskClick: true,
-          });
-          if (choice === 'yes') await receiveOrder(orderNo);
+        return void flight.run(async () => {
+          if (await confirmDialog({ content: '是否确认收货？', confirmText: '确认' }))
+            await receiveOrder(orderNo);
         });
       case '退款进度':
-        return void once(button, () => Navigator.pushNamed('/orderRefundProgress', { orderNo }));
+        return void flight.run(() => Navigator.pushNamed('/orderRefundProgress', { orderNo }));
     }
   };
 

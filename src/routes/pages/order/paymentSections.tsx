@@ -3,7 +3,7 @@
  * The payment entries are shared with the payment waiting page.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { useInFlight } from '../../../base/useInFlight';
 import { ApiRequest } from '../../../common/api_request';
 import { ImageUtil } from '../../../common/imageUtil';
 import { ZWTColors } from '../../../common/zwtColors';
@@ -93,19 +93,11 @@ export async function showOrderPrescription(prescriptionNo: string, host: Prescr
 
 /** "购药处方" with "查看", for an order that carries a prescription number. */
 export function PrescriptionRow({ order, host }: { order: OrderDetail; host: PrescriptionHost }) {
-  const busy = useRef(false);
+  // One tap, one lookup: taps while it runs (or while the prescription page is open) do nothing.
+  const flight = useInFlight();
   const no = order.prescriptionNo;
   if (no == null || no === '') return null;
-  const view = async () => {
-    // One tap, one lookup: taps while it runs do nothing.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await showOrderPrescription(no, host);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const view = () => flight.run(() => showOrderPrescription(no, host));
   return (
     <div className="od-block od-row45">
       <span>购药处方</span>
