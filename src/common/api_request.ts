@@ -508,11 +508,16 @@ export class ApiRequest {
     );
   }
 
-  async getGoodDetail(medicinesId: string | null, drugstoreId: string | null): Promise<ProductDetail | null> {
+  async getGoodDetail(
+    medicinesId: string | null,
+    drugstoreId: string | null,
+    { signal }: CallOptions = {},
+  ): Promise<ProductDetail | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlGoodDetail, {
       data: { medicinesId, drugstoreId },
+      signal,
     });
-    return settle(res, (r) => ProductDetail.fromJson(r.result));
+    return settle(res, (r) => ProductDetail.fromJson(r.result), { signal });
   }
 
   /** The drugstore types offered as filter chips. */

@@ -92,7 +92,7 @@ export const ROUTES = routeTable([
   ['/drugsList', page('DrugsListPage', () => import('./pages/drug/drugsListPage'))],
   ['/searchDrugsList', placeholder('SearchDrugsListPage')],
   ['/moreDrugList', page('MoreMedicinesPage', () => import('./pages/drug/moreMedicinesPage'))],
-  ['/gooddetail', placeholder('GoodsDetail')],
+  ['/gooddetail', page('GoodsDetail', () => import('./pages/drug/goodsDetail'))],
   ['/drugstoreList', page('DrugstoreListPage', () => import('./pages/drugstore/drugstoreListPage'))],
   [
     '/followDrugStore',

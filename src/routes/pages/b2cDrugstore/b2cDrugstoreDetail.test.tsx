@@ -8,7 +8,7 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
-import { FLIGHT_MS } from './b2cAddMedicinesAnimation';
+import { FLY_MS as FLIGHT_MS } from '../../components/flyToCart';
 import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
 
 const LIST = '/mimiapp/grouparea/getMedicinesByDrugstoreId';

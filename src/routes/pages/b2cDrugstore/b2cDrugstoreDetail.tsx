@@ -12,7 +12,7 @@ import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
 import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { B2cAddMedicinesAnimation, FLIGHT_MS } from './b2cAddMedicinesAnimation';
+import { useFlyToCart } from '../../components/flyToCart';
 import { FloatingCartButton } from './floatingCartButton';
 import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
@@ -32,24 +32,18 @@ const PAGE_SIZE = 10;
 const FOLLOWED = '已关注，您可在[我的→我关注的店铺]中找到我';
 const UNFOLLOWED = '已取消，将无法在[我的→我关注的店铺]中找到我';
 
-interface Flight {
-  id: number;
-  start: Point;
-  end: Point;
-  image: string;
-}
+// The picture flies to the right and up before it falls onto the cart button.
+const FLIGHT_PULL: Point = { x: 100, y: -100 };
 
 export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArgs | undefined>) {
   const drugStoreId = argument?.drugStoreId ?? 0;
   const [details, setDetails] = useState<B2cDrugstoreDetails>(() => new B2cDrugstoreDetails());
   const [place, setPlace] = useState<Point | null>(null);
-  const [flights, setFlights] = useState<Flight[]>([]);
   const bodyRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<B2cDrugstoreDataList[]>([]);
   // Units being added per product, so that quick taps cannot pass the stock between writes.
   const pending = useRef(new Map<string, number>());
-  const flightTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const flightSeq = useRef(0);
+  const flights = useFlyToCart();
   const { totalNum, recount } = useMallBadge();
   const follow = useInFlight();
 
@@ -110,11 +104,6 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
     setPlace(defaultCartButtonPlace(el.clientWidth, el.clientHeight));
   }, [place]);
 
-  useEffect(() => {
-    const timers = flightTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
-
   const toggleFollow = () =>
     follow.run(async () => {
       const status = numEquals(details.isAttention, 1) ? 2 : 1;
@@ -137,16 +126,15 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
       showToast(status === 1 ? FOLLOWED : UNFOLLOWED);
     });
 
-  const fly = (start: Point, image: string) => {
-    const end = place ?? { x: 0, y: 0 };
-    const id = ++flightSeq.current;
-    setFlights((f) => [...f, { id, start, end, image }]);
-    const timer = setTimeout(() => {
-      flightTimers.current.delete(timer);
-      setFlights((f) => f.filter((x) => x.id !== id));
-    }, FLIGHT_MS);
-    flightTimers.current.add(timer);
-  };
+  const fly = (start: Point, image: string) =>
+    flights.fly(start, place ?? { x: 0, y: 0 }, {
+      pull: FLIGHT_PULL,
+      content: (
+        <span className="b2c-flight">
+          <MallImage src={image} width={30} height={30} round />
+        </span>
+      ),
+    });
 
   const plus = async (row: B2cDrugstoreDataList, e: MouseEvent) => {
     e.stopPropagation();
@@ -291,9 +279,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
             onTap={() => void openCart()}
           />
         )}
-        {flights.map((f) => (
-          <B2cAddMedicinesAnimation key={f.id} startOffset={f.start} endOffset={f.end} imageUrl={f.image} />
-        ))}
+        {flights.layer}
       </div>
     </BasePage>
   );
