@@ -5,7 +5,12 @@
  * way on to the order confirmation.
  */
 import { Swiper } from 'antd-mobile';
-import { AddCircleOutline, CheckCircleFill, ExclamationCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import {
+  AddCircleOutline,
+  CheckCircleFill,
+  ExclamationCircleOutline,
+  MinusCircleOutline,
+} from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { DESIGN_WIDTH } from '../../../base/screenAdapt';

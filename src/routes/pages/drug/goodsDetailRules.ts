@@ -25,7 +25,10 @@ export function goodsPrice(customPrice: JsonNumber | null | undefined): string {
  * stays as written. The app's own pictures (the demo's, served over plain http in development) are
  * left as they are, since their host serves no https.
  */
-export function goodsImageUrl(url: string | null | undefined, ownOrigin = globalThis.location?.origin): string {
+export function goodsImageUrl(
+  url: string | null | undefined,
+  ownOrigin = globalThis.location?.origin,
+): string {
   const raw = text(url);
   try {
     if (ownOrigin && new URL(raw).origin === ownOrigin) return raw;
