@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+
+test('a medicine into its drugstore cart: add two, open the sheet, log in from the bar, on to the confirmation', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
+  const smsCode = await page.evaluate(() => {
+    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+    demo.reset();
+    return demo.smsCode;
+  });
+
+  // The home's medicine rows are not built yet: open the goods page as an in-store row does.
+  await pushNamed(page, '/gooddetail', { productId: 10061, drugStoreId: 103 });
+  const goods = page.locator('[data-route="/gooddetail"]');
+  await expect(goods.getByText('商品详情')).toBeVisible();
+  await expect(goods.locator('.goods-pics-number')).toHaveText(/^ 1\/\d+ $/);
+  await expect(goods.getByText('进入药店')).toBeVisible();
+  const bar = goods.locator('.cart-bar');
+  await expect(bar).toContainText('未选购商品');
+
+  await goods.getByRole('button', { name: '加入需求清单' }).click();
+  await goods.getByRole('button', { name: '增加数量' }).click();
+  await expect(goods.getByLabel('已选数量')).toHaveText('2');
+  await expect(goods.getByTestId('cart-badge')).toHaveText('2');
+  await expect(bar.locator('.cart-bar-total')).toHaveText(/^￥\d+(\.\d{1,2})?$/);
+
+  await goods.getByRole('button', { name: '已选商品' }).click();
+  const sheet = goods.getByRole('list', { name: '已选商品' });
+  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expect(sheet.locator('.cart-stepper-count')).toHaveText('2');
+
+  // Logged out, the bar leads to the login page, which closes itself after the login.
+  await bar.getByRole('button', { name: '登录确认信息' }).click();
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('请输入手机号').fill('13800000001');
+  await login.locator('.login-code-label').click();
+  await toastGone(page);
+  await login.getByPlaceholder('请输入验证码').fill(smsCode);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+
+  await bar.getByRole('button', { name: '提交需求' }).click();
+  const confirm = page.locator('[data-route="/confirmOrder"]');
+  await expect(confirm.locator('h1')).toHaveText('确认预约');
+  await expect(confirm.getByText('阿莫西林', { exact: false }).first()).toBeVisible();
+});
