@@ -49,7 +49,8 @@ export interface RouteArgs {
   '/selectCity': { curCity?: string } | undefined;
   '/homeSearchDrug': undefined;
   '/drugsList': { pageType?: number; keyWord?: string };
-  '/searchDrugsList': { pageType?: number; keyWord?: string };
+  /** No page opens it; without an argument it lists without a keyword. */
+  '/searchDrugsList': { pageType?: number; keyWord?: string } | undefined;
   '/moreDrugList': { title: string; medicinesId: string };
   '/gooddetail': { productId: Id; drugStoreId: Id };
   '/drugstoreList': { title?: string; medicinesId?: string } | undefined;

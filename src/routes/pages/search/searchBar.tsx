@@ -1,0 +1,97 @@
+/**
+ * The search pages' top row: back arrow, the search field and the text button "搜索".
+ *
+ * The field keeps at most 20 characters, typed or pasted; it is focused as the page opens; its
+ * clear icon shows while the page says so. With `keyboardSearch` the keyboard shows its search key
+ * and submitting runs the search; without it only "搜索" searches.
+ */
+import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import type { ChangeEvent, FormEvent, ReactNode, RefObject } from 'react';
+import { ZWTColors } from '../../../common/zwtColors';
+import { Navigator } from '../../../navigation/navigator';
+
+export const SEARCH_MAX_LENGTH = 20;
+
+/** The field's text cut to its limit, by characters (a pair of surrogates stays whole). */
+export function limitSearchText(value: string): string {
+  if (value.length <= SEARCH_MAX_LENGTH) return value;
+  const chars = Array.from(value);
+  return chars.length > SEARCH_MAX_LENGTH ? chars.slice(0, SEARCH_MAX_LENGTH).join('') : value;
+}
+
+export interface SearchBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  showClear: boolean;
+  onClear: () => void;
+  onSearch: () => void;
+  keyboardSearch?: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  /** Under the row, inside the bar (the result page's tabs). */
+  children?: ReactNode;
+}
+
+export function SearchBar({
+  value,
+  onChange,
+  placeholder,
+  showClear,
+  onClear,
+  onSearch,
+  keyboardSearch = false,
+  inputRef,
+  children,
+}: SearchBarProps) {
+  const change = (e: ChangeEvent<HTMLInputElement>) => {
+    // While an input method composes, its text is left alone (cutting it would break the word);
+    // the attribute limit covers that case.
+    const composing = (e.nativeEvent as InputEvent).isComposing === true;
+    onChange(composing ? e.target.value : limitSearchText(e.target.value));
+  };
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    if (keyboardSearch) onSearch();
+  };
+
+  return (
+    <header className="search-bar">
+      <div className="search-bar-row">
+        <button type="button" className="search-bar-back" aria-label="返回" onClick={() => Navigator.pop()}>
+          <LeftOutline fontSize={20} color={ZWTColors.color_333} />
+        </button>
+        <form className="search-field" action="" role="search" onSubmit={submit}>
+          <SearchOutline className="search-field-icon" fontSize={15} color={ZWTColors.color_999} />
+          <input
+            ref={inputRef}
+            className="search-field-input"
+            type={keyboardSearch ? 'search' : 'text'}
+            enterKeyHint={keyboardSearch ? 'search' : undefined}
+            value={value}
+            onChange={change}
+            placeholder={placeholder}
+            maxLength={SEARCH_MAX_LENGTH}
+            autoFocus
+            autoComplete="off"
+          />
+          {showClear && (
+            <button
+              type="button"
+              className="search-field-clear"
+              aria-label="清除"
+              // Keeps the focus where it is until the tap has done its work.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onClear}
+            >
+              <CloseCircleFill fontSize={16} color={ZWTColors.color_ccc} />
+            </button>
+          )}
+        </form>
+        <button type="button" className="search-bar-go" onClick={onSearch}>
+          搜索
+        </button>
+      </div>
+      {children}
+    </header>
+  );
+}
