@@ -354,7 +354,7 @@ describe('the demo answers every call as the records read it', () => {
       id: null,
       userPatientId: 601,
       patientName: '张晓明',
-      patientIdCard: '420199198503120016',
+      patientIdCard: '420199198503120015',
       phone: '13800000001',
       address: '武汉天地3栋2单元801',
       temperature: '36.5℃',
@@ -523,7 +523,7 @@ describe('the demo answers every call as the records read it', () => {
     await expectClean('/api/orvane/sign/getSign', 'Sign');
     expect(await api().clearAuthInfo()).toBe(true);
     expect(await api().getUserIdCardInfo()).toBeNull();
-    expect(await api().checkUserInfo('张晓明', '420199198503120016')).toBeNull();
+    expect(await api().checkUserInfo('张晓明', '420199198503120015')).toBeNull();
     expect((await api().getUserIdCardInfo())?.status).toBe('YET_AUTH');
     expect(await api().checkUserInfo('张晓明', '12345')).toBe('姓名与身份证号码不匹配，请核对后重试');
     expect(showToast).not.toHaveBeenCalled();

@@ -1,11 +1,13 @@
 /**
  * The demo's scripted native side: answers each message of the bank SDK, payment, chat, analytics,
- * device-identifier, installer, clipboard, link, map and photo-gallery channels as the host app would, with a happy path by default and
+ * device-identifier, installer, clipboard, link, map, photo-gallery, image-picker and app-settings channels as the host app would, with a happy path by default and
  * failures on demand:
  *
  *   demoNative.script('HKBankSDK', 'hkbPayConfirm', 'notBound');   // "flag" "0", card not bound
  *   demoNative.script('PayService', 'paydirecty', 'false');         // the user gave up paying
  *   demoNative.script('HKBankSDK', 'hkbPay', 'jsonText');           // the answer as JSON text
+ *   demoNative.script('ImagePicker', 'requestPermission', { answer: 'denied' });
+ *   demoNative.script('ImagePicker', 'pickImage', { answer: { path: '' } }); // picker cancelled
  *
  * Every message is recorded in `demoNative.calls`. `resetDemo()` drops scripts and records.
  */
@@ -14,6 +16,7 @@ import { NO_CARD_MESSAGE, NOT_BOUND } from './server/account';
 import { completeSelfPay } from './server/checkout';
 import { isObject, toNumber, yuanText } from './data/util';
 import { demoState } from './state';
+import prescriptionSvg from './assets/prescription.svg?raw';
 
 export type NativeScript =
   /** A failure: "flag" "0" from the bank SDK, false from the others. */
@@ -41,6 +44,17 @@ const scripts = new Map<string, NativeScript>();
 const calls: NativeCall[] = [];
 
 export const DEMO_DEVICE_ID = 'DEMO-DEVICE-0001';
+
+/** What the demo phone's camera and album hand over: a photo of a paper prescription. */
+export function demoPickedImage(source: unknown): { path: string; data: string; mimeType: string } {
+  const bytes = new TextEncoder().encode(prescriptionSvg);
+  const dir = source === 'camera' ? '/storage/emulated/0/DCIM/Camera' : '/storage/emulated/0/Pictures';
+  return {
+    path: `${dir}/prescription_${Date.now()}.svg`,
+    data: btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join('')),
+    mimeType: 'image/svg+xml',
+  };
+}
 
 /** The map apps the demo phone has. */
 export const DEMO_MAPS = [
@@ -155,6 +169,13 @@ function defaultAnswer(channel: NativeChannel, method: string, args: unknown): u
     case NATIVE_CHANNELS.photoGallery:
       if (method === 'checkPermission' || method === 'requestPermission') return true;
       if (method === 'saveImage') return `/storage/emulated/0/Pictures/pelomi_${Date.now()}.png`;
+      break;
+    case NATIVE_CHANNELS.imagePicker:
+      if (method === 'requestPermission') return 'granted';
+      if (method === 'pickImage') return demoPickedImage(field(args, 'source'));
+      break;
+    case NATIVE_CHANNELS.appSettings:
+      if (method === 'open') return null;
       break;
   }
   throw new Error(`${channel}.${method}: no such method`);

@@ -140,7 +140,7 @@ describe('the scripted native side', () => {
   it('answers the happy path of every channel and records the messages', async () => {
     expect(await callWebHost(NATIVE_CHANNELS.deviceId, 'getDeviceId', null)).toBe(DEMO_DEVICE_ID);
     expect(
-      await callWebHost(NATIVE_CHANNELS.bankSdk, 'hkbBindCard', { Name: '李静', IdNo: '420199199207150028' }),
+      await callWebHost(NATIVE_CHANNELS.bankSdk, 'hkbBindCard', { Name: '李静', IdNo: '42019919920715002X' }),
     ).toMatchObject({ flag: '1' });
     const chat = { easeMoUserId: 'pelomi_1001', easeMoUserPassword: demoState().users[0].imPassword };
     expect(await callWebHost(NATIVE_CHANNELS.im, 'loginIM', chat)).toBe(true);

@@ -1,7 +1,7 @@
 /**
  * The demo's starting data: two users (the first with addresses, patients, inquiries and orders
  * in every state), all times relative to the moment of the reset. Names, phone numbers and
- * identity-card numbers are invented (the district code 420199 does not exist).
+ * identity-card numbers are invented (the district code 420199 does not exist) but carry valid check digits.
  */
 import type {
   DemoAddress,
@@ -93,7 +93,7 @@ export function createSeed(now: number): DemoState {
     {
       id: DEMO_USER.userId,
       phone: DEMO_USER.loginPhone,
-      card: { name: '张晓明', idCard: '420199198503120016', status: 'YET_GET_CARD' },
+      card: { name: '张晓明', idCard: '420199198503120015', status: 'YET_GET_CARD' },
       follows: [103, 101, 113],
       searchLog: [
         { id: '9003', title: '维生素C', time: now - 2 * DAY },
@@ -105,7 +105,7 @@ export function createSeed(now: number): DemoState {
     {
       id: DEMO_USER_2.userId,
       phone: DEMO_USER_2.loginPhone,
-      card: { name: '李静', idCard: '420199199207150028', status: 'YET_AUTH' },
+      card: { name: '李静', idCard: '42019919920715002X', status: 'YET_AUTH' },
       follows: [],
       searchLog: [],
       imPassword: 'demo-im-secret-1002',
@@ -170,7 +170,7 @@ export function createSeed(now: number): DemoState {
       id: 601,
       userId: 1001,
       name: '张晓明',
-      idCard: '420199198503120016',
+      idCard: '420199198503120015',
       pastMedicalHistory: '高血压',
       historyDrugAllergy: '无',
       authStatus: true,
@@ -180,7 +180,7 @@ export function createSeed(now: number): DemoState {
       id: 602,
       userId: 1001,
       name: '张小雨',
-      idCard: '420199201506180027',
+      idCard: '420199201506180026',
       pastMedicalHistory: '无',
       historyDrugAllergy: '青霉素过敏',
       authStatus: false,
@@ -326,7 +326,7 @@ export function createSeed(now: number): DemoState {
           id: 7001,
           userPatientId: 601,
           patientName: '张晓明',
-          patientIdCard: '420199198503120016',
+          patientIdCard: '420199198503120015',
           phone: '13800000001',
           address: `${home.name}3栋2单元801`,
           temperature: '36.8℃',

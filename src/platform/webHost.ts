@@ -17,6 +17,8 @@ export const NATIVE_CHANNELS = {
   urlLauncher: 'UrlLauncher',
   mapLauncher: 'MapLauncher',
   photoGallery: 'PhotoGallery',
+  imagePicker: 'ImagePicker',
+  appSettings: 'AppSettings',
 } as const;
 
 export type NativeChannel = (typeof NATIVE_CHANNELS)[keyof typeof NATIVE_CHANNELS];

@@ -111,10 +111,25 @@ export const ROUTES = routeTable([
     page('ConfirmOrderRemarkPage', () => import('./pages/order/confirmOrderRemarkPage')),
   ],
   ['/coupon', page('CouponPage', () => import('./pages/coupon/couponPage'))],
-  ['/prescribingInformation', placeholder('PrescribingInformationPage')],
-  ['/patientManagement', placeholder('PatientManagementPage')],
-  ['/patientInformation', placeholder('PatientInformationPage')],
-  ['/diagnosisDsease', placeholder('DiagnosisDseasePage')],
+  [
+    '/prescribingInformation',
+    page(
+      'PrescribingInformationPage',
+      () => import('./pages/prescribingInformation/prescribingInformationPage'),
+    ),
+  ],
+  [
+    '/patientManagement',
+    page('PatientManagementPage', () => import('./pages/prescribingInformation/patientManagementPage')),
+  ],
+  [
+    '/patientInformation',
+    page('PatientInformationPage', () => import('./pages/prescribingInformation/patientInformationPage')),
+  ],
+  [
+    '/diagnosisDsease',
+    page('DiagnosisDseasePage', () => import('./pages/prescribingInformation/diagnosisDseasePage')),
+  ],
   ['/preventDiseaseRegister', placeholder('PreventDiseaseRegisterPage')],
   ['/socialCard', placeholder('SocialCardPage')],
   ['/socialCardBinding', placeholder('SocialCardBindingPage')],

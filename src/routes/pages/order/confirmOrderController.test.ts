@@ -521,14 +521,14 @@ describe('the submit body', () => {
     const model = new BuyRegisterModel();
     model.temperatureDetail = TemperatureDetail.fromJson({
       patientName: '张晓明',
-      patientIdCard: '420199198503120016',
+      patientIdCard: '420199198503120015',
       symptom: [{ id: 1, name: '发热' }],
     });
     expect(buildSubmitParams({ ...s, buyRegisterModel: model }).temperatureDetail).toEqual({
       id: null,
       userPatientId: null,
       patientName: '张晓明',
-      patientIdCard: '420199198503120016',
+      patientIdCard: '420199198503120015',
       phone: null,
       address: null,
       temperature: null,
@@ -560,7 +560,7 @@ describe('the submit checks', () => {
   };
   const detail = (json: Record<string, unknown>) => ConfirmOrderDetail.fromJson(json);
   const patient = UserPatient.fromJson({ id: 601, patientName: '张晓明' });
-  const card = { medicareCardVoDesc: { accountName: '张晓明', userCardNo: '420199198503120016' } };
+  const card = { medicareCardVoDesc: { accountName: '张晓明', userCardNo: '420199198503120015' } };
 
   it.each<[string, Partial<ConfirmOrderState>, string | null]>([
     [
@@ -591,7 +591,7 @@ describe('the submit checks', () => {
       "the holder's own registration with pictures",
       {
         detail: detail(card),
-        buyRegisterModel: registration('张晓明', '420199198503120016'),
+        buyRegisterModel: registration('张晓明', '420199198503120015'),
         selectedPatient: patient,
         imagesList: ['a.png'],
       },
@@ -605,7 +605,7 @@ describe('the submit checks', () => {
 
 describe('switching insurance on', () => {
   it.each([
-    ['keeps the card holder’s own registration', '420199198503120016', '张晓明'],
+    ['keeps the card holder’s own registration', '420199198503120015', '张晓明'],
     ['clears the name and ID of anybody else', '420199199001010011', null],
   ])('%s', async (_name, idCard, kept) => {
     Global.user = User.fromJson({ ...DEMO_USER_2 });
@@ -617,7 +617,7 @@ describe('switching insurance on', () => {
     // The preview's card description, as a bound card would give it.
     t.controller['s'] = {
       ...t.s(),
-      detail: ConfirmOrderDetail.fromJson({ medicareCardVoDesc: { userCardNo: '420199198503120016' } }),
+      detail: ConfirmOrderDetail.fromJson({ medicareCardVoDesc: { userCardNo: '420199198503120015' } }),
     };
     t.controller.toggleMedicare();
     expect(model.temperatureDetail.patientName).toBe(kept);

@@ -131,20 +131,20 @@ describe('the confirmation screen', () => {
   });
 
   it('keeps "12.0" as the server wrote it and masks the card number it sends in clear', async () => {
-    previewAnswers(crafted({ card: '{"accountName":"张晓明","userCardNo":"420199198503120016"}' }));
+    previewAnswers(crafted({ card: '{"accountName":"张晓明","userCardNo":"420199198503120015"}' }));
     open({ drugstoreId: 112, productAndNums: lines(1) });
     await waitFor(() => expect(within(page()).getByText('¥12.0')).toBeInTheDocument());
     expect(within(page()).getByText('￥12.0')).toBeInTheDocument();
     expect(within(bar()).getByText('个人支付￥17.0')).toBeInTheDocument();
-    expect(within(page()).getByText(/420\*{11}0016/)).toBeInTheDocument();
-    expect(page().textContent).not.toContain('420199198503120016');
+    expect(within(page()).getByText(/420\*{11}0015/)).toBeInTheDocument();
+    expect(page().textContent).not.toContain('420199198503120015');
   });
 
   it.each([
     ['prescription medicines without insurance', 'null', 6, '单个订单中处方药需在5种以内'],
     [
       'medicines with insurance',
-      '{"accountName":"张*明","userCardNo":"420***0016"}',
+      '{"accountName":"张*明","userCardNo":"420***0015"}',
       6,
       '单个订单中药品需在5种以内',
     ],

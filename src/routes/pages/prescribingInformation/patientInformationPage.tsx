@@ -1,0 +1,168 @@
+/**
+ * "/patientInformation" ("患者信息"): adds a patient (no argument) or edits one (its id). Saving
+ * checks the name, the ID number (with its check digit) and both histories, sends the texts as
+ * typed, and pops true. One save at a time, under the overlay: a double tap saves once. An edit
+ * saves under the route's id and only once that patient's record has loaded.
+ */
+import { Input, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
+import { ApiRequest } from '../../../common/api_request';
+import { Global } from '../../../common/global';
+import { showToast } from '../../../common/toast';
+import { isJsonNumber, numText, type JsonNumber } from '../../../models/json';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { TitleBar } from '../../components/titleBar';
+import {
+  checkPatientForm,
+  formComplete,
+  HISTORY_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  patientParams,
+  type PatientForm,
+} from './patientRules';
+import './prescribing.css';
+
+const EMPTY_FORM: PatientForm = {
+  patientName: '',
+  patientIdCard: '',
+  pastMedicalHistory: '',
+  historyDrugAllergy: '',
+};
+
+function blur() {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function limited(value: string, max: number): string {
+  return [...value].slice(0, max).join('');
+}
+
+export function PatientInformationPage({ argument }: PageProps<JsonNumber | null | undefined>) {
+  const id = isJsonNumber(argument) ? argument : undefined;
+  const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
+  // Adding needs no record; an edit may save only once its record is here.
+  const [recordLoaded, setRecordLoaded] = useState(id === undefined);
+  const saving = useInFlight();
+  const base = useBaseState();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (id === undefined || started.current) return;
+    started.current = true;
+    void (async () => {
+      base.showLoading();
+      let record;
+      try {
+        record = await new ApiRequest().viewUserPatient({ id: numText(id), userId: Global.userIdText() });
+      } finally {
+        base.hideLoading();
+      }
+      if (!record || !base.mounted()) return;
+      setForm({
+        patientName: record.patientName ?? '',
+        patientIdCard: record.patientIdCard ?? '',
+        pastMedicalHistory: record.pastMedicalHistory ?? '',
+        historyDrugAllergy: record.historyDrugAllergy ?? '',
+      });
+      setRecordLoaded(true);
+    })();
+  }, [base, id]);
+
+  const saveEnabled = recordLoaded && formComplete(form);
+  const set = (key: keyof PatientForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const save = () => {
+    if (!saveEnabled) return;
+    void saving.run(async () => {
+      blur();
+      const problem = checkPatientForm(form);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
+      const params = patientParams(form, Global.userIdText(), id);
+      const api = new ApiRequest();
+      base.showLoading();
+      let done: true | null;
+      try {
+        done = id === undefined ? await api.saveUserPatient(params) : await api.updateUserPatient(params);
+      } finally {
+        base.hideLoading();
+      }
+      if (!done || !base.mounted()) return;
+      showToast(id === undefined ? '上传成功' : '修改成功');
+      Navigator.pop(true);
+    });
+  };
+
+  return (
+    <BasePage base={base} className="rx-page rx-white">
+      <TitleBar title="患者信息" />
+      <div className="rx-scroll">
+        <div className="pi-tip">
+          提示：为了问诊和处方的有效性，请您仔细填写个人信息，确保姓名和身份证信息填写无误
+        </div>
+        <label className="pi-row">
+          <span>姓名</span>
+          <Input
+            value={form.patientName}
+            onChange={(v) => set('patientName', limited(v, NAME_MAX_LENGTH))}
+            placeholder="请输入"
+            onEnterPress={blur}
+            enterKeyHint="done"
+          />
+        </label>
+        <div className="rx-rule" />
+        <label className="pi-row">
+          <span>身份证号</span>
+          <Input
+            value={form.patientIdCard}
+            // Phone keyboards often give a small x for the check character.
+            onChange={(v) => set('patientIdCard', v.replace(/x/g, 'X'))}
+            placeholder="请输入"
+            onEnterPress={blur}
+            enterKeyHint="done"
+            autoComplete="off"
+          />
+        </label>
+        <div className="rx-rule" />
+        <label className="pi-block">
+          <span>过往病史</span>
+          <TextArea
+            value={form.pastMedicalHistory}
+            onChange={(v) => set('pastMedicalHistory', limited(v, HISTORY_MAX_LENGTH))}
+            placeholder={'没有病史请填写"无"'}
+            rows={4}
+            maxLength={HISTORY_MAX_LENGTH}
+            showCount
+            enterKeyHint="done"
+          />
+        </label>
+        <div className="rx-rule" />
+        <label className="pi-block">
+          <span>药物过敏史</span>
+          <TextArea
+            value={form.historyDrugAllergy}
+            onChange={(v) => set('historyDrugAllergy', limited(v, HISTORY_MAX_LENGTH))}
+            placeholder={'没有药物过敏史请填写"无"'}
+            rows={4}
+            maxLength={HISTORY_MAX_LENGTH}
+            showCount
+            enterKeyHint="done"
+          />
+        </label>
+        <div className="rx-rule" />
+      </div>
+      <button
+        type="button"
+        className={saveEnabled ? 'rx-bottom-button rx-round rx-on' : 'rx-bottom-button rx-round'}
+        aria-disabled={!saveEnabled}
+        onClick={save}
+      >
+        保存
+      </button>
+    </BasePage>
+  );
+}

@@ -1,0 +1,154 @@
+/**
+ * "/patientManagement" ("患者管理"): the account's patients. A tap on a row pops that patient for
+ * the order; the edit icon opens the editor; a swipe offers "删除", refused for the patient chosen
+ * on the order. At most 10 patients: adding waits until the list has loaded, since the limit
+ * cannot be checked before. The list loads again after every return from the editor and every
+ * deletion.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { CheckCircleFill, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
+import { useLatestRequest } from '../../../base/useLatestRequest';
+import { ApiRequest } from '../../../common/api_request';
+import { showToast } from '../../../common/toast';
+import { ZWTColors } from '../../../common/zwtColors';
+import { numEquals, numText, type JsonNumber } from '../../../models/json';
+import type { UserPatient } from '../../../models/userPatient';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { TitleBar } from '../../components/titleBar';
+import type { RouteArgs } from '../../routeArgs';
+import { MAX_PATIENTS, sexText } from './patientRules';
+import './prescribing.css';
+
+const LIMIT_MESSAGE = '每个账号最多可添加10个患者';
+
+function isChosenPatient(row: UserPatient, chosenId: JsonNumber | null | undefined): boolean {
+  return row.id != null && chosenId != null && numEquals(row.id, chosenId);
+}
+
+export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patientManagement'] | undefined>) {
+  const chosenId = argument?.id;
+  // null until a list has arrived: the limit cannot be checked before.
+  const [patients, setPatients] = useState<UserPatient[] | null>(null);
+  const latest = useLatestRequest();
+  const deleting = useInFlight();
+  const adding = useInFlight();
+
+  const load = async () => {
+    const ticket = latest.begin();
+    base.showLoading();
+    let list: UserPatient[] | null;
+    try {
+      list = await new ApiRequest().selectUserPatientList();
+    } finally {
+      base.hideLoading();
+    }
+    if (!ticket.isLatest()) return;
+    setPatients((shown) => (list ? list : shown));
+  };
+
+  const base = useBaseState({ initData: load });
+
+  const rows = patients ?? [];
+  const canAdd = patients !== null && rows.length < MAX_PATIENTS;
+
+  const edit = async (row: UserPatient) => {
+    await Navigator.pushNamed('/patientInformation', row.id);
+    if (base.mounted()) await load();
+  };
+
+  const add = () =>
+    void adding.run(async () => {
+      if (patients === null) {
+        // The limit is unknown until the list has loaded: load it first.
+        await load();
+        return;
+      }
+      if (rows.length >= MAX_PATIENTS) {
+        showToast(LIMIT_MESSAGE);
+        return;
+      }
+      await Navigator.pushNamed('/patientInformation');
+      if (base.mounted()) await load();
+    });
+
+  const remove = (row: UserPatient) =>
+    void deleting.run(async () => {
+      if (isChosenPatient(row, chosenId)) {
+        showToast('已选中患者无法删除');
+        return;
+      }
+      if (row.id == null) return;
+      base.showLoading();
+      let done: boolean;
+      try {
+        done = await new ApiRequest().deleteUserPatient(row.id);
+      } finally {
+        base.hideLoading();
+      }
+      if (!done || !base.mounted()) return;
+      showToast('删除成功');
+      await load();
+    });
+
+  return (
+    <BasePage base={base} className="rx-page">
+      <TitleBar title="患者管理" />
+      <div className="rx-scroll">
+        <ul className="pm-list">
+          {rows.map((row, i) => (
+            <li key={row.id != null ? numText(row.id) : `row-${i}`}>
+              <SwipeAction
+                closeOnAction
+                rightActions={[
+                  {
+                    key: 'delete',
+                    text: (
+                      <span className="pm-delete">
+                        <DeleteOutline fontSize={18} />
+                        删除
+                      </span>
+                    ),
+                    color: 'danger',
+                    onClick: () => remove(row),
+                  },
+                ]}
+              >
+                <div className="pm-row">
+                  <button type="button" className="pm-main" onClick={() => Navigator.pop(row)}>
+                    <span className="pm-mark">
+                      {isChosenPatient(row, chosenId) && (
+                        <CheckCircleFill fontSize={18} color={ZWTColors.themeColor} aria-label="已选中" />
+                      )}
+                    </span>
+                    <span className="pm-name">{row.patientName ?? ''}</span>
+                    <span>{sexText(row.patientSex)}</span>
+                    <span>{row.patientAge != null ? `${numText(row.patientAge)}岁` : ''}</span>
+                  </button>
+                  <button
+                    type="button"
+                    className="pm-edit"
+                    aria-label={`编辑${row.patientName ?? ''}`}
+                    onClick={() => void edit(row)}
+                  >
+                    <EditSOutline fontSize={18} color={ZWTColors.color_666} />
+                  </button>
+                </div>
+              </SwipeAction>
+            </li>
+          ))}
+        </ul>
+        <p className="pm-note">{LIMIT_MESSAGE}</p>
+      </div>
+      <button
+        type="button"
+        className={canAdd ? 'rx-bottom-button rx-round rx-on' : 'rx-bottom-button rx-round'}
+        onClick={add}
+      >
+        添加患者信息
+      </button>
+    </BasePage>
+  );
+}
