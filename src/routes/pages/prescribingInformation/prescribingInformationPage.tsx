@@ -228,7 +228,6 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
           placeholder="请描述您现在的主要症状，如“头疼三天”"
           autoSize={{ minRows: 2, maxRows: 5 }}
           enterKeyHint="done"
-          aria-label="症状描述"
         />
         <div className="rx-rule" />
         <Question
@@ -337,6 +336,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
         visible={sheetShown}
         onMaskClick={() => setSheetShown(false)}
         getContainer={null}
+        destroyOnClose
         bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' }}
       >
         <div role="dialog" aria-label="选择图片" className="rx-sheet">
