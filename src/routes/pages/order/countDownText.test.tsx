@@ -1,13 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CircleProgress,
-  CountDownText,
-  countDownText,
-  deadlineIn,
-  type CountDownVariant,
-} from './countDownText';
+import { deadlineIn } from '../../../base/useCountdown';
+import { CircleProgress, CountDownText, countDownText, type CountDownVariant } from './countDownText';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,14 +42,15 @@ function Host({ ms, variant, onEnd }: { ms: number; variant: CountDownVariant; o
 }
 
 describe('the detail countdown', () => {
-  it('counts 10 down to 0 and ends once, 11 seconds after its start', () => {
+  it('counts 10 down to 0 and ends once, as it reaches 0', () => {
     const onEnd = vi.fn();
     render(<Host ms={10000} variant="detail" onEnd={onEnd} />);
     expect(shown()).toBe('剩余：0小时0分10秒');
-    tick(10000);
-    expect(shown()).toBe('剩余：0小时0分0秒');
+    tick(9999);
+    expect(shown()).toBe('剩余：0小时0分1秒');
     expect(onEnd).not.toHaveBeenCalled();
-    tick(1000);
+    tick(1);
+    expect(shown()).toBe('剩余：0小时0分0秒');
     expect(onEnd).toHaveBeenCalledTimes(1);
     tick(5000);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -98,14 +94,12 @@ describe('the detail countdown', () => {
 });
 
 describe('the waiting-page countdown', () => {
-  it('from 0 ends at its first tick', () => {
+  it('shows 0 for a deadline already past, without ending (its page decides)', () => {
     const onEnd = vi.fn();
     render(<Host ms={0} variant="waiting" onEnd={onEnd} />);
     expect(shown()).toBe('剩余：0小时0分0秒');
-    tick(999);
+    tick(3000);
     expect(onEnd).not.toHaveBeenCalled();
-    tick(1);
-    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('starts over from every new value, also after it ended', () => {

@@ -1,19 +1,16 @@
 /**
  * The payment countdown ("剩余：1小时2分5秒") and the small ring that marks a step of a list.
  *
- * `CountDownText` counts down to a deadline (the time an answer arrived plus the milliseconds the
- * server sent, see `deadlineIn`), so a page that redraws never makes it drift; it starts over only
- * when it is given a new deadline. One timer per element, released on unmount. Two behaviours:
- * - "detail" (the order detail's banner): a count that starts at 0 or less stays at 0 and never
- *   ends; once at 0 it ends exactly once, and a later deadline does not start it again.
- * - "waiting" (the payment waiting page): every new deadline starts it over, 0 included; it ends
- *   once per deadline.
- * Either ends one second after it has shown 0 (a count from N seconds ends N + 1 seconds after
- * its start).
+ * `CountDownText` counts down to a deadline (`deadlineIn` of the server's milliseconds, on the
+ * shared `useCountdown`), so a page that redraws never makes it drift; a new deadline starts it
+ * over. It ends when it reaches 0, once per deadline that lay ahead. Two looks and rules:
+ * - "detail" (the order detail's banner): small and translucent; a count that starts at 0 or less
+ *   stays at 0 and never ends, and once it has ended (or stood at 0) a later deadline does not
+ *   start it again, so a reload after its end cannot end it twice.
+ * - "waiting" (the payment waiting page): large and bold; every new deadline ahead starts it over.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { LogUtil } from '../../../common/utils/logUtil';
+import { useCountdown } from '../../../base/useCountdown';
 
 /** "剩余：" with hours (not limited to a day), minutes and seconds, without leading zeros. */
 export function countDownText(seconds: number): string {
@@ -22,15 +19,6 @@ export function countDownText(seconds: number): string {
   const minutes = Math.floor((s % 3600) / 60);
   return `剩余：${hours}小时${minutes}分${s % 60}秒`;
 }
-
-/** The deadline of a countdown whose milliseconds arrived now; null when there are none. */
-export function deadlineIn(milliseconds: number | null | undefined, now = Date.now()): number | null {
-  return milliseconds == null || !Number.isFinite(milliseconds) ? null : now + milliseconds;
-}
-
-// Whole seconds, rounded up: a value that has just arrived shows its full seconds despite the
-// milliseconds spent drawing it.
-const secondsUntil = (deadline: number) => Math.ceil(Math.max(0, deadline - Date.now()) / 1000);
 
 export type CountDownVariant = 'detail' | 'waiting';
 
@@ -47,58 +35,38 @@ const DETAIL_STYLE: CSSProperties = { fontSize: 12, color: 'rgba(255, 255, 255, 
 const WAITING_STYLE: CSSProperties = { fontSize: 20, color: '#FFFFFF', fontWeight: 'bold' };
 
 export function CountDownText({ deadline, onEnd, variant, className, style }: CountDownTextProps) {
-  // The deadline being counted to; null when nothing counts.
-  const [active, setActive] = useState<number | null>(() =>
-    variant === 'detail' && (deadline == null || deadline <= Date.now()) ? null : (deadline ?? Date.now()),
+  // The deadline counted to: the detail variant refuses one that comes once it stands at 0.
+  const [counted, setCounted] = useState<number | null>(() =>
+    variant === 'detail' && (deadline == null || deadline <= Date.now()) ? null : deadline,
   );
-  const [seconds, setSeconds] = useState(() => (active == null ? 0 : secondsUntil(active)));
-  const onEndRef = useLatest(onEnd);
-  const shown = useRef(seconds);
-  // The detail countdown's once flag.
-  const ended = useRef(false);
   const adopted = useRef(deadline);
+  const ended = useRef(false);
 
-  // A new deadline from the page: taken or refused by the variant's rule.
   useEffect(() => {
     if (adopted.current === deadline) return;
     adopted.current = deadline;
     if (variant === 'detail') {
-      const left = deadline == null ? 0 : deadline - Date.now();
-      if (ended.current || shown.current === 0 || left <= 0) return;
+      const now = Date.now();
+      if (ended.current || counted == null || counted <= now || deadline == null || deadline <= now) return;
     }
-    ended.current = false;
-    setActive(deadline ?? Date.now());
-  }, [deadline, variant]);
+    setCounted(deadline);
+  }, [deadline, variant, counted]);
 
-  useEffect(() => {
-    if (active == null) return;
-    let finished = false;
-    const show = (s: number) => {
-      shown.current = s;
-      setSeconds(s);
-    };
-    show(secondsUntil(active));
-    LogUtil.print(`倒计时${shown.current}`);
-    const timer = setInterval(() => {
-      if (shown.current > 0) {
-        show(secondsUntil(active));
-        return;
-      }
-      clearInterval(timer);
-      if (finished || ended.current) return;
-      finished = true;
+  const ms = useCountdown(counted, {
+    onEnd: () => {
+      if (variant === 'detail' && ended.current) return;
       ended.current = true;
-      onEndRef.current?.();
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [active, onEndRef]);
+      onEnd?.();
+    },
+  });
 
   return (
     <span
       className={className}
       style={{ ...(variant === 'detail' ? DETAIL_STYLE : WAITING_STYLE), ...style }}
     >
-      {countDownText(seconds)}
+      {/* Whole seconds rounded up: 0 shows only once the time is up. */}
+      {countDownText(Math.ceil(ms / 1000))}
     </span>
   );
 }

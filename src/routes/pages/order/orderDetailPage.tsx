@@ -9,6 +9,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { deadlineIn } from '../../../base/useCountdown';
 import { useInFlight } from '../../../base/useInFlight';
 import { useLatestRequest } from '../../../base/useLatestRequest';
 import { useLatest } from '../../../common/hooks/useLatest';
@@ -26,7 +27,7 @@ import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
-import { CountDownText, deadlineIn } from './countDownText';
+import { CountDownText } from './countDownText';
 import { customerServiceUrl } from './customerService';
 import {
   codeOf,
@@ -41,7 +42,7 @@ import {
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
-import { payPlacedOrder, type PayHost } from './payPlacedOrder';
+import { payPlacedOrder, placedOrderOfDetail, type PayHost } from './payPlacedOrder';
 import './orderDetail.css';
 
 export type OrderDetailArgument = { orderNo?: unknown } | null | undefined;
@@ -53,6 +54,10 @@ function orderNoOf(argument: unknown): string | null {
 }
 
 const COUNTDOWN_END_RELOAD_MS = 2000;
+/** The pause before showing an order whose insured part was just paid, or whose waiting page closed. */
+const AFTER_INSURED_RELOAD_MS = 1000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const OUTLINED: ReadonlySet<DetailButton> = new Set(['在线客服', '取消订单']);
 
@@ -186,11 +191,20 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   };
 
   const payHost: PayHost = {
-    showLoading: () => base.showLoading(),
-    hideLoading: () => base.hideLoading(),
-    showToast,
-    mounted: () => base.mounted(),
-    reload: ({ overlay = true } = {}) => reloadLoaded(overlay),
+    showLoading: base.showLoading,
+    hideLoading: base.hideLoading,
+    mounted: base.mounted,
+    refreshAfter: async (step) => {
+      if (step === 'selfPaid') return reloadLoaded(true);
+      // The server settles the insured part a moment after the bank: wait under the overlay.
+      base.showLoading();
+      try {
+        await pause(AFTER_INSURED_RELOAD_MS);
+        if (base.mounted()) await reloadLoaded(false);
+      } finally {
+        base.hideLoading();
+      }
+    },
   };
 
   const onButton = (button: DetailButton, o: OrderDetail) => {
@@ -215,7 +229,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
           if (cancel) await cancelOrder(orderNo);
         });
       case '去支付':
-        return void flight.run(() => payPlacedOrder(o, payHost));
+        return void flight.run(() => payPlacedOrder(placedOrderOfDetail(o), payHost));
       case '确认收货':
         return void flight.run(async () => {
           if (await confirmDialog({ content: '是否确认收货？', confirmText: '确认' }))

@@ -1,21 +1,235 @@
 /**
- * Paying a placed order ("去支付" on the order detail page and on an order card).
+ * Paying a placed order: the one procedure behind "去支付" on the order detail page and on an
+ * order card.
  *
- * The order detail page calls `payPlacedOrder` with the loaded order and its host; the call's
- * promise must settle only when the whole flow (dialogs, native payment steps) has ended, since
- * the page holds its pay button's lock until then. What follows a payment (the reload, the
- * waiting page) is the procedure's to start through the host.
+ * 1. A pick-up order with split payment whose store closes within the hour asks first.
+ * 2. What is left is paid by the order's pay method and its payment entries: the personal part
+ *    through the payment service, the insured part through the bank's SDK either here or on the
+ *    payment waiting page ("/middlePay").
+ * 3. The page then shows the order afresh (`PayHost.refreshAfter`).
+ *
+ * One order is paid by one flow at a time, wherever the tap comes from: a tap while its flow runs
+ * (dialog, payment service, bank SDK, waiting page, reload) does nothing.
  */
+import { PAY, type MedicarePayResult } from '../../../channel/pay';
+import { showToast } from '../../../common/toast';
+import { LogUtil } from '../../../common/utils/logUtil';
+import { numText, type JsonNumber } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
+import type { OrderDetailBean } from '../../../models/orderDetailBean';
+import type { PayInfoDetail } from '../../../models/payInfoDetail';
+import { Navigator } from '../../../navigation/navigator';
+import { CheckoutLock } from '../../components/checkout/checkoutLock';
+import { appDialogs } from '../../components/checkout/checkoutDialogs';
+import { judgeBusinessHours } from '../../components/checkout/closingSoon';
+import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './orderCodes';
 
+/** What the procedure reads of an order, from the detail page's record or a list card's. */
+export interface PlacedOrder {
+  orderNo: string | null;
+  deliveryType: JsonNumber | null;
+  payMethod: JsonNumber | null;
+  /** The store's hours, "HH:MM-HH:MM". */
+  drugstoreBusinessTime: string | null;
+  payInfoDetail: readonly (PayInfoDetail | null)[] | null;
+  /** The store the personal part is paid to, in decimal; empty when the order names none. */
+  storeId: string;
+}
+
+const decimal = (id: JsonNumber | null | undefined): string => (id == null ? '' : numText(id));
+
+/** The detail page's order: its store is the first store block's. */
+export function placedOrderOfDetail(o: OrderDetail): PlacedOrder {
+  return {
+    orderNo: o.orderNo,
+    deliveryType: o.deliveryType,
+    payMethod: o.payMethod,
+    drugstoreBusinessTime: o.drugstoreBusinessTime,
+    payInfoDetail: o.payInfoDetail,
+    storeId: decimal(o.drugstoreSkuList?.[0]?.drugstoreId),
+  };
+}
+
+/** A list card's order. */
+export function placedOrderOfBean(b: OrderDetailBean): PlacedOrder {
+  return {
+    orderNo: b.orderNo,
+    deliveryType: b.deliveryType,
+    payMethod: b.payMethod,
+    drugstoreBusinessTime: b.drugstoreBusinessTime,
+    payInfoDetail: b.payInfoDetail,
+    storeId: decimal(b.drugstoreId),
+  };
+}
+
+/**
+ * What a tap on "去支付" does:
+ * - 'selfPay': the whole amount through the payment service (self-pay orders);
+ * - 'selfPayThenWaitingPage': the unpaid personal part, then the waiting page for the insured one;
+ * - 'waitingPage': the personal part is paid, the insured one is left;
+ * - 'insuredHere': only the insured part is due, paid on the current page;
+ * - 'abnormal': a split order with nothing left to pay ("支付状态异常");
+ * - 'nothing': no online payment for the order (paid at the store, or no payment entries).
+ */
+export type PayStep = 'selfPay' | 'selfPayThenWaitingPage' | 'waitingPage' | 'insuredHere' | 'abnormal' | 'nothing';
+
+export const PAY_STATE_ABNORMAL = '支付状态异常';
+export const PAY_SUCCESS = '支付成功';
+
+export function payStep(order: Pick<PlacedOrder, 'payMethod' | 'payInfoDetail'>): PayStep {
+  const method = codeOf(order.payMethod);
+  if (method === PayMethod.SELF_PAY) return 'selfPay';
+  if (method !== PayMethod.SPLIT || order.payInfoDetail == null) return 'nothing';
+  // The last entry of each kind is the one that counts.
+  let insured: PayInfoDetail | null = null;
+  let personal: PayInfoDetail | null = null;
+  for (const entry of order.payInfoDetail) {
+    if (entry == null) continue;
+    if (isMedicare(entry)) insured = entry;
+    else personal = entry;
+  }
+  const insuredDue = insured != null && !isPaid(insured);
+  if (personal != null && personal.payAmountDesc !== '0.00') {
+    if (!isPaid(personal)) return 'selfPayThenWaitingPage';
+    return insuredDue ? 'waitingPage' : 'abnormal';
+  }
+  // Nothing personal to pay: only the insured part can be left.
+  return insuredDue ? 'insuredHere' : 'abnormal';
+}
+
+/** Whether the closing-soon question comes first: a pick-up, split-payment order near closing. */
+export function asksClosingSoon(order: PlacedOrder, now: number): boolean {
+  return (
+    codeOf(order.deliveryType) === DeliveryType.PICKUP &&
+    codeOf(order.payMethod) === PayMethod.SPLIT &&
+    judgeBusinessHours(order.drugstoreBusinessTime, now)
+  );
+}
+
+/** When the page shows the order afresh. */
+export type AfterPay = 'selfPaid' | 'insuredPaid' | 'waitingPageClosed';
+
+/** The page that pays: its overlay and how it shows the order again. */
 export interface PayHost {
   showLoading(): void;
   hideLoading(): void;
-  showToast(text: string | null | undefined): void;
   mounted(): boolean;
-  /** Reloads the order: with the loading overlay (the default) or under an overlay already shown. */
-  reload(options?: { overlay?: boolean }): Promise<void>;
+  /** After a payment step; the flow (and its lock) lasts until this settles. */
+  refreshAfter(step: AfterPay): Promise<void>;
 }
 
-/** Pays what is left of an order. Not built yet: the procedure lands with the pay flow. */
-export async function payPlacedOrder(_order: OrderDetail, _host: PayHost): Promise<void> {}
+/** The world outside the page; tests script it. */
+export interface PayDeps {
+  /** The personal part; true only when it was paid. */
+  selfPay(orderNo: string, storeId: string): Promise<boolean>;
+  /** The insured part; `show` and `hide` drive the page's overlay around its steps. */
+  medicarePay(orderNo: string, hide: () => void, show: () => void): Promise<MedicarePayResult>;
+  /** "药店快打烊了…": true for "是". */
+  closingSoon(): Promise<boolean>;
+  /** Opens the payment waiting page; settles when it has closed. */
+  openWaitingPage(orderNo: string): Promise<unknown>;
+  now(): number;
+  toast(text: string | null | undefined): void;
+  log(line: string): void;
+}
+
+export const appPayDeps: PayDeps = {
+  selfPay: (orderNo, storeId) => PAY.selfPay(orderNo, storeId),
+  medicarePay: (orderNo, hide, show) => PAY.medicarePay(orderNo, hide, show),
+  closingSoon: () => appDialogs.closingSoon(),
+  openWaitingPage: (orderNo) => Navigator.pushNamed('/middlePay', { orderNo }),
+  now: () => Date.now(),
+  toast: showToast,
+  log: (line) => LogUtil.print(line),
+};
+
+/** Orders whose payment flow runs, by order number. */
+const locks = new Map<string, CheckoutLock>();
+
+/** Whether a payment flow of this order runs now (from any page). */
+export function isPaying(orderNo: string | null): boolean {
+  return locks.get(orderNo ?? '')?.busy === true;
+}
+
+/** Runs `flow` under the order's lock; nothing when a flow of the same order runs. */
+export async function withOrderLock<R>(orderNo: string | null, flow: () => Promise<R>): Promise<R | undefined> {
+  const key = orderNo ?? '';
+  let lock = locks.get(key);
+  if (lock?.busy) return undefined;
+  if (!lock) {
+    lock = new CheckoutLock();
+    locks.set(key, lock);
+  }
+  try {
+    return await lock.run(flow);
+  } finally {
+    if (!lock.busy && locks.get(key) === lock) locks.delete(key);
+  }
+}
+
+/**
+ * The insured part on the current page, under the page's overlay (hidden in any case when it ends).
+ * Shared with the payment waiting page.
+ */
+export async function payInsuredHere(
+  orderNo: string,
+  host: Pick<PayHost, 'showLoading' | 'hideLoading'>,
+  deps: Pick<PayDeps, 'medicarePay'> = appPayDeps,
+): Promise<MedicarePayResult> {
+  host.showLoading();
+  try {
+    return await deps.medicarePay(orderNo, host.hideLoading, host.showLoading);
+  } finally {
+    host.hideLoading();
+  }
+}
+
+/** Pays what is left of a placed order; settles when the whole flow has ended. */
+export async function payPlacedOrder(order: PlacedOrder, host: PayHost, deps: PayDeps = appPayDeps): Promise<void> {
+  await withOrderLock(order.orderNo, async () => {
+    if (asksClosingSoon(order, deps.now())) {
+      if (!(await deps.closingSoon()) || !host.mounted()) return;
+    }
+    const orderNo = order.orderNo ?? '';
+    const openWaitingPage = async () => {
+      await deps.openWaitingPage(orderNo);
+      if (host.mounted()) await host.refreshAfter('waitingPageClosed');
+    };
+
+    switch (payStep(order)) {
+      case 'nothing':
+        return;
+      case 'abnormal':
+        deps.toast(PAY_STATE_ABNORMAL);
+        return;
+      case 'waitingPage':
+        return openWaitingPage();
+      case 'selfPayThenWaitingPage':
+        if (!(await deps.selfPay(orderNo, order.storeId))) {
+          deps.log('支付失败');
+          return;
+        }
+        // The personal part is paid: the insured part waits on its own page, also if this one has gone.
+        return openWaitingPage();
+      case 'selfPay':
+        if (!(await deps.selfPay(orderNo, order.storeId))) {
+          deps.log('支付失败');
+          return;
+        }
+        deps.toast(PAY_SUCCESS);
+        if (host.mounted()) await host.refreshAfter('selfPaid');
+        return;
+      case 'insuredHere': {
+        const result = await payInsuredHere(orderNo, host, deps);
+        if (result.code !== '0') {
+          deps.toast(result.msg);
+          deps.log('医保支付失败');
+          return;
+        }
+        deps.toast(PAY_SUCCESS);
+        if (host.mounted()) await host.refreshAfter('insuredPaid');
+        return;
+      }
+    }
+  });
+}
