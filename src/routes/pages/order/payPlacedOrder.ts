@@ -71,7 +71,8 @@ export function placedOrderOfBean(b: OrderDetailBean): PlacedOrder {
  * - 'abnormal': a split order with nothing left to pay ("支付状态异常");
  * - 'nothing': no online payment for the order (paid at the store, or no payment entries).
  */
-export type PayStep = 'selfPay' | 'selfPayThenWaitingPage' | 'waitingPage' | 'insuredHere' | 'abnormal' | 'nothing';
+export type PayStep =
+  'selfPay' | 'selfPayThenWaitingPage' | 'waitingPage' | 'insuredHere' | 'abnormal' | 'nothing';
 
 export const PAY_STATE_ABNORMAL = '支付状态异常';
 export const PAY_SUCCESS = '支付成功';
@@ -152,7 +153,10 @@ export function isPaying(orderNo: string | null): boolean {
 }
 
 /** Runs `flow` under the order's lock; nothing when a flow of the same order runs. */
-export async function withOrderLock<R>(orderNo: string | null, flow: () => Promise<R>): Promise<R | undefined> {
+export async function withOrderLock<R>(
+  orderNo: string | null,
+  flow: () => Promise<R>,
+): Promise<R | undefined> {
   const key = orderNo ?? '';
   let lock = locks.get(key);
   if (lock?.busy) return undefined;
@@ -185,7 +189,11 @@ export async function payInsuredHere(
 }
 
 /** Pays what is left of a placed order; settles when the whole flow has ended. */
-export async function payPlacedOrder(order: PlacedOrder, host: PayHost, deps: PayDeps = appPayDeps): Promise<void> {
+export async function payPlacedOrder(
+  order: PlacedOrder,
+  host: PayHost,
+  deps: PayDeps = appPayDeps,
+): Promise<void> {
   await withOrderLock(order.orderNo, async () => {
     if (asksClosingSoon(order, deps.now())) {
       if (!(await deps.closingSoon()) || !host.mounted()) return;
