@@ -285,3 +285,39 @@ it('lists the creation time always and the other times only when present', () =>
     ['支付时间:', '2025-01-01 10:05:00'],
   ]);
 });
+
+describe('"去支付"', () => {
+  it('pays the personal part, opens the waiting page and reloads a moment after it closes', async () => {
+    await openOrder('QV202501010001');
+    await loaded();
+    const loads = () => sentTo('/api/qvo/ov/order/r/detail').length;
+    expect(loads()).toBe(1);
+    fireEvent.click(screen.getByText('去支付'));
+    fireEvent.click(screen.getByText('去支付'));
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/middlePay'));
+    expect(sentTo('/api/qvo/ov/order/w/pay')).toHaveLength(1);
+    expect(sentTo('/api/qvo/ov/order/w/pay')[0].body).toMatchObject({ storesId: '101', payChannel: null });
+    await screen.findByText(/^继续医保支付￥/);
+    const before = loads();
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/orderDetail'));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const lines = [...document.querySelectorAll('.od-pay-line')].map((l) => l.textContent);
+    expect(lines.some((l) => /^个人支付已支付 ￥/.test(l ?? ''))).toBe(true);
+  });
+
+  it('pays an insured-only order on the page itself, then shows it paid', async () => {
+    const o = demoState().orders.find((x) => x.orderNo === 'QV202501010001')!;
+    o.payments = o.payments.filter((p) => p.channel === 70);
+    await openOrder('QV202501010001');
+    await loaded();
+    fireEvent.click(screen.getByText('去支付'));
+    await toasted('支付成功');
+    expect(Navigator.topRouteName()).toBe('/orderDetail');
+    expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
+    await screen.findByText('订单待确认', undefined, { timeout: 3000 });
+    expect(bottomButtons()).not.toContain('去支付');
+  });
+});

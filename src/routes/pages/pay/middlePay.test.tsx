@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
+import { Global } from '../../../common/global';
+import { eventBus } from '../../../common/utils/eventBus';
+import { User } from '../../../models/user';
+import { Navigator } from '../../../navigation/navigator';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { medicarePayAmount, reorderOf } from './middlePay';
+import { OrderDetail } from '../../../models/orderDetail';
+
+const SPLIT = 'QV202501010001';
+let requests: RecordedRequest[] = [];
+let toasts: string[] = [];
+const sent = (path: string) => requests.filter((r) => r.path === path);
+
+beforeEach(() => {
+  requests = recordRequests();
+  toasts = recordToasts();
+  Global.user = User.fromJson({ ...DEMO_USER });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The split order with its personal part paid, as the waiting page finds it. */
+function personalPaid(orderNo = SPLIT) {
+  const o = demoState().orders.find((x) => x.orderNo === orderNo)!;
+  for (const p of o.payments) if (p.channel !== 70) Object.assign(p, { status: 30, channel: 20 });
+  return o;
+}
+
+const button = () => screen.findByText(/^继续医保支付￥/);
+async function tapDialog(text: string) {
+  const b = await screen.findByText(text);
+  await waitFor(() => expect(b.closest('[style*="pointer-events: none"]')).toBeNull());
+  fireEvent.click(b);
+}
+
+describe('the waiting page', () => {
+  it('shows the countdown, the notice and the payments, pays the insured part and hands over', async () => {
+    personalPaid();
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    expect(await screen.findByText('支付')).toBeInTheDocument();
+    const pay = await button();
+    expect(screen.getByText(/^剩余：0小时1[0-9]分\d+秒$/)).toBeInTheDocument();
+    expect(
+      screen.getByText('订单支付时，都支付完成，才是付款成功。超时未支付将自动退款至原支付账号'),
+    ).toBeInTheDocument();
+    const lines = [...document.querySelectorAll('.od-pay-line')].map((l) => l.textContent);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^医保支付待支付 ￥\d+\.\d{2}$/);
+    expect(lines[1]).toMatch(/^个人支付已支付 ￥\d+\.\d{2}$/);
+    const amount = lines[0]!.replace(/^.*￥/, '');
+    expect(pay.textContent).toBe(`继续医保支付￥${amount}`);
+
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/successPay'));
+    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm')).toHaveLength(1);
+    expect(await screen.findByText(amount)).toBeInTheDocument();
+
+    // Back from the success page closes the waiting page too.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await expect(result).resolves.toBeUndefined();
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it("asks to cancel and order again on 5005, and opens the confirmation once with the first store's lines", async () => {
+    personalPaid();
+    demoFaults.set('/api/qvo/ov/order/w/pay', {
+      match: { payChannel: '70' },
+      code: 5005,
+      msg: '医保支付金额发生变化',
+    });
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    fireEvent.click(await button());
+    expect(
+      await screen.findByText('根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。'),
+    ).toBeInTheDocument();
+    await tapDialog('取消订单');
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/confirmOrder'));
+    expect(toasts).toContain('取消成功');
+    expect(sent('/api/qvo/ov/order/w/cancel')).toHaveLength(1);
+    expect(sent('/api/qvo/ov/order/w/cancel')[0].body).toMatchObject({ orderNo: SPLIT });
+    expect(document.querySelectorAll('[data-route="/confirmOrder"]')).toHaveLength(1);
+    expect(demoState().orders.find((o) => o.orderNo === SPLIT)!.status).toBe(60);
+
+    act(() => Navigator.pop());
+    await expect(result).resolves.toBeUndefined();
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('toasts "支付状态异常" instead of paying when no insured part is left', async () => {
+    const o = personalPaid();
+    for (const p of o.payments) p.status = 30;
+    renderRoute('/middlePay', { orderNo: SPLIT });
+    fireEvent.click(await button());
+    await waitFor(() => expect(toasts).toContain('支付状态异常'));
+    expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm')).toHaveLength(0);
+  });
+
+  it("reloads on the app's return to the foreground, not while it is in the background", async () => {
+    personalPaid();
+    renderRoute('/middlePay', { orderNo: SPLIT });
+    await button();
+    const loads = () => sent('/api/qvo/ov/order/r/detail').length;
+    expect(loads()).toBe(1);
+    Global.isBackground = true;
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    Global.isBackground = false;
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+});
+
+describe("the waiting page's time", () => {
+  it('closes only this page, once, when the countdown ends', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const o = personalPaid();
+    o.deadline = Date.now() + 3000;
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    await button();
+    let popped = false;
+    void result.then(() => (popped = true));
+    await act(async () => vi.advanceTimersByTime(3500));
+    await waitFor(() => expect(popped).toBe(true));
+    expect(Navigator.topRouteName()).toBe('/');
+    expect(screen.getByTestId('first-route')).toBeInTheDocument();
+  });
+
+  it('closes at once for an order whose time is already up', async () => {
+    server.use(
+      http.post('*/api/qvo/ov/order/r/detail', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          result: { orderNo: SPLIT, countDownTime: 0, payInfoDetail: [] },
+        }),
+      ),
+    );
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    await expect(result).resolves.toBeUndefined();
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('waits for a running payment to end, then loads the order again and decides', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const o = personalPaid();
+    o.deadline = Date.now() + 2000;
+    demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, delay: 4000 });
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    let popped = false;
+    void result.then(() => (popped = true));
+    fireEvent.click(await button());
+    await waitFor(() => expect(sent('/api/qvo/ov/order/w/pay')).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTime(2500));
+    // The time is up, but the payment runs: the page stays.
+    expect(popped).toBe(false);
+    expect(Navigator.topRouteName()).toBe('/middlePay');
+    await act(async () => vi.advanceTimersByTime(3000));
+    // The demo cancelled the order meanwhile: the payment is refused, the reload closes the page.
+    await waitFor(() => expect(toasts).toContain('订单已取消'));
+    await waitFor(() => expect(popped).toBe(true));
+    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
+  });
+});
+
+describe('the insured amount and the lines ordered again', () => {
+  it("takes the first insurance payment's amount, or nothing", () => {
+    const order = (payInfoDetail: unknown) => OrderDetail.fromJson({ payInfoDetail });
+    expect(
+      medicarePayAmount(
+        order([
+          { payChannel: 20, payAmountDesc: '5.00' },
+          { payChannel: 70, payAmountDesc: '12.30' },
+          { payChannel: 70, payAmountDesc: '1.00' },
+        ]),
+      ),
+    ).toBe('12.30');
+    expect(medicarePayAmount(order([{ payChannel: 20, payAmountDesc: '5.00' }]))).toBe('');
+    expect(medicarePayAmount(order(null))).toBe('');
+  });
+
+  it("orders the first store's lines again, none when it has none", () => {
+    const order = OrderDetail.fromJson({
+      drugstoreSkuList: [
+        {
+          drugstoreId: 101,
+          skus: [
+            { skuId: 1, skuNum: 2 },
+            { skuId: 2, skuNum: 1 },
+            { skuId: 3, skuNum: 5 },
+          ],
+        },
+        { drugstoreId: 102, skus: [{ skuId: 9, skuNum: 1 }] },
+      ],
+    });
+    expect(reorderOf(order)).toEqual({
+      drugstoreId: 101,
+      productAndNums: [
+        { productId: 1, productNum: 2 },
+        { productId: 2, productNum: 1 },
+        { productId: 3, productNum: 5 },
+      ],
+    });
+    expect(reorderOf(OrderDetail.fromJson({ drugstoreSkuList: [{ drugstoreId: 1, skus: [] }] }))).toBeNull();
+    expect(reorderOf(OrderDetail.fromJson({}))).toBeNull();
+  });
+});
