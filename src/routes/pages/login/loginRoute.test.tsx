@@ -217,7 +217,7 @@ describe('the code label', () => {
 
 describe('logging in', () => {
   it.each([
-    ['/orderList', '10', () => push('/orderList', 10)],
+    ['/orderList', '待付款', () => push('/orderList', 10)],
     ['/inquiryRecord', null, () => push('/inquiryRecord')],
   ])('opened by the guard for %s (argument %s), continues there after login', async (route, shown, open) => {
     const { result: waiting } = open();
@@ -225,10 +225,10 @@ describe('logging in', () => {
     expect(Navigator.topRouteName()).toBe('/login');
     fillAndLogin();
     await waitFor(() => expect(Navigator.topRouteName()).toBe(route));
-    // The stand-in page loads with its route.
+    // The page loads with its route's argument: the order list opens on the tab of status 10.
     await waitFor(() => {
       const pageOf = document.querySelector(`[data-route="${route}"]`)!;
-      expect(pageOf.querySelector('.placeholder-argument')?.textContent ?? null).toBe(shown);
+      expect(pageOf.querySelector('.adm-tabs-tab-active')?.textContent ?? null).toBe(shown);
     });
     await expect(waiting).resolves.toBeUndefined();
     // The login page was replaced, not covered.
