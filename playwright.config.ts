@@ -20,6 +20,17 @@ export default defineConfig({
     locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // Consent was given on an earlier start: journeys about other things meet no consent dialog.
+    // The start journey (home.e2e.ts) begins from a fresh profile.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'CapacitorStorage.isAgree', value: 'true' }],
+        },
+      ],
+    },
     launchOptions: {
       // Debian's Chromium, found on PATH or given by CHROMIUM_PATH; Playwright never downloads one.
       executablePath: findChromium() ?? undefined,

@@ -105,7 +105,12 @@ const median = (xs) => {
 };
 
 /** Serves dist/ and measures `runs` cold starts; null when there is no Chromium. */
-export async function startupTimes({ dir = 'dist', runs = 5, port = 4175 } = {}) {
+export async function startupTimes({
+  dir = 'dist',
+  runs = 5,
+  // Several worktrees may measure at once: each gives its own port.
+  port = Number(process.env.BENCH_PORT ?? 4175),
+} = {}) {
   const executablePath = findChromium();
   if (!executablePath) return null;
   const server = spawn(

@@ -1,13 +1,17 @@
 /**
  * The demo's scripted native side: answers each message of the bank SDK, payment, chat, analytics,
- * device-identifier, installer, clipboard, link, map, photo-gallery, image-picker and app-settings channels as the host app would, with a happy path by default and
- * failures on demand:
+ * device-identifier, installer, clipboard, link, map, photo-gallery, image-picker, app-settings, location and
+ * WeChat channels as the host app would, with a happy path by default and failures on demand:
  *
  *   demoNative.script('HKBankSDK', 'hkbPayConfirm', 'notBound');   // "flag" "0", card not bound
  *   demoNative.script('PayService', 'paydirecty', 'false');         // the user gave up paying
  *   demoNative.script('HKBankSDK', 'hkbPay', 'jsonText');           // the answer as JSON text
  *   demoNative.script('ImagePicker', 'requestPermission', { answer: 'denied' });
  *   demoNative.script('ImagePicker', 'pickImage', { answer: { path: '' } }); // picker cancelled
+ *   demoNative.script('Location', 'requestPermissions', { answer: 'denied' }); // permission refused
+ *   demoNative.script('Location', 'getCurrentPosition', 'null');    // no position to be had
+ *   demoNative.script('Location', 'getCurrentPosition', { answer: DEMO_FIX_ELSEWHERE }); // 北京市
+ *   demoNative.script('WeChat', 'isInstalled', 'false');            // no WeChat on the phone
  *
  * Every message is recorded in `demoNative.calls`. `resetDemo()` drops scripts and records.
  */
@@ -55,6 +59,10 @@ export function demoPickedImage(source: unknown): { path: string; data: string; 
     mimeType: 'image/svg+xml',
   };
 }
+/** Where the demo phone is: by the Yellow Crane Tower, in the served city. */
+export const DEMO_FIX = { latitude: 30.5447, longitude: 114.3022, accuracy: 30 };
+/** A position outside the served city (Beijing), for the one-city refusal. */
+export const DEMO_FIX_ELSEWHERE = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
 
 /** The map apps the demo phone has. */
 export const DEMO_MAPS = [
@@ -176,6 +184,13 @@ function defaultAnswer(channel: NativeChannel, method: string, args: unknown): u
       break;
     case NATIVE_CHANNELS.appSettings:
       if (method === 'open') return null;
+      break;
+    case NATIVE_CHANNELS.location:
+      if (method === 'checkPermissions' || method === 'requestPermissions') return 'granted';
+      if (method === 'getCurrentPosition') return DEMO_FIX;
+      break;
+    case NATIVE_CHANNELS.weChat:
+      if (['registerApp', 'isInstalled', 'launchMiniProgram'].includes(method)) return true;
       break;
   }
   throw new Error(`${channel}.${method}: no such method`);

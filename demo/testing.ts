@@ -6,6 +6,13 @@ export { DEMO_USER, DEMO_USER_2 } from './data/seed';
 export { DEMO_SMS_CODE } from './server/account';
 export { demoFaults, type DemoFault } from './server/faults';
 export { demoScenarios } from './server/scenarios';
-export { demoNative, installDemoNativeHost, DEMO_DEVICE_ID, type NativeScript } from './nativeHost';
+export {
+  demoNative,
+  installDemoNativeHost,
+  DEMO_DEVICE_ID,
+  DEMO_FIX,
+  DEMO_FIX_ELSEWHERE,
+  type NativeScript,
+} from './nativeHost';
 export { resetDemo } from './reset';
 export { demoState } from './state';

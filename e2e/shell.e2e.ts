@@ -3,7 +3,7 @@ import { pushNamed } from './app';
 
 test('the shell starts on the home tab, switches tabs and guards a route behind login', async ({ page }) => {
   await page.goto('/');
-  const home = page.getByText('HomePage', { exact: true });
+  const home = page.getByText('武汉Pelomi', { exact: true });
   const mine = page.getByText('点击登录', { exact: true });
 
   await expect(page.getByText('首页', { exact: true })).toBeVisible();

@@ -19,6 +19,8 @@ export const NATIVE_CHANNELS = {
   photoGallery: 'PhotoGallery',
   imagePicker: 'ImagePicker',
   appSettings: 'AppSettings',
+  location: 'Location',
+  weChat: 'WeChat',
 } as const;
 
 export type NativeChannel = (typeof NATIVE_CHANNELS)[keyof typeof NATIVE_CHANNELS];

@@ -36,11 +36,11 @@ afterEach(() => {
 describe('Tabs', () => {
   it('keeps both tab pages alive and switches with the bar', async () => {
     shell();
-    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(screen.getByText('武汉Pelomi')).toBeVisible();
     expect(await screen.findByText('点击登录')).not.toBeVisible();
     fireEvent.click(mineTab());
     expect(screen.getByText('点击登录')).toBeVisible();
-    expect(screen.getByText('HomePage')).not.toBeVisible();
+    expect(screen.getByText('武汉Pelomi')).not.toBeVisible();
   });
 
   it('announces every tap of "我的", also when it is already selected', () => {
@@ -57,7 +57,7 @@ describe('Tabs', () => {
     shell();
     fireEvent.click(mineTab());
     act(() => eventBus.emit(Global.EVENT_BUS_TAB_BACK_HOME));
-    expect(screen.getByText('HomePage')).toBeVisible();
+    expect(screen.getByText('武汉Pelomi')).toBeVisible();
   });
 
   it('opens one login page for requests that expire together, above the open page', async () => {

@@ -5,7 +5,7 @@
  * tab on request, and closes the app on a second back press within one second.
  */
 import { TabBar } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Configure, Envir, envirText } from '../../../configure';
 import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
@@ -13,16 +13,15 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { onAppStateChange } from '../../../platform/appLifecycle';
 import { Navigator, useBackHandler } from '../../../navigation/navigator';
-import { TabPlaceholder } from './tabPlaceholder';
+import { HomePage } from '../home/homePage';
 import tabHomeNormal from './images/tab_home_normal.png?no-inline';
 import tabHomeSelect from './images/tab_home_select.png?no-inline';
 import tabMineNormal from './images/tab_mine_normal.png?no-inline';
 import tabMineSelect from './images/tab_mine_select.png?no-inline';
 import './tabs.css';
 
-// The two tab pages; each line is swapped for the real page when it is built. A built tab page
-// loads in its own chunk, right after the shell's first frame: the start-up code stays small.
-const HomePage: ComponentType = () => <TabPlaceholder pageName="HomePage" />;
+// The two tab pages. The home is the first screen and comes with the shell (its own heavier parts
+// load after its first frame); the mine tab loads in its own chunk, right after that frame.
 const PersonCenterPage = lazy(() =>
   import('../mine/personCenterPage').then((m) => ({ default: m.PersonCenterPage })),
 );

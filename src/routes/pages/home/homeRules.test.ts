@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { judgeLookup } from './homePosition';
+import { cardStatusText, topBarFade } from './homeRules';
+
+describe('judgeLookup', () => {
+  it.each([
+    ['武汉市', 'accepted'],
+    ['汉市', 'accepted'],
+    ['市', 'accepted'],
+    ['北京市', 'otherCity'],
+    ['大武汉市', 'otherCity'],
+    ['', 'failed'],
+    [null, 'failed'],
+  ] as const)('city %j → %s', (city, verdict) => {
+    expect(judgeLookup({ address: '江汉路', city })).toBe(verdict);
+  });
+
+  it('fails without an answer or an address', () => {
+    expect(judgeLookup(null)).toBe('failed');
+    expect(judgeLookup({ address: null, city: '武汉市' })).toBe('failed');
+  });
+});
+
+describe('topBarFade', () => {
+  it.each([
+    [0, 255, 1],
+    [12, 255, 1],
+    [13, 189, 189 / 255],
+    [25, 128, 128 / 255],
+    [50, 0, 0],
+    [51, 0, 0],
+  ])('offset %d → alpha %d', (offset, barAlpha, addressWidthFactor) => {
+    expect(topBarFade(offset)).toEqual({ barAlpha, addressWidthFactor });
+  });
+});
+
+describe('cardStatusText', () => {
+  it.each([
+    ['YET_GET_CARD', '查看'],
+    ['YET_AUTH', '签约'],
+    ['', '签约'],
+    [null, '签约'],
+  ])('%j → %s', (status, text) => expect(cardStatusText(status)).toBe(text));
+});
