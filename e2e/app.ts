@@ -34,13 +34,15 @@ export async function toastGone(page: Page): Promise<void> {
 }
 
 /**
- * The first frame does not wait for start-up: waits until the demo's handle is there and, when a
- * user is stored, until it is loaded (the mine tab's header shows its phone number).
+ * The first frame does not wait for start-up: waits until the demo's handle is there and start-up
+ * has loaded the stored state (the screen takes taps again, and the login guard decides on the
+ * stored user), and, when a user is stored, until the mine tab's header shows its phone number.
  */
 export async function appReady(page: Page, storedPhone?: string): Promise<void> {
   await page.waitForFunction(() => {
     const demo = (window as unknown as { __PELOMI_DEMO__?: Partial<DemoHandle> }).__PELOMI_DEMO__;
     return demo?.reset !== undefined && demo.navigator !== undefined;
   });
+  await expect(page.locator('.app-root')).not.toHaveAttribute('inert');
   if (storedPhone !== undefined) await expect(page.locator('.mine-header-text')).toHaveText(storedPhone);
 }

@@ -18,9 +18,11 @@ test('a fresh start: consent, location refused, the fixed position, the home fil
   await appReady(page);
   // The phone will refuse the location permission.
   await page.evaluate(() => {
-    const demo = (window as unknown as {
-      __PELOMI_DEMO__: { native: { script: (c: string, m: string, s: unknown) => void } };
-    }).__PELOMI_DEMO__;
+    const demo = (
+      window as unknown as {
+        __PELOMI_DEMO__: { native: { script: (c: string, m: string, s: unknown) => void } };
+      }
+    ).__PELOMI_DEMO__;
     demo.native.script('Location', 'requestPermissions', { answer: 'denied' });
   });
 
