@@ -195,6 +195,23 @@ describe('the start', () => {
     expect(screen.getByText('我选的地方')).toBeInTheDocument();
     expect(await stored('address')).toBe('我选的地方');
   });
+
+  it('drops an older lookup that answers after a newer one', async () => {
+    demoFaults.set(LOOKUP, { delay: 600, code: 1, msg: '定位服务繁忙', times: 1 });
+    const requests = await renderHome();
+    await waitFor(() => expect(lookups(requests)).toHaveLength(1));
+    await SharedPreferencesUtil.saveString('latitude', '30.5801');
+    await SharedPreferencesUtil.saveString('longitude', '114.2701');
+    await SharedPreferencesUtil.saveString('address', '我选的地方');
+    act(() => eventBus.emit(Global.CODE_RESPONSE_LOCATION_CHANGE));
+    await served(requests);
+    // The first lookup's late failure shows no notice over the settled position.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(screen.queryByText('定位失败')).not.toBeInTheDocument();
+    const latitudes = of(requests, MEDICINES).map((r) => r.query.get('latitude'));
+    expect(new Set(latitudes)).toEqual(new Set(['30.5801']));
+    expect(screen.getByText('我选的地方')).toBeInTheDocument();
+  });
 });
 
 describe('the sections', () => {
