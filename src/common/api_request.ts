@@ -559,10 +559,11 @@ export class ApiRequest {
     latitude: string | null,
     longitude: string | null,
     drugstoreId: Id | null,
+    { signal }: CallOptions = {},
   ): Promise<QvoDrugstoreInfo | null> {
     const data = { longitude, latitude, drugstoreId };
-    const res = await HttpUtil.getInstance().get(ApiService.urlQvoDrugstoreInfo, { data });
-    return settle(res, (r) => QvoDrugstoreInfo.fromJson(r.result));
+    const res = await HttpUtil.getInstance().get(ApiService.urlQvoDrugstoreInfo, { data, signal });
+    return settle(res, (r) => QvoDrugstoreInfo.fromJson(r.result), { signal });
   }
 
   async requestDrugstoreIntro(drugstoreId: Id | null): Promise<DrugstoreIntro | null> {
@@ -571,11 +572,17 @@ export class ApiRequest {
   }
 
   /** The drugstore's categories, each with its products. */
-  async requestDrugstoreDetailList(drugstoreId: Id | null): Promise<DrugstoreDetailList[] | null> {
+  async requestDrugstoreDetailList(
+    drugstoreId: Id | null,
+    { signal }: CallOptions = {},
+  ): Promise<DrugstoreDetailList[] | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlDrugstoreDetailList, {
       data: { drugstoreId },
+      signal,
     });
-    return settle(res, (r) => recordsOrNull(r.result, (e) => DrugstoreDetailList.fromJson(e)));
+    return settle(res, (r) => recordsOrNull(r.result, (e) => DrugstoreDetailList.fromJson(e)), {
+      signal,
+    });
   }
 
   /**

@@ -39,6 +39,16 @@ export class ApiService {
     return Configure.NETWORK_STATE === 3 ? ApiService._BASEURL_H5_PROD : ApiService._BASEURL_H5_DEV;
   }
 
+  /**
+   * The page of a drugstore's qualifications: the test base in network states 1 and 2, the
+   * production base otherwise.
+   */
+  static drugstoreQualificationUrl(drugstoreId: string): string {
+    const test = Configure.NETWORK_STATE === 1 || Configure.NETWORK_STATE === 2;
+    const base = test ? BASES.qualificationTest : BASES.qualificationProd;
+    return `${base}?_t=1604050320217#/qualification?drugstoreId=${encodeURIComponent(drugstoreId)}`;
+  }
+
   // Web pages.
   static get H5_URL_USERSERVICEAGREE(): string {
     return h5Page('fxa/#/userServiceAgree');

@@ -37,6 +37,13 @@ export const BASES = {
   get h5Prod(): string {
     return env('VITE_BASEURL_H5_PROD', 'https://h5.varnel.example/');
   },
+  /** A drugstore's qualification pages: their own web base, ending in "/activity/". */
+  get qualificationTest(): string {
+    return env('VITE_QUALIFICATION_BASE_TEST', `${ownOrigin()}/demo-h5/activity/`);
+  },
+  get qualificationProd(): string {
+    return env('VITE_QUALIFICATION_BASE_PROD', 'https://h5.varnel.example/activity/');
+  },
 };
 
 /**

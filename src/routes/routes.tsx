@@ -98,8 +98,8 @@ export const ROUTES = routeTable([
     '/followDrugStore',
     page('FollowDrugstoreListPage', () => import('./pages/drugstore/followDrugstoreListPage')),
   ],
-  ['/drugstoreDetail', placeholder('DrugstoreDetailPage')],
-  ['/drugstoreIntro', placeholder('DrugstoreIntroPage')],
+  ['/drugstoreDetail', page('DrugstoreDetailPage', () => import('./pages/drugstore/drugstoreDetailPage'))],
+  ['/drugstoreIntro', page('DrugstoreIntroPage', () => import('./pages/drugstore/drugstoreIntroPage'))],
   ['/drugStoreSearchDrug', page('DrugStoreSearchDrug', () => import('./pages/search/drugStoreSearchDrug'))],
   [
     '/drugStoreSearchDrugsList',

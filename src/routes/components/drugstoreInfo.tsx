@@ -19,7 +19,7 @@ export interface DrugstoreInfoProps {
   drugstoreAdress: string | null | undefined;
   drugstoreBusinessTime: string | null | undefined;
   drugstoreTel: string | null | undefined;
-  /** Null (or not a number) when the store's position is unknown: "去药店" is then disabled. */
+  /** Null (or not a number) when the store's position is unknown: "去药店" is then hidden. */
   latitude: number | null;
   longitude: number | null;
 }
@@ -90,9 +90,20 @@ function MapSheet({
   );
 }
 
-async function toDrugstore(p: DrugstoreInfoProps): Promise<void> {
-  if (p.latitude == null || p.longitude == null) return;
-  const { latitude, longitude } = p;
+/** Where the map apps are to show the store. */
+export interface MapTarget {
+  latitude: number;
+  longitude: number;
+  /** The marker's title and description: the store's name and address. */
+  title: string | null | undefined;
+  description: string | null | undefined;
+}
+
+/**
+ * Lists the phone's map apps in a sheet; a pick shows the store's marker in that app. Without map
+ * apps: "请安装地图导航软件".
+ */
+export async function showMapApps({ latitude, longitude, title, description }: MapTarget): Promise<void> {
   let maps: AvailableMap[];
   try {
     maps = (await MapLauncher.installedMaps()).maps;
@@ -111,14 +122,24 @@ async function toDrugstore(p: DrugstoreInfoProps): Promise<void> {
       mapName: m.mapName,
       latitude,
       longitude,
-      title: p.drugstoreName ?? '',
-      description: p.drugstoreAdress ?? '',
+      title: title ?? '',
+      description: description ?? '',
     }).catch((e: unknown) => {
       BuglyUtil.reportError(e);
       showToast('无法打开地图');
     });
   };
   showImperatively((props) => <MapSheet {...props} maps={maps} onPick={onPick} />);
+}
+
+function toDrugstore(p: DrugstoreInfoProps): Promise<void> {
+  if (p.latitude == null || p.longitude == null) return Promise.resolve();
+  return showMapApps({
+    latitude: p.latitude,
+    longitude: p.longitude,
+    title: p.drugstoreName,
+    description: p.drugstoreAdress,
+  });
 }
 
 const half = (enabled: boolean) =>
@@ -156,21 +177,21 @@ export function DrugstoreInfo(props: DrugstoreInfoProps) {
         style={{ display: 'block', width: '100%', height: 4, marginTop: 12, objectFit: 'cover' }}
       />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          disabled={!canNavigate}
-          style={half(canNavigate)}
-          onClick={() => void toDrugstore(props)}
-        >
-          <img
-            src={ImageUtil.asset('images/confirm_order_drugstore_location.png')}
-            alt=""
-            width={16}
-            height={16}
-          />
-          去药店
-        </button>
-        <span style={{ width: 1, height: 30, background: ZWTColors.color_divider }} />
+        {/* Without a position there is nowhere to navigate to: no "去药店" at all. */}
+        {canNavigate && (
+          <>
+            <button type="button" style={half(true)} onClick={() => void toDrugstore(props)}>
+              <img
+                src={ImageUtil.asset('images/confirm_order_drugstore_location.png')}
+                alt=""
+                width={16}
+                height={16}
+              />
+              去药店
+            </button>
+            <span style={{ width: 1, height: 30, background: ZWTColors.color_divider }} />
+          </>
+        )}
         <button
           type="button"
           disabled={!canCall}

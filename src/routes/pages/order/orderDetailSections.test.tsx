@@ -200,7 +200,7 @@ describe('delivery and pick-up', () => {
     expect(screen.queryByText(/取货码/)).toBeNull();
   });
 
-  it('disables "去药店" for coordinates that do not parse, and lists the map apps otherwise', async () => {
+  it('hides "去药店" for coordinates that do not parse, and lists the map apps otherwise', async () => {
     const part = {
       drugstoreName: '江汉大药房',
       drugstoreTel: '027-1',
@@ -208,7 +208,8 @@ describe('delivery and pick-up', () => {
       drugstoreLongitude: '114.3',
     };
     const { unmount } = render(<StoreCard order={order({ deliveryType: 1, drugstoreSkuList: [part] })} />);
-    expect(screen.getByText('去药店').closest('button')).toBeDisabled();
+    expect(screen.queryByText('去药店')).toBeNull();
+    expect(screen.getByText('联系门店')).toBeInTheDocument();
     unmount();
 
     render(
