@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -73,6 +74,18 @@ function envirAsset(mode: string, envir: string | undefined): Plugin {
 // "e2e" (a production-like bundle that still starts the demo, for the Playwright journeys).
 export default defineConfig(({ mode }) => ({
   plugins: [react(), demoFiles(mode), envirAsset(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_ENVIR)],
+  // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the tests
+  // load antd-mobile's own build, where it stays.
+  resolve:
+    mode === 'test'
+      ? {}
+      : {
+          alias: {
+            'rc-util/lib/React/render': fileURLToPath(
+              new URL('./src/base/legacyRenderStub.ts', import.meta.url),
+            ),
+          },
+        },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },

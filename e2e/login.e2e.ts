@@ -32,8 +32,7 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   await login.getByRole('button', { name: '登录', exact: true }).click();
 
   const orders = page.locator('[data-route="/orderList"]');
-  await expect(orders.getByText('OrderListPage', { exact: true })).toBeVisible();
-  await expect(orders.locator('.placeholder-argument')).toHaveText('10');
+  await expect(orders.getByText('我的预约', { exact: true })).toBeVisible();
   await expect(login).toHaveCount(0);
 
   const stored = await page.evaluate(() => localStorage.getItem('secure-standin.user_info'));
@@ -51,6 +50,6 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   await appReady(page, phone);
   await pushNamed(page, '/orderList', 0);
-  await expect(page.locator('[data-route="/orderList"]').getByText('OrderListPage')).toBeVisible();
+  await expect(page.locator('[data-route="/orderList"]').getByText('我的预约', { exact: true })).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });
