@@ -50,6 +50,8 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
   await appReady(page, phone);
   await pushNamed(page, '/orderList', 0);
-  await expect(page.locator('[data-route="/orderList"]').getByText('我的预约', { exact: true })).toBeVisible();
+  await expect(
+    page.locator('[data-route="/orderList"]').getByText('我的预约', { exact: true }),
+  ).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });
