@@ -11,6 +11,8 @@ export interface BindCardResult {
   haveSocialCard: '1' | '0';
   /** The decoded SDK answer, only when the binding succeeded. */
   result?: JsonMap;
+  /** The SDK's "ReturnMessage" of a failed binding, when it gave a non-empty one: shown to the user. */
+  message?: string;
 }
 
 const AUDIT_TAG = 'HKBankSDKInteraction';
@@ -83,7 +85,9 @@ export class HKB {
     }
     const configured = Global.globalConfig?.socialCardNotYetBindCardErr?.socialCardMessage;
     const noCardMessage = configured ? configured : NO_CARD_MESSAGE;
-    if (text(answer.ReturnMessage) === noCardMessage) result.haveSocialCard = '0';
+    const message = text(answer.ReturnMessage);
+    if (message === noCardMessage) result.haveSocialCard = '0';
+    if (message) result.message = message;
     return result;
   }
 

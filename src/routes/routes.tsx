@@ -130,9 +130,15 @@ export const ROUTES = routeTable([
     '/diagnosisDsease',
     page('DiagnosisDseasePage', () => import('./pages/prescribingInformation/diagnosisDseasePage')),
   ],
-  ['/preventDiseaseRegister', placeholder('PreventDiseaseRegisterPage')],
-  ['/socialCard', placeholder('SocialCardPage')],
-  ['/socialCardBinding', placeholder('SocialCardBindingPage')],
+  [
+    '/preventDiseaseRegister',
+    page('PreventDiseaseRegisterPage', () => import('./pages/register/preventDiseaseRegisterPage')),
+  ],
+  ['/socialCard', page('SocialCardPage', () => import('./pages/socialCard/socialCardPage'))],
+  [
+    '/socialCardBinding',
+    page('SocialCardBindingPage', () => import('./pages/socialCard/socialCardBindingPage')),
+  ],
   ['/orderList', page('OrderListPage', () => import('./pages/order/orderListPage'))],
   ['/orderDetail', page('OrderDetailPage', () => import('./pages/order/orderDetailPage'))],
   ['/checkPrescriptions', page('CheckPrescriptions', () => import('./pages/order/checkPrescriptions'))],

@@ -1,0 +1,3 @@
+export function PreventDiseaseRegisterPage() {
+  return null;
+}
