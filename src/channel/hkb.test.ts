@@ -95,7 +95,12 @@ describe('hkbBindCard', () => {
       '无卡',
       { isSuccess: '0', haveSocialCard: '1', message: '未查询到社保卡信息' },
     ],
-    ['flag 0 without a message', { flag: '0', ReturnMessage: '' }, null, { isSuccess: '0', haveSocialCard: '1' }],
+    [
+      'flag 0 without a message',
+      { flag: '0', ReturnMessage: '' },
+      null,
+      { isSuccess: '0', haveSocialCard: '1' },
+    ],
     ['no answer', null, null, { isSuccess: '0', haveSocialCard: '1' }],
     ['text that is not JSON', '{oops', null, { isSuccess: '0', haveSocialCard: '1' }],
     ['a list', [ok], null, { isSuccess: '0', haveSocialCard: '1' }],

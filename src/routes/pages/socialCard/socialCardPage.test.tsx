@@ -33,8 +33,16 @@ const bindCalls = () => demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbBindCard
 
 describe('the card page', () => {
   it.each([
-    ['no card information', () => (cardOf(1002).card = null), '领取电子社保卡后，才能去签约社保卡 使用医保在线支付功能'],
-    ['a failed load', () => demoFaults.set(CARD_STATE, { code: 1, msg: '服务异常' }), '领取电子社保卡后，才能去签约社保卡 使用医保在线支付功能'],
+    [
+      'no card information',
+      () => (cardOf(1002).card = null),
+      '领取电子社保卡后，才能去签约社保卡 使用医保在线支付功能',
+    ],
+    [
+      'a failed load',
+      () => demoFaults.set(CARD_STATE, { code: 1, msg: '服务异常' }),
+      '领取电子社保卡后，才能去签约社保卡 使用医保在线支付功能',
+    ],
     ['"YET_AUTH"', () => undefined, '已实名认证成功，暂未签约社保卡'],
   ])('with %s shows the invitation to sign', async (_name, arrange, message) => {
     loginAs(DEMO_USER_2);
@@ -74,7 +82,10 @@ describe('the card page', () => {
     expect(await screen.findByText('姓名  *静', exact)).toBeInTheDocument();
     const update = requests.filter((r) => r.path === UPDATE);
     expect(update).toHaveLength(1);
-    expect(update[0].body).toMatchObject({ status: 'YET_GET_CARD', orvaneSdkData: { flag: '1', Name: '李静' } });
+    expect(update[0].body).toMatchObject({
+      status: 'YET_GET_CARD',
+      orvaneSdkData: { flag: '1', Name: '李静' },
+    });
     expect(heard).toHaveBeenCalledTimes(1);
     expect(bindCalls()[0].args).toMatchObject({ Name: '李静', IdNo: '420199199207150028', Userid: 1002 });
   });
@@ -112,8 +123,12 @@ describe('the card page', () => {
     expect(await screen.findByText('实名认证')).toBeInTheDocument();
     expect(requests.filter((r) => r.path === CLEAR)).toHaveLength(1);
     expect(cardOf(1002).card).toBeNull();
-    await waitFor(() => expect(screen.getByPlaceholderText<HTMLInputElement>('请输入姓名').value).toBe('李静'));
-    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入身份证号码').value).toBe('420***********0028');
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText<HTMLInputElement>('请输入姓名').value).toBe('李静'),
+    );
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入身份证号码').value).toBe(
+      '420***********0028',
+    );
   });
 
   it('never clears a bound card on a "no card" answer', async () => {

@@ -125,7 +125,12 @@ export function SocialCardPage() {
         <TitleBar title="电子社保卡" />
         {firstLoad ? null : bound ? (
           <div className="sc-body">
-            <button type="button" className="sc-card" aria-label="电子社保卡" onClick={() => void toBinding()}>
+            <button
+              type="button"
+              className="sc-card"
+              aria-label="电子社保卡"
+              onClick={() => void toBinding()}
+            >
               <div className="sc-card-lines">
                 <div>{`姓名  ${text(card?.desensitizeName)}`}</div>
                 <div>{`身份证号  ${shownIdCard(card)}`}</div>
