@@ -130,7 +130,9 @@ export function patientHandlers(): HttpHandler[] {
         refuse('使用医保支付时，登记人须为医保卡本人');
       }
       let p: DemoPatient | undefined;
-      if (text(c.body.patientId)) {
+      // The app writes an absent patient id as the text "null".
+      const patientId = text(c.body.patientId);
+      if (patientId !== '' && patientId !== 'null') {
         p = patientOf(c, c.body.patientId);
         if (p.name !== name || p.idCard !== idCard) refuse('姓名与身份证号码不一致，请核对后重试');
       } else {
