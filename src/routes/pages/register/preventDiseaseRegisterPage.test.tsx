@@ -12,7 +12,7 @@ import { DEGREES, TENTHS } from './registerRules';
 
 const VERIFY = '/api/orvane/verification/antiepidemicRegisterVerification';
 const DELETE = '/api/userPatient/deleteUserPatient';
-const ID = '420199199207150028';
+const ID = '42019919920715002X';
 
 function orderRecord(patch: Partial<BuyRegisterModel> = {}): BuyRegisterModel {
   const r = new BuyRegisterModel();
@@ -196,7 +196,7 @@ describe('the registration, other modes', () => {
   it('insurance: the card holder locked and masked, verified with "isMedicarePayments" true', async () => {
     const record = orderRecord({ isMedicarePayments: true, medicareName: '李静', medicareIdCard: ID });
     const { result } = await open(record);
-    await waitFor(() => expect(field(IDCARD).value).toBe('420***********0028'));
+    await waitFor(() => expect(field(IDCARD).value).toBe('420***********002X'));
     expect(field(NAME)).toBeDisabled();
     expect(field(IDCARD)).toBeDisabled();
     await pickTemperature();
@@ -214,7 +214,7 @@ describe('the registration, other modes', () => {
   it('read-only: the stored registration with a masked ID number and no "确认"; taps change nothing', async () => {
     const reg = TemperatureDetail.fromJson({
       patientName: '张晓明',
-      patientIdCard: '420199198503120016',
+      patientIdCard: '420199198503120015',
       phone: '13800000001',
       address: '江汉路1号',
       temperature: '36.8℃',
@@ -223,13 +223,13 @@ describe('the registration, other modes', () => {
     });
     await open(orderRecord({ fromOrderDetail: true, temperatureDetail: reg }), DEMO_USER);
     await waitFor(() => expect(field(NAME).value).toBe('张晓明'));
-    expect(field(IDCARD).value).toBe('420***********0016');
+    expect(field(IDCARD).value).toBe('420***********0015');
     expect(field(PHONE)).toBeDisabled();
     expect(screen.getByPlaceholderText<HTMLTextAreaElement>('不可超过50个字符').value).toBe('头痛');
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
     symptom('发热');
     expect(screen.getByRole('checkbox', { name: '发热' })).toHaveAttribute('aria-checked', 'false');
-    expect(document.body.textContent).not.toContain('420199198503120016');
+    expect(document.body.textContent).not.toContain('420199198503120015');
   });
 });
 
@@ -263,7 +263,7 @@ describe('the registration with patients', () => {
     expect(record.temperatureDetail?.toJson()).toMatchObject({
       userPatientId: 601,
       patientName: '张晓明',
-      patientIdCard: '420199198503120016',
+      patientIdCard: '420199198503120015',
     });
   });
 
@@ -307,7 +307,7 @@ describe('the registration with patients', () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: '查看张晓明' }));
     expect(await screen.findByText('信息已通过实名认证')).toBeInTheDocument();
-    expect(screen.getAllByPlaceholderText<HTMLInputElement>(IDCARD).at(-1)!.value).toBe('420***********0016');
+    expect(screen.getAllByPlaceholderText<HTMLInputElement>(IDCARD).at(-1)!.value).toBe('420***********0015');
     expect(screen.queryByText('保存并实名认证')).toBeNull();
   });
 

@@ -11,7 +11,7 @@ import { openDialog } from './testKit';
 const CHECK = '/api/orvane/verification/idCardVerificationByName';
 const UPDATE = '/api/orvane/bindingCard/updateBindingCardStatus';
 const CLEAR = '/api/orvane/bindingCard/deleteOrvaneCardInfo';
-const ID = '420199199207150028';
+const ID = '42019919920715002X';
 
 const nameField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入姓名');
 const idField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入身份证号码');
@@ -116,7 +116,7 @@ describe('the real-name page', () => {
   it('shows a prefilled ID number masked until revealed', async () => {
     await open({ name: '李静', idCard: ID });
     await waitFor(() => expect(nameField().value).toBe('李静'));
-    expect(idField().value).toBe('420***********0028');
+    expect(idField().value).toBe('420***********002X');
     fireEvent.click(screen.getByRole('button', { name: '显示' }));
     expect(idField().value).toBe(ID);
   });

@@ -62,12 +62,12 @@ describe('the card page', () => {
     const requests = recordRequests();
     renderRoute('/socialCard');
     expect(await screen.findByText('姓名  *晓明', exact)).toBeInTheDocument();
-    expect(screen.getByText('身份证号  4201**********0016', exact)).toBeInTheDocument();
-    expect(document.body.textContent).not.toContain('420199198503120016');
+    expect(screen.getByText('身份证号  4201**********0015', exact)).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('420199198503120015');
 
     fireEvent.click(screen.getByText('查看电子社保卡'));
     await waitFor(() => expect(bindCalls()).toHaveLength(1));
-    expect(bindCalls()[0].args).toMatchObject({ Name: '张晓明', IdNo: '420199198503120016', Userid: 1001 });
+    expect(bindCalls()[0].args).toMatchObject({ Name: '张晓明', IdNo: '420199198503120015', Userid: 1001 });
     await waitFor(() => expect(screen.getByRole('button', { name: '电子社保卡' })).toBeEnabled());
     expect(requests.filter((r) => r.path === UPDATE)).toEqual([]);
     expect(heard).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ describe('the card page', () => {
       orvaneSdkData: { flag: '1', Name: '李静' },
     });
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(bindCalls()[0].args).toMatchObject({ Name: '李静', IdNo: '420199199207150028', Userid: 1002 });
+    expect(bindCalls()[0].args).toMatchObject({ Name: '李静', IdNo: '42019919920715002X', Userid: 1002 });
   });
 
   it('keeps the state when the server does not record the binding, and a retry sends it again without the SDK', async () => {
@@ -127,7 +127,7 @@ describe('the card page', () => {
       expect(screen.getByPlaceholderText<HTMLInputElement>('请输入姓名').value).toBe('李静'),
     );
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入身份证号码').value).toBe(
-      '420***********0028',
+      '420***********002X',
     );
   });
 
