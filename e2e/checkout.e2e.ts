@@ -73,10 +73,9 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   await pay.click();
   const waiting = page.locator('[data-route="/middlePay"]');
   await expect(waiting).toBeVisible();
-  const argument = JSON.parse((await waiting.locator('.placeholder-argument').textContent()) ?? '{}') as {
-    orderNo?: string;
-  };
-  expect(argument.orderNo).toMatch(/^QV\d+/);
+  // The new order's personal part is paid; its insured part waits here.
+  await expect(waiting.locator('.od-pay-line', { hasText: '个人支付' })).toContainText('已支付');
+  await expect(waiting.getByRole('button', { name: /^继续医保支付￥\d+\.\d\d$/ })).toBeVisible();
   expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(1);
   // The cart went once the order existed.
   expect(await page.evaluate((key) => localStorage.getItem(key), CART_KEY)).toBeNull();
@@ -131,12 +130,7 @@ test('an insured-only pick-up order: settled through the bank SDK, on to the suc
   await expect(success.or(closing)).toBeVisible();
   if (await closing.isVisible()) await page.getByText('是', { exact: true }).click();
   await expect(success).toBeVisible();
-  const argument = JSON.parse((await success.locator('.placeholder-argument').textContent()) ?? '{}') as {
-    medicarePayAmount?: string;
-    orderNo?: string;
-  };
-  expect(argument.medicarePayAmount).toBe('24.00');
-  expect(argument.orderNo).toMatch(/^QV\d+/);
+  await expect(success.locator('.sp-amount')).toHaveText('￥24.00');
   expect(await nativeCalls(page, 'HKBankSDK', 'hkbPay')).toBe(1);
   expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(0);
 });

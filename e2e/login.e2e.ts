@@ -33,6 +33,7 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
 
   const orders = page.locator('[data-route="/orderList"]');
   await expect(orders.getByText('我的预约', { exact: true })).toBeVisible();
+  await expect(orders.locator('.adm-tabs-tab-active')).toHaveText('待付款');
   await expect(login).toHaveCount(0);
 
   const stored = await page.evaluate(() => localStorage.getItem('secure-standin.user_info'));
