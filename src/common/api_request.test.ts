@@ -1039,6 +1039,13 @@ describe('answers that need more than a row', () => {
   it.each<[string, (a: ApiRequest) => Promise<unknown>, unknown, unknown, string[]]>([
     ['search history [] is null', (a) => a.getUserSearchLog(), { code: 0, result: [] }, null, []],
     ['no delivery address is null', (a) => a.getMyDeliveryAdress(), { code: 0, result: [] }, null, []],
+    [
+      'no delivery address, asked as a list',
+      (a) => a.getMyDeliveryAdress({ emptyAsList: true }),
+      { code: 0, result: null },
+      [],
+      [],
+    ],
     ['an empty patient list stays empty', (a) => a.selectUserPatientList(), { code: 0, result: [] }, [], []],
     ['no patient list is null', (a) => a.selectUserPatientList(), { code: 0, result: null }, null, []],
     [

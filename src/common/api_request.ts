@@ -732,10 +732,14 @@ export class ApiRequest {
     return settle(res, (r) => SearchAddressParent.fromJson(r.result), { signal });
   }
 
-  /** The user's delivery addresses; null also when there are none. */
-  async getMyDeliveryAdress({ orderDesc = null }: { orderDesc?: string | null } = {}): Promise<
-    DeliveryAddress[] | null
-  > {
+  /**
+   * The user's delivery addresses; null also when there are none, unless `emptyAsList` asks for
+   * an empty list then (so that a page can tell "none" from a failed call and offer a retry).
+   */
+  async getMyDeliveryAdress({
+    orderDesc = null,
+    emptyAsList = false,
+  }: { orderDesc?: string | null; emptyAsList?: boolean } = {}): Promise<DeliveryAddress[] | null> {
     const data: Params = { test: '123' };
     if (orderDesc != null) {
       LogUtil.print(`orderDesc${orderDesc}`);
@@ -744,7 +748,7 @@ export class ApiRequest {
     const res = await HttpUtil.getInstance().get(ApiService.getMyDeliveryAdress, { data });
     return settle(res, (r) => {
       const items = listOrNull(r.result);
-      if (items == null || items.length === 0) return null;
+      if (items == null || items.length === 0) return emptyAsList ? [] : null;
       return recordsOf(items, (e) => DeliveryAddress.fromJson(e));
     });
   }

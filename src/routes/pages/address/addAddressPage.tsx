@@ -1,0 +1,204 @@
+/**
+ * Route "/addAddress": creates a delivery address or changes the one handed in, and pops its id
+ * once the server has saved it. A new address starts at the stored position; its place is chosen
+ * in the position picker ("/selectPosition" with 1).
+ */
+import { Switch } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
+import { ApiRequest } from '../../../common/api_request';
+import { text } from '../../../common/format';
+import { coordinateText, readStoredPosition } from '../../../common/storedPosition';
+import { ZWTColors } from '../../../common/zwtColors';
+import { Address } from '../../../models/address';
+import type { DeliveryAddress } from '../../../models/deliveryAddress';
+import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { TitleBar } from '../../components/titleBar';
+import {
+  addressParams,
+  editedAddress,
+  FIELD_LIMITS,
+  isDefaultAddress,
+  isReady,
+  LABELS,
+  placeOf,
+  saveCheck,
+  type AddressFields,
+  type ChosenPlace,
+} from './addressRules';
+import './address.css';
+
+const NO_PLACE: ChosenPlace = { adress: null, latitude: null, longitude: null };
+
+export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | undefined>) {
+  const edited = editedAddress(argument);
+  const fromMine = argument?.fromMine === true;
+  const [fields, setFields] = useState<AddressFields>(() => ({
+    consignee: text(edited?.consignee),
+    phone: text(edited?.phone),
+    place: text(edited?.selectNearyAddress),
+    door: text(edited?.address),
+  }));
+  const [place, setPlace] = useState<ChosenPlace>(() => (edited ? placeOf(edited) : NO_PLACE));
+  // An edited address keeps its own label (possibly none) until a chip is tapped.
+  const [label, setLabel] = useState<string | null>(() => (edited ? edited.label : ''));
+  const [isDefault, setIsDefault] = useState(() => (edited ? isDefaultAddress(edited) : false));
+  const touchedPlace = useRef(false);
+  const flight = useInFlight();
+
+  const base = useBaseState({
+    initData: async () => {
+      if (edited) return;
+      // A new address starts where the user is.
+      const stored = await readStoredPosition();
+      if (!base.mounted() || touchedPlace.current) return;
+      const adress = text(stored.address);
+      setPlace({
+        adress,
+        latitude: coordinateText(stored.latitude),
+        longitude: coordinateText(stored.longitude),
+      });
+      setFields((f) => ({ ...f, place: adress }));
+    },
+  });
+
+  const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+
+  const chooseAddress = async () => {
+    const picked = await Navigator.pushNamed<'/selectPosition', Address>('/selectPosition', 1);
+    if (!(picked instanceof Address) || !base.mounted()) return;
+    touchedPlace.current = true;
+    setPlace({ adress: picked.adress, latitude: picked.latitude, longitude: picked.longitude });
+    setFields((f) => ({ ...f, place: text(picked.adress) }));
+  };
+
+  const saveAndBack = () =>
+    void flight.run(async () => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      const problem = saveCheck(fields, place);
+      if (problem !== null) {
+        base.showToast(problem);
+        return;
+      }
+      base.showLoading();
+      let savedId;
+      try {
+        if (edited) {
+          const ok = await new ApiRequest().updateAddress(
+            addressParams(fields, place, label, isDefault, edited.id),
+          );
+          savedId = ok === true ? edited.id : null;
+        } else {
+          savedId = await new ApiRequest().addAddress(addressParams(fields, place, label, isDefault));
+        }
+      } finally {
+        base.hideLoading();
+      }
+      // Without an id the client has said why; the fields stay for another try.
+      if (savedId != null && base.mounted()) Navigator.pop(savedId);
+    });
+
+  const ready = isReady(fields);
+
+  return (
+    <BasePage base={base} className="address-page">
+      <TitleBar title={edited ? '编辑地址' : '新建地址'} />
+      <div className="address-editor-body">
+        <div className="address-band" />
+        <div className="address-form">
+          <FormRow caption="收货人">
+            <input
+              className="address-input"
+              value={fields.consignee}
+              onChange={(e) => set('consignee')(e.target.value)}
+              placeholder="请输入收货人姓名"
+              maxLength={FIELD_LIMITS.consignee}
+              autoFocus
+              autoComplete="off"
+            />
+          </FormRow>
+          <FormRow caption="手机号">
+            <input
+              className="address-input"
+              value={fields.phone}
+              onChange={(e) => set('phone')(e.target.value)}
+              placeholder="请输入手机号"
+              maxLength={FIELD_LIMITS.phone}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="off"
+            />
+          </FormRow>
+          <FormRow caption="收货地址">
+            <button type="button" className="address-place" onClick={() => void chooseAddress()}>
+              <span className={fields.place === '' ? 'address-place-hint' : 'address-place-text'}>
+                {fields.place === '' ? '请选择收货地址' : fields.place.slice(0, FIELD_LIMITS.place)}
+              </span>
+              <RightOutline fontSize={14} color={ZWTColors.color_999} />
+            </button>
+          </FormRow>
+          <FormRow caption="门牌号码">
+            <textarea
+              className="address-input address-door"
+              value={fields.door}
+              onChange={(e) => set('door')(e.target.value)}
+              placeholder="请输入门牌号码"
+              maxLength={FIELD_LIMITS.door}
+              rows={3}
+            />
+          </FormRow>
+          <div className="address-form-row">
+            <span className="address-caption">标签</span>
+            <div className="address-chips">
+              {LABELS.map((chip) => (
+                <button
+                  key={chip}
+                  type="button"
+                  className={chip === label ? 'address-chip address-chip-on' : 'address-chip'}
+                  aria-pressed={chip === label}
+                  onClick={() => setLabel(chip)}
+                >
+                  {chip}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+        <div className="address-band" />
+        <div className="address-default-row">
+          <div>
+            <div className="address-default-title">设置默认地址</div>
+            <div className="address-default-hint">如果开启开关，则每次下单会默认使用该地址</div>
+          </div>
+          <Switch
+            checked={isDefault}
+            onChange={setIsDefault}
+            aria-label="设置默认地址"
+            style={{ '--checked-color': ZWTColors.themeColor }}
+          />
+        </div>
+        <div className="address-divider" />
+      </div>
+      <div className="address-bottom">
+        <button
+          type="button"
+          className={ready ? 'address-main-button' : 'address-main-button address-main-button-off'}
+          onClick={saveAndBack}
+        >
+          {fromMine ? '保存' : '保存并使用'}
+        </button>
+      </div>
+    </BasePage>
+  );
+}
+
+function FormRow({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <label className="address-form-row">
+      <span className="address-caption">{caption}</span>
+      {children}
+    </label>
+  );
+}
