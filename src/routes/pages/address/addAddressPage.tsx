@@ -5,7 +5,7 @@
  */
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
 import { ApiRequest } from '../../../common/api_request';
@@ -74,14 +74,15 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
     setFields((f) => ({ ...f, place: text(picked.adress) }));
   };
 
-  const saveAndBack = () =>
+  const saveAndBack = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const problem = saveCheck(fields, place);
+    if (problem !== null) {
+      base.showToast(problem);
+      return;
+    }
+    // One save at a time: a tap while one is under way does nothing.
     void flight.run(async () => {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      const problem = saveCheck(fields, place);
-      if (problem !== null) {
-        base.showToast(problem);
-        return;
-      }
       base.showLoading();
       let savedId;
       try {
@@ -99,6 +100,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
       // Without an id the client has said why; the fields stay for another try.
       if (savedId != null && base.mounted()) Navigator.pop(savedId);
     });
+  };
 
   const ready = isReady(fields);
 
@@ -194,7 +196,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
   );
 }
 
-function FormRow({ caption, children }: { caption: string; children: React.ReactNode }) {
+function FormRow({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <label className="address-form-row">
       <span className="address-caption">{caption}</span>

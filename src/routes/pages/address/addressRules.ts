@@ -97,11 +97,7 @@ export function placeOf(a: DeliveryAddress): ChosenPlace {
 // ---- Picks that become the position or the editor's place ----
 
 /** What a row pick writes as the current position, in this order. */
-export type PickedPosition = Pick<StoredPosition, 'latitude' | 'longitude' | 'address'> & {
-  latitude: string;
-  longitude: string;
-  address: string;
-};
+export type PickedPosition = Record<'latitude' | 'longitude' | 'address', string>;
 
 function position(latitude: unknown, longitude: unknown, address: string): PickedPosition | null {
   const lat = coordinateText(latitude);
@@ -142,7 +138,7 @@ export function placeOfNearby(p: Address): Address | null {
 }
 
 /** A city as the position: all four keys, its name as the address; null without a location. */
-export function positionOfCity(c: City): StoredPosition | null {
+export function positionOfCity(c: City): Record<keyof StoredPosition, string> | null {
   const lat = coordinateText(c.location?.lat ?? null);
   const lng = coordinateText(c.location?.lng ?? null);
   if (lat === null || lng === null) return null;

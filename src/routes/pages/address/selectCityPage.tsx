@@ -66,7 +66,9 @@ export function SelectCityPage({ argument }: PageProps<{ curCity?: string | null
             <button
               key={i}
               type="button"
-              className={c.cityName != null && c.cityName === current ? 'city-button city-button-on' : 'city-button'}
+              className={
+                c.cityName != null && c.cityName === current ? 'city-button city-button-on' : 'city-button'
+              }
               aria-pressed={c.cityName != null && c.cityName === current}
               onClick={() => pick(c)}
             >
