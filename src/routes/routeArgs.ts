@@ -40,8 +40,8 @@ export interface RouteArgs {
   /** The card wallet hands an empty map, which the page does not read. */
   '/vipCardDetail': Record<string, never> | undefined;
   '/inquiryRecord': undefined;
-  /** -999: manage the addresses; else the id of the address selected now. */
-  '/addressList': number | undefined;
+  /** -999: manage the addresses; else the id of the address chosen now (none when there is none). */
+  '/addressList': Id | undefined;
   /** The address to edit; nothing to add one. */
   '/addAddress': DeliveryAddress | undefined;
   /** 0 (or nothing) from the home page, 1 from the address editor. */
