@@ -27,14 +27,6 @@ export async function readStoredPosition(): Promise<StoredPosition> {
   return { latitude, longitude, address, cityCode };
 }
 
-/** The position that stands in where none is stored or can be had: the city's government. */
-export const FALLBACK_POSITION = {
-  latitude: '30.592989',
-  longitude: '114.305432',
-  address: '武汉市人民政府',
-  cityCode: '420100',
-} as const;
-
 /**
  * A coordinate as the position keys store it: the shortest decimal text of a finite number, or
  * null for anything else (absent, empty, "null", not a number), so that no page ever stores or

@@ -14,7 +14,6 @@ import {
   positionOfSearchResult,
   ReloadQueue,
   saveCheck,
-  servesCity,
   type AddressFields,
   type ChosenPlace,
 } from './addressRules';
@@ -117,17 +116,6 @@ describe('what a pick writes', () => {
         City.fromJson({ cityName: '武汉市', cityCode: 420100, location: { lat: 30.59, lng: 114.3 } }),
       ),
     ).toEqual({ latitude: '30.59', longitude: '114.3', address: '武汉市', cityCode: '420100' });
-  });
-
-  it.each<[string | null, boolean]>([
-    ['武汉市', true],
-    ['汉市', true],
-    ['', false],
-    [null, false],
-    ['湖北省武汉市', false],
-    ['北京市', false],
-  ])('the one-city rule takes %j: %s', (city, served) => {
-    expect(servesCity(city)).toBe(served);
   });
 });
 

@@ -188,14 +188,6 @@ export class ReloadQueue<T> {
 
 // ---- Re-locating ----
 
-/** The one city the service covers. */
-export const SERVED_CITY = '武汉市';
-
-/** The one-city rule of a looked-up position: a city that "武汉市" ends with ("武汉市", "汉市"), not empty. */
-export function servesCity(city: string | null | undefined): boolean {
-  return city != null && city !== '' && SERVED_CITY.endsWith(city);
-}
-
 /** What a wait gives when it took too long. */
 export const TIMED_OUT = Symbol('timedOut');
 

@@ -13,12 +13,7 @@ import { ApiRequest } from '../../../common/api_request';
 import { text } from '../../../common/format';
 import { Global } from '../../../common/global';
 import { session } from '../../../common/session';
-import {
-  coordinateText,
-  FALLBACK_POSITION,
-  readStoredPosition,
-  writeStoredPosition,
-} from '../../../common/storedPosition';
+import { coordinateText, readStoredPosition, writeStoredPosition } from '../../../common/storedPosition';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { ZWTColors } from '../../../common/zwtColors';
@@ -38,12 +33,11 @@ import {
   positionOfDeliveryAddress,
   positionOfPlace,
   positionOfSearchResult,
-  SERVED_CITY,
-  servesCity,
   TIMED_OUT,
   withTimeout,
   type PickedPosition,
 } from './addressRules';
+import { FIXED_POSITION, judgeLookup, SERVED_CITY } from '../home/homePosition';
 import './address.css';
 
 /** The search waits this long after the last keystroke. */
@@ -93,8 +87,8 @@ export function SelectPositionPage({ argument }: PageProps<number | null | undef
       if (!base.mounted()) return;
       setAddress(text(stored.address));
       // Without a stored position the places near the city's centre stand in.
-      const latitude = coordinateText(stored.latitude) ?? FALLBACK_POSITION.latitude;
-      const longitude = coordinateText(stored.longitude) ?? FALLBACK_POSITION.longitude;
+      const latitude = coordinateText(stored.latitude) ?? FIXED_POSITION.latitude;
+      const longitude = coordinateText(stored.longitude) ?? FIXED_POSITION.longitude;
       void loadNearby(latitude, longitude);
       if (mode === 0 && session.user() != null) void loadMine();
     },
@@ -220,7 +214,8 @@ export function SelectPositionPage({ argument }: PageProps<number | null | undef
         base.hideLoading();
       }
       if (!base.mounted() || answer?.address == null) return;
-      if (!servesCity(answer.city)) {
+      // The home tab's one-city rule; an address without a city is outside it too.
+      if (judgeLookup(answer) !== 'accepted') {
         base.showToast('系统目前仅支持武汉市');
         return;
       }
