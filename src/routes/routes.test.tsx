@@ -122,21 +122,22 @@ describe('the route table', () => {
 
   it('shows a page not built yet as its route name and argument', async () => {
     render(<AppNavigator home={<div>home</div>} />);
-    push('/selectCity', { curCity: '武汉市' });
-    expect(await screen.findByText('SelectCityPage')).toBeVisible();
-    expect(screen.getByText('{"curCity":"武汉市"}')).toBeVisible();
+    push('/orderRefundProgress', { orderNo: '1001' });
+    expect(await screen.findByText('OrderRefundProgressPage')).toBeVisible();
+    expect(screen.getByText('{"orderNo":"1001"}')).toBeVisible();
   });
 
   it('sends a logged-out user to login, then on to the wanted page; the wait ends empty', async () => {
     render(<AppNavigator home={<div>home</div>} />);
-    const waiting = push('/addressList', -999);
+    const order = { drugstoreId: 3, productAndNums: [] };
+    const waiting = push('/b2cConfirmOrder', order);
     expect(await screen.findByPlaceholderText('请输入手机号')).toBeVisible();
     expect(Navigator.topRouteName()).toBe('/login');
     // What the login page does after a successful login:
     logIn();
-    act(() => Navigator.pushReplacementNamed('/addressList', -999));
-    expect(await screen.findByText('AddressListPage')).toBeVisible();
-    expect(screen.getByText('-999')).toBeVisible();
+    act(() => Navigator.pushReplacementNamed('/b2cConfirmOrder', order));
+    expect(await screen.findByText('B2CConfirmOrderPage')).toBeVisible();
+    expect(screen.getByText('{"drugstoreId":3,"productAndNums":[]}')).toBeVisible();
     await expect(waiting).resolves.toBeUndefined();
     act(() => Navigator.pop(42));
     expect(Navigator.topRouteName()).toBe('/');
