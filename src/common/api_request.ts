@@ -204,7 +204,7 @@ export interface OrderSubmission extends OrderPreview {
   mustInputAntiepidemicRegister: boolean | null;
   /** The prescription type. */
   type: number | null;
-  patientGuid: string | null;
+  patientGuid: string | number | null;
   /** The prescription pictures' addresses. */
   imageUrl: readonly string[] | null;
 }

@@ -156,7 +156,10 @@ export const ROUTES = routeTable([
     page('B2cDrugstoreMedicinesDetail', () => import('./pages/b2cDrugstore/b2cDrugstoreMedicinesDetail')),
   ],
   ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/b2cShoppingCart/b2cShoppingCart'))],
-  ['/b2cConfirmOrder', placeholder('B2CConfirmOrderPage')],
+  [
+    '/b2cConfirmOrder',
+    page('B2CConfirmOrderPage', () => import('./pages/b2cConfirmOrder/b2cConfirmOrderPage')),
+  ],
   ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
   ['/webviwPlugin', page('WebviewPluginPage', () => import('./pages/web/webviewPluginPage'))],
 ]);

@@ -19,7 +19,14 @@ export interface CheckoutDialogs {
   preSettleFailed(message: string): Promise<PreSettleChoice>;
   /** The pick-up store closes soon: true for "是". */
   closingSoon(): Promise<boolean>;
+  /** A refusal the user can only acknowledge ("确定"): true when confirmed, false for the system back. */
+  notice(message: string): Promise<boolean>;
+  /** The insured amount changed after the order was placed: resolves on "取消订单" (no other way out). */
+  insuredAmountChanged(): Promise<void>;
 }
+
+export const INSURED_AMOUNT_CHANGED_MSG =
+  '根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。';
 
 interface Action<T> {
   text: string;
@@ -121,6 +128,14 @@ export const appDialogs: CheckoutDialogs = {
         { text: '重新选择', value: 'reselect', color: ZWTColors.color_333 },
         { text: '个人支付', value: 'selfPay', bold: true },
       ],
+    }),
+  notice: (text) =>
+    ask({ title: '提示', body: message(text), actions: [{ text: '确定', value: true }], onBack: false }),
+  insuredAmountChanged: () =>
+    ask<void>({
+      title: '提示',
+      body: message(INSURED_AMOUNT_CHANGED_MSG),
+      actions: [{ text: '取消订单', value: undefined }],
     }),
   closingSoon: () =>
     ask({

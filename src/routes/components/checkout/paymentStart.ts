@@ -50,6 +50,11 @@ export interface PaymentDeps {
   bridges: CheckoutBridges;
   showLoading(): void;
   hideLoading(): void;
+  /**
+   * The server says the insured amount changed (5005): what follows, or null when the caller has
+   * dealt with it on its own page. Without it the message is toasted and the order detail opens.
+   */
+  insuredAmountChanged?(message: string | null): Promise<HandOver | null>;
 }
 
 export const BAD_PAYLOAD_MESSAGE = '医保支付数据异常';
@@ -58,8 +63,11 @@ function hasInsuredPart(desc: string | null): boolean {
   return desc != null && desc !== '' && desc !== '0.00';
 }
 
-/** The personal part first; an order with nothing personal to pay settles its insured part at once. */
-export async function payOrder(order: PaymentOrder, deps: PaymentDeps): Promise<HandOver> {
+/**
+ * The personal part first; an order with nothing personal to pay settles its insured part at once.
+ * Null only when `insuredAmountChanged` answered null.
+ */
+export async function payOrder(order: PaymentOrder, deps: PaymentDeps): Promise<HandOver | null> {
   const detail = orderDetailOf(order.orderNo);
   deps.showLoading();
   let pay: Pay | null;
@@ -91,13 +99,14 @@ export async function payOrder(order: PaymentOrder, deps: PaymentDeps): Promise<
 }
 
 /** The insured part: the server's insurance payment, the SDK's settlement, the report. No overlay. */
-export async function payInsuredPart(order: PaymentOrder, deps: PaymentDeps): Promise<HandOver> {
+export async function payInsuredPart(order: PaymentOrder, deps: PaymentDeps): Promise<HandOver | null> {
   const { api, bridges } = deps;
   const detail = orderDetailOf(order.orderNo);
   const envelope = await api.hkbMedicarePay(order.orderNo, order.medicarePreSettleResult);
   if (!envelope) return detail;
   if (numEquals(envelope.code, 5005)) {
     // The insured amount changed: settling now would pay a price nobody agreed to.
+    if (deps.insuredAmountChanged) return deps.insuredAmountChanged(envelope.msg);
     bridges.toast(envelope.msg);
     return detail;
   }

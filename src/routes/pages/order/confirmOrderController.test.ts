@@ -115,6 +115,8 @@ function checkout(script: Script = {}) {
     bindCard: (m) => answer('bindCard', m, script.bindCard ?? true),
     preSettleFailed: (m) => answer('preSettleFailed', m, script.preSettle ?? 'selfPay'),
     closingSoon: () => answer('closingSoon', '', script.closingSoon ?? true),
+    notice: (m) => answer('notice', m, true),
+    insuredAmountChanged: () => answer('insuredAmountChanged', '', undefined),
   };
   const nav: CheckoutNavigator = {
     push: (name, argument) => {

@@ -3,7 +3,8 @@
  * the stock dialogs, the card detour, patients and the prescription number, the side pages, the
  * submit and the payment start. The screen renders `state` (a new object on every change, for
  * `useSyncExternalStore`) and calls the operations; everything outside (server, bank SDK, payment
- * service, carts, dialogs, page stack, clock) is injected.
+ * service, carts, dialogs, page stack, clock) is injected. The mall checkout runs the same engine
+ * with its own `CheckoutRules` (no patients, its submit body and checks, its refusals).
  */
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
@@ -35,7 +36,7 @@ import {
   type HandOver,
   type PaymentApi,
 } from '../../components/checkout/paymentStart';
-import { classifyPreSettle } from '../../components/checkout/preSettle';
+import { classifyPreSettle, type PreSettleRules } from '../../components/checkout/preSettle';
 
 /** One cart line as the server takes it. */
 export type CartLine = Record<string, unknown> & { productId: unknown; productNum: unknown };
@@ -61,7 +62,7 @@ export interface SubmitParams {
   remark: string;
   palyType: number | null;
   type: 0 | 1 | null;
-  patientGuid: string | null;
+  patientGuid: string | number | null;
   imageUrl: unknown[] | null;
   medicarePreSettleResult: JsonMap | null;
   temperatureDetail: JsonMap;
@@ -77,6 +78,8 @@ export interface ConfirmOrderApi extends PaymentApi {
   /** The prescription number ("" for none), or null when the call failed. */
   prescriptionNo(patientGuid: string, skus: JsonMap[], hasUseMedicare: boolean): Promise<string | null>;
   setCardStatus(status: string): Promise<boolean | null>;
+  /** Cancels a placed order: true only when the server did. */
+  cancelOrder(orderNo: string): Promise<boolean>;
 }
 
 export function appConfirmOrderApi(): ConfirmOrderApi {
@@ -88,6 +91,7 @@ export function appConfirmOrderApi(): ConfirmOrderApi {
     patients: () => api().selectUserPatientList(),
     prescriptionNo: (guid, skus, insured) => api().checkMedicinesPrescribe(guid, skus, insured),
     setCardStatus: (status) => api().upBindingCardStatus(status),
+    cancelOrder: (orderNo) => api().middlePayCancelOrder(orderNo),
   };
 }
 
@@ -195,8 +199,8 @@ export function buildSubmitParams(s: ConfirmOrderState): SubmitParams {
   };
 }
 
-/** The first failing submit check's message, or null when the order may be sent. */
-export function submitCheck(s: ConfirmOrderState): string | null {
+/** The registration's checks: filled in when required, and the card holder's own when insured. */
+export function registrationCheck(s: ConfirmOrderState): string | null {
   const d = s.detail;
   const reg = s.buyRegisterModel.temperatureDetail;
   if (d?.mustInputAntiepidemicRegister === true && d.showAntiepidemicRegister === true && !reg?.patientName) {
@@ -205,12 +209,51 @@ export function submitCheck(s: ConfirmOrderState): string | null {
   if (reg?.patientIdCard && s.useMedicare && d?.medicareCardVoDesc?.userCardNo !== reg.patientIdCard) {
     return '使用医保必须填写本人的疫病防控登记信息';
   }
+  return null;
+}
+
+/** The first failing submit check's message, or null when the order may be sent. */
+export function submitCheck(s: ConfirmOrderState): string | null {
+  const d = s.detail;
+  const registration = registrationCheck(s);
+  if (registration) return registration;
   if (s.useMedicare || (d?.validPrescriptionAndPatientGuid === true && d.medicinesIsPrescribe === true)) {
     if (!s.selectedPatient) return '请选择用药人';
     if (s.prescriptionNo === '' && s.imagesList.length === 0) return '请添加处方单';
   }
   return null;
 }
+
+/** What one checkout does differently from the other. */
+export interface CheckoutRules {
+  /** The order names a patient and a prescription: loaded with the preview, checked on submit. */
+  patients: boolean;
+  buildSubmitParams(s: ConfirmOrderState): SubmitParams;
+  /** The first failing check's message, or null. */
+  submitCheck(s: ConfirmOrderState): string | null;
+  preSettle: PreSettleRules;
+  /**
+   * A pre-settlement refused for another reason than an unbound card: "choose" offers paying
+   * personally or choosing again ("温馨提示"); "close" shows the message and closes the page.
+   */
+  refusal: 'choose' | 'close';
+  /**
+   * The insured amount changed once the order was placed (5005): "orderDetail" toasts and opens the
+   * order; "reorder" asks to cancel it, cancels it and previews the same lines again here.
+   */
+  amountChanged: 'orderDetail' | 'reorder';
+}
+
+export const DRUGSTORE_RULES: CheckoutRules = {
+  patients: true,
+  buildSubmitParams,
+  submitCheck,
+  preSettle: { detectWithoutConfig: true },
+  refusal: 'choose',
+  amountChanged: 'orderDetail',
+};
+
+export const CANCEL_SUCCESS_MESSAGE = '取消成功';
 
 export interface ConfirmOrderDeps {
   api: ConfirmOrderApi;
@@ -219,12 +262,15 @@ export interface ConfirmOrderDeps {
   nav: CheckoutNavigator;
   /** Shared with anything else that must not run while the checkout pays. */
   lock?: CheckoutLock;
+  /** The drugstore's when absent. */
+  rules?: CheckoutRules;
 }
 
 export class ConfirmOrderController {
   private s: ConfirmOrderState;
   private readonly listeners = new Set<() => void>();
   private readonly lock: CheckoutLock;
+  private readonly rules: CheckoutRules;
   private requesting = false;
   private preSettling = false;
   private loadingCount = 0;
@@ -236,6 +282,7 @@ export class ConfirmOrderController {
 
   constructor(private readonly deps: ConfirmOrderDeps) {
     this.lock = deps.lock ?? new CheckoutLock();
+    this.rules = deps.rules ?? DRUGSTORE_RULES;
     this.s = {
       detail: null,
       goods: [],
@@ -387,7 +434,9 @@ export class ConfirmOrderController {
     if (!useMedicare) Object.assign(patch, this.insuranceOffPatch());
 
     let loadPatients = false;
-    if (useMedicare) {
+    if (!this.rules.patients) {
+      // No patient belongs to this kind of order.
+    } else if (useMedicare) {
       patch.needPatient = true;
       loadPatients = !this.s.needPreSettle;
     } else if (palyType === 3) {
@@ -449,7 +498,7 @@ export class ConfirmOrderController {
       this.hideLoading();
     }
     if (this.disposed) return;
-    const outcome = classifyPreSettle(answer, bridges.globalConfig());
+    const outcome = classifyPreSettle(answer, bridges.globalConfig(), this.rules.preSettle);
 
     if (outcome.kind === 'settled') {
       this.set({ needPreSettle: false, medicarePreSettleResult: outcome.result });
@@ -464,6 +513,11 @@ export class ConfirmOrderController {
     this.set({});
     if (outcome.kind === 'notBound') {
       if (await dialogs.bindCard(outcome.message)) await this.updateCardStatus();
+      return;
+    }
+    if (this.rules.refusal === 'close') {
+      await dialogs.notice(outcome.message);
+      this.deps.nav.popSelf();
       return;
     }
     const choice = await dialogs.preSettleFailed(outcome.message);
@@ -702,7 +756,7 @@ export class ConfirmOrderController {
       bridges.log(IN_FLIGHT_LINE);
       return undefined;
     }
-    const problem = submitCheck(this.s);
+    const problem = this.rules.submitCheck(this.s);
     if (problem) {
       bridges.toast(problem);
       return undefined;
@@ -711,7 +765,7 @@ export class ConfirmOrderController {
     this.showLoading();
     let answer: OrderConfirmResult | number | null;
     try {
-      answer = await this.deps.api.submit(buildSubmitParams(this.s));
+      answer = await this.deps.api.submit(this.rules.buildSubmitParams(this.s));
     } finally {
       this.requesting = false;
       this.hideLoading();
@@ -736,6 +790,7 @@ export class ConfirmOrderController {
       this.handOver(orderDetailOf(orderNo));
       return undefined;
     }
+    let reorder = false;
     const target = await payOrder(
       {
         orderNo,
@@ -749,10 +804,38 @@ export class ConfirmOrderController {
         bridges,
         showLoading: () => this.showLoading(),
         hideLoading: () => this.hideLoading(),
+        insuredAmountChanged:
+          this.rules.amountChanged === 'reorder'
+            ? async () => {
+                reorder = await this.cancelForNewPrice(orderNo);
+                return reorder ? null : orderDetailOf(orderNo);
+              }
+            : undefined,
       },
     );
-    this.handOver(target);
-    return undefined;
+    if (target) this.handOver(target);
+    // The new preview, with a new pre-settlement, once the lock is free.
+    return reorder ? () => this.reloadDetailData() : undefined;
+  }
+
+  /**
+   * The insured price changed after the order was placed: the user can only cancel it. True when
+   * it was cancelled; the page may then order the same lines again.
+   */
+  private async cancelForNewPrice(orderNo: string): Promise<boolean> {
+    await this.deps.dialogs.insuredAmountChanged();
+    this.showLoading();
+    let cancelled = false;
+    try {
+      cancelled = await this.deps.api.cancelOrder(orderNo);
+    } finally {
+      this.hideLoading();
+    }
+    if (!cancelled) return false;
+    this.deps.bridges.toast(CANCEL_SUCCESS_MESSAGE);
+    this.orderExists = false;
+    this.set({ orderNo: '' });
+    return true;
   }
 
   /** Opens the page that takes over; when it returns, this page closes. */
