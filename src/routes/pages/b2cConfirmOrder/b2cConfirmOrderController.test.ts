@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEMO_USER,
+  demoFaults,
+  demoNative,
+  demoScenarios,
+  demoState,
+  installDemoNativeHost,
+} from '../../../../demo/testing';
+import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { eventBus } from '../../../common/utils/eventBus';
+import { BuyRegisterModel } from '../../../models/buyRegisterModel';
+import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
+import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
+import { GlobalConfig } from '../../../models/globalConfig';
+import { TemperatureDetail } from '../../../models/temperatureDetail';
+import { User } from '../../../models/user';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { recordRequests, recordToasts } from '../../../test/harness';
+import { appBridges, type CheckoutNavigator } from '../../components/checkout/checkoutBridges';
+import type { CheckoutDialogs } from '../../components/checkout/checkoutDialogs';
+import { PRE_SETTLE_FAILED_MSG } from '../../components/checkout/preSettle';
+import {
+  appConfirmOrderApi,
+  ConfirmOrderController,
+  type ConfirmOrderApi,
+  type ConfirmOrderState,
+} from '../order/confirmOrderController';
+import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
+
+const BANK = NATIVE_CHANNELS.bankSdk;
+const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
+const SUBMIT = '/api/qvo/ov/order/w/lbs/submit';
+const PAY = '/api/qvo/ov/order/w/pay';
+const CANCEL = '/api/qvo/ov/order/w/cancel';
+const CARD_STATUS = '/api/orvane/bindingCard/updateBindingCardStatus';
+
+/** The mall: express only, no insurance. 90008 has 18 in stock, 90015 none. */
+const MALL = 396;
+/** 112: delivery, pick-up, insurance; 10042 insured, 10058 insured at 5.00. */
+const STORE = 112;
+/** 119: pays at the store for pick-up. */
+const AT_STORE = 119;
+const line = (productId: number, productNum = 1) => ({ productId, productNum });
+
+const NOT_BOUND_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
+const CONFIG = GlobalConfig.fromJson({
+  medicarePreSettleNotYetBindCardErr: {
+    code: 6001,
+    msg: NOT_BOUND_MSG,
+    sdkMsg: '无社保卡绑卡信息无法进行结算操作',
+  },
+});
+
+let removeNative = () => {};
+beforeEach(() => {
+  removeNative = installDemoNativeHost();
+  Global.user = User.fromJson({ ...DEMO_USER });
+});
+afterEach(() => removeNative());
+
+interface Script {
+  routes?: Record<string, unknown>;
+  api?: ConfirmOrderApi;
+  config?: GlobalConfig | null;
+}
+
+function checkout(script: Script = {}) {
+  const requests = recordRequests();
+  const toasts = recordToasts();
+  const dialogs: [string, string][] = [];
+  const pushes: { name: string; argument: unknown }[] = [];
+  const pops: unknown[] = [];
+  const answer = <T>(kind: string, message: string, value: T) => {
+    dialogs.push([kind, message]);
+    return Promise.resolve(value);
+  };
+  const scripted: CheckoutDialogs = {
+    stock: (m) => answer('stock', m, true),
+    bindCard: (m) => answer('bindCard', m, true),
+    preSettleFailed: (m) => answer('preSettleFailed', m, 'selfPay' as const),
+    closingSoon: () => answer('closingSoon', '', true),
+    notice: (m) => answer('notice', m, true),
+    insuredAmountChanged: () => answer('insuredAmountChanged', '', undefined),
+  };
+  const nav: CheckoutNavigator = {
+    push: (name, argument) => {
+      pushes.push({ name, argument });
+      const popped = script.routes?.[name];
+      return Promise.resolve(
+        typeof popped === 'function' ? (popped as (a: unknown) => unknown)(argument) : popped,
+      );
+    },
+    popSelf: (result) => pops.push(result),
+  };
+  const controller = b2cCheckout({
+    api: script.api ?? appConfirmOrderApi(),
+    bridges: {
+      ...appBridges(),
+      now: () => Date.UTC(2027, 0, 1, 2, 0),
+      globalConfig: () => (script.config === undefined ? CONFIG : script.config),
+    },
+    dialogs: scripted,
+    nav,
+  });
+  const bodies = (path: string) =>
+    requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+  return { controller, toasts, dialogs, pushes, pops, bodies, s: () => controller.state };
+}
+
+function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000 });
+}
+
+async function idle(c: ConfirmOrderController) {
+  await until(() => {
+    expect(c.state.busy).toBe(false);
+    expect(c.state.loading).toBeNull();
+  });
+  await new Promise((r) => setTimeout(r, 20));
+  await until(() => expect(c.state.loading).toBeNull());
+}
+
+const bankCalls = (method: string) => demoNative.callsOf(BANK, method);
+
+describe('the mall preview', () => {
+  it('asks with the first body, keeps insurance off for the mall and pre-settles nothing', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: MALL, productAndNums: [line(90001, 2), line(90002)] });
+    await idle(t.controller);
+    const previews = t.bodies(PREVIEW);
+    expect(previews).toEqual([
+      {
+        token: 'demo-token-1001',
+        addressId: 'null',
+        drugstoreId: '396',
+        productAndNums: [line(90001, 2), line(90002)],
+        clientType: 'ios',
+        palyType: null,
+        platformType: 2,
+        hasUseMedicare: 1,
+        orvaneData: { medicarePreSettleResult: null },
+      },
+    ]);
+    expect(t.s().palyType).toBe(3);
+    expect(t.toasts).toContain('当前为快递邮寄的信息');
+    expect(t.s().useMedicare).toBe(false);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(0);
+    expect(t.s().selectedPatient).toBeNull();
+    expect(t.bodies('/api/qvo/user/patient/list')).toHaveLength(0);
+  });
+
+  it('drops a short line after the stock dialog and asks again with the preview lines and their index', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: MALL, productAndNums: [line(90008, 20), line(90001)] });
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['stock', '购物车中有商品库存不足，已为您将该商品剔除']]);
+    expect(t.bodies(PREVIEW)[1].productAndNums).toEqual([{ productId: 90001, productNum: 1, index: 0 }]);
+  });
+
+  it("removes the store's drugstore cart and closes the page when everything is sold out", async () => {
+    await SharedPreferencesUtil.saveDrugstoreShopCar(
+      DrugstoreDetailListItem.fromJson({ medicinesId: 90015, count: 1 }),
+      MALL,
+    );
+    const t = checkout();
+    t.controller.start({ drugstoreId: MALL, productAndNums: [line(90015)] });
+    await until(() => expect(t.pops).toEqual([undefined]));
+    expect(t.dialogs).toEqual([['stock', '您来晚啦！购物车所选商品已被抢光']]);
+    await until(async () => expect(await SharedPreferencesUtil.getDrugstoreShopCar(MALL)).toBeNull());
+  });
+});
+
+describe('the pre-settlement', () => {
+  it('previews once more with the answer and pre-settles no second time', async () => {
+    const t = checkout();
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042, 2)] });
+    await idle(t.controller);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+    const previews = t.bodies(PREVIEW);
+    expect(previews).toHaveLength(2);
+    expect(previews[1].orvaneData).toEqual({ medicarePreSettleResult: t.s().medicarePreSettleResult });
+    expect(t.s().medicarePreSettleResult).toMatchObject({ flag: '1' });
+    expect(t.s().needPreSettle).toBe(false);
+  });
+
+  it('binds the card when the SDK reports none: "去绑卡", YET_AUTH, 10003, "/socialCard", new preview', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    const events: number[] = [];
+    eventBus.on(Global.CODE_SOCIAL_INSURANCE_CHANGE, () => events.push(10003));
+    const rebind = () => {
+      demoState().users.find((u) => u.id === 1001)!.card!.status = 'YET_GET_CARD';
+      demoNative.script(BANK, 'hkbPayConfirm', { answer: { flag: '1', ReturnCode: '0000' } });
+    };
+    const t = checkout({ routes: { '/socialCard': rebind } });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await until(() => expect(bankCalls('hkbPayConfirm')).toHaveLength(2));
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['bindCard', NOT_BOUND_MSG]]);
+    expect(t.bodies(CARD_STATUS)[0]).toMatchObject({ status: 'YET_AUTH' });
+    expect(events).toEqual([10003]);
+    expect(t.pushes.map((p) => p.name)).toEqual(['/socialCard']);
+    expect(t.pops).toEqual([]);
+  });
+
+  it.each<[string, GlobalConfig | null, unknown, string]>([
+    ['another refusal', CONFIG, 'flag0', '医保系统繁忙，请稍后再试'],
+    ['"not bound" without a cached configuration', null, 'notBound', '无社保卡绑卡信息无法进行结算操作'],
+    ['no answer at all', CONFIG, { answer: null }, PRE_SETTLE_FAILED_MSG],
+  ])('%s: shows the message and closes the page', async (_name, config, script, message) => {
+    demoNative.script(BANK, 'hkbPayConfirm', script as never);
+    const t = checkout({ config });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await until(() => expect(t.pops).toEqual([undefined]));
+    expect(t.dialogs).toEqual([['notice', message]]);
+    expect(t.bodies(PREVIEW)).toHaveLength(1);
+    expect(t.bodies(CARD_STATUS)).toHaveLength(0);
+  });
+});
+
+describe('the submit body and checks', () => {
+  const base = () => new ConfirmOrderController({} as never).state;
+  const registration = (patientName: string | null, patientIdCard: string | null) => {
+    const model = new BuyRegisterModel();
+    model.temperatureDetail = TemperatureDetail.fromJson({ patientName, patientIdCard });
+    return model;
+  };
+  const detail = (json: Record<string, unknown>) => ConfirmOrderDetail.fromJson(json);
+  const card = { medicareCardVoDesc: { accountName: '张晓明', userCardNo: '420199198503120015' } };
+
+  it('sends the mall prescription type, patient and pictures, with the shared keys', () => {
+    expect(buildB2cSubmitParams({ ...base(), drugstoreId: 396, remark: '放门口' })).toEqual({
+      medicareTransNo: null,
+      cashAmountDesc: 'null',
+      medicareAmountDesc: 'null',
+      hasUseMedicare: true,
+      drugstoreId: '396',
+      productAndNums: [],
+      addressId: 'null',
+      remark: '放门口',
+      palyType: null,
+      type: 1,
+      patientGuid: 0,
+      imageUrl: [],
+      medicarePreSettleResult: null,
+      temperatureDetail: { symptom: [] },
+      showAntiepidemicRegister: false,
+      mustInputAntiepidemicRegister: false,
+    });
+  });
+
+  it.each<[string, Partial<ConfirmOrderState>, string | null]>([
+    [
+      'a required registration left empty',
+      { detail: detail({ showAntiepidemicRegister: true, mustInputAntiepidemicRegister: true }) },
+      '请填写疫病防控登记信息',
+    ],
+    ['a registration only shown, not required', { detail: detail({ showAntiepidemicRegister: true }) }, null],
+    [
+      "another person's registration with insurance",
+      { detail: detail(card), buyRegisterModel: registration('李四', '420199199001010011') },
+      '使用医保必须填写本人的疫病防控登记信息',
+    ],
+    [
+      "another person's registration without insurance",
+      {
+        detail: detail(card),
+        useMedicare: false,
+        buyRegisterModel: registration('李四', '420199199001010011'),
+      },
+      null,
+    ],
+    // No patient and no prescription belong to a mall order, insured or not.
+    ['insurance without any patient', { detail: detail(card) }, null],
+  ])('%s', (_name, patch, problem) => {
+    expect(MALL_RULES.submitCheck({ ...base(), ...patch })).toBe(problem);
+  });
+});
+
+describe('submission and payment', () => {
+  async function ready(script: Script = {}, lines = [line(90001, 2), line(90002)], store = MALL) {
+    const t = checkout(script);
+    t.controller.start({ drugstoreId: store, productAndNums: lines });
+    await idle(t.controller);
+    return t;
+  }
+
+  it('pays the personal part of a mall order and opens the order; a second tap submits nothing', async () => {
+    const t = await ready();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    const orderNo = t.s().orderNo;
+    expect(t.pushes.at(-1)?.argument).toEqual({ orderNo });
+    expect(t.bodies(SUBMIT)[0]).toMatchObject({
+      drugstoreId: '396',
+      palyType: 3,
+      hasUseMedicare: 0,
+      type: 1,
+      patientGuid: 0,
+      imageUrl: [],
+      platformType: 2,
+      clientType: 'ios',
+    });
+    // The client adds the user's token to every body.
+    expect(Object.keys(t.bodies(SUBMIT)[0]).filter((k) => k !== 'token')).toHaveLength(18);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
+    await until(() => expect(t.pops).toEqual([undefined]));
+
+    await t.controller.payButtonClicked();
+    await t.controller.payButtonClicked();
+    expect(t.bodies(SUBMIT)).toHaveLength(1);
+    expect(t.bodies(PAY)).toHaveLength(1);
+    expect(t.pushes.slice(-2)).toEqual([
+      { name: '/orderDetail', argument: { orderNo } },
+      { name: '/orderDetail', argument: { orderNo } },
+    ]);
+  });
+
+  it.each([
+    ['8.00', '/middlePay'],
+    ['0.00', '/orderDetail'],
+  ])('after the personal payment with an insured part of "%s" opens %s', async (insured, route) => {
+    const api = appConfirmOrderApi();
+    const preview = api.preview;
+    api.preview = async (q) => {
+      const d = await preview(q);
+      if (d) d.medicareAmountDesc = insured;
+      return d;
+    };
+    const t = await ready({ api }, [line(10042, 2)], STORE);
+    expect(t.s().useMedicare).toBe(true);
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe(route));
+    expect(t.pushes.at(-1)?.argument).toEqual({ orderNo: t.s().orderNo });
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
+  });
+
+  it('opens the order at once for pick-up paid at the store, without any payment', async () => {
+    const t = await ready({}, [line(10046)], AT_STORE);
+    t.controller.choosePalyType(1);
+    await idle(t.controller);
+    expect(t.s().detail?.paymentMethod).toBe(1);
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(t.bodies(PAY)).toHaveLength(0);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(0);
+  });
+
+  /** Insurance pays everything: 6 × 5.00 picked up at 112. */
+  async function insuredOnly() {
+    demoScenarios.set({ insuredShare: 1 });
+    const t = await ready({}, [line(10058, 6)], STORE);
+    t.controller.choosePalyType(1);
+    await idle(t.controller);
+    expect(t.s().detail?.payAmount).toBe(0);
+    return t;
+  }
+
+  it('settles an insured-only order through the bank SDK and opens "/successPay"', async () => {
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
+    expect(t.pushes.at(-1)?.argument).toEqual({ medicarePayAmount: '30.00', orderNo: t.s().orderNo });
+    expect(bankCalls('hkbPay')).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(0);
+  });
+
+  it('cancels the order when the insured amount changed (5005) and previews again, never settling', async () => {
+    demoFaults.set(PAY, { match: { payChannel: '70' }, code: 5005, msg: '医保支付金额发生变化', times: 1 });
+    const t = await insuredOnly();
+    const orderNo = await (async () => {
+      await t.controller.payButtonClicked();
+      return t.bodies(CANCEL)[0]?.orderNo;
+    })();
+    await idle(t.controller);
+    expect(t.dialogs.map(([k]) => k)).toContain('insuredAmountChanged');
+    expect(orderNo).toBeTruthy();
+    expect(t.toasts).toContain('取消成功');
+    expect(bankCalls('hkbPay')).toHaveLength(0);
+    expect(t.pushes).toEqual([]);
+    expect(t.s().orderNo).toBe('');
+    // A new preview with a new pre-settlement; the same lines can be ordered again.
+    expect(bankCalls('hkbPayConfirm').length).toBeGreaterThanOrEqual(2);
+    expect(t.bodies(PREVIEW).at(-2)).toMatchObject({ orvaneData: { medicarePreSettleResult: null } });
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
+    expect(t.bodies(SUBMIT)).toHaveLength(2);
+  });
+
+  it('opens the order when the cancellation after 5005 is refused', async () => {
+    demoFaults.set(PAY, { match: { payChannel: '70' }, code: 5005, msg: '医保支付金额发生变化' });
+    demoFaults.set(CANCEL, { code: 1, msg: '订单状态已变更' });
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(t.pushes.at(-1)?.argument).toEqual({ orderNo: t.s().orderNo });
+    expect(bankCalls('hkbPay')).toHaveLength(0);
+  });
+});
