@@ -25,6 +25,7 @@ describe('the checkout dialogs', () => {
   it.each([
     ['bindCard', () => appDialogs.bindCard('请再次领卡'), '去绑卡'],
     ['stock', () => appDialogs.stock('商品已下架'), '确定'],
+    ['notice', () => appDialogs.notice('医保系统繁忙'), '确定'],
   ])('%s: the system back closes it without the action', async (_name, show, action) => {
     const answer = show();
     await screen.findByText(action);
@@ -33,6 +34,18 @@ describe('the checkout dialogs', () => {
     const again = show();
     fireEvent.click(await screen.findByText(action));
     await expect(again).resolves.toBe(true);
+  });
+
+  it('a changed insured amount ignores the system back and ends only with "取消订单"', async () => {
+    let answered = false;
+    const answer = appDialogs.insuredAmountChanged().then(() => (answered = true));
+    await screen.findByText('根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。');
+    back();
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    fireEvent.click(screen.getByText('取消订单'));
+    await answer;
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('closing soon: "否" and "是"', async () => {
