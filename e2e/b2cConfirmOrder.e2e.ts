@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+
+interface Demo extends DemoHandle {
+  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
+}
+
+test('a mall order of two lines: confirmed, its personal part paid, on to the order', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
+  await page.evaluate(() => {
+    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
+    localStorage.setItem(
+      'secure-standin.user_info',
+      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
+    );
+  });
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, '13800000001');
+
+  // Nothing reachable opens the mall confirmation: push it by its name, as a page would.
+  await pushNamed(page, '/b2cConfirmOrder', {
+    drugstoreId: 396,
+    productAndNums: [
+      { productId: 90001, productNum: 2 },
+      { productId: 90002, productNum: 1 },
+    ],
+  });
+  const confirm = page.locator('[data-route="/b2cConfirmOrder"]');
+  await expect(confirm.locator('h1')).toHaveText('确认预约');
+  const card = confirm.getByRole('region', { name: '商品清单' });
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.bco-goods')).toHaveCount(2);
+  await expect(card.getByText('￥168.80')).toBeVisible();
+  const bar = confirm.locator('.bco-paybar');
+  await expect(bar.getByText('￥168.8', { exact: true })).toBeVisible();
+  const pay = bar.getByRole('button');
+  await expect(pay).toHaveText('去支付');
+  await expect(pay).toBeEnabled();
+  await toastGone(page);
+
+  await pay.click();
+  const detail = page.locator('[data-route="/orderDetail"]');
+  await expect(detail).toBeVisible();
+  const paid = await page.evaluate(
+    () =>
+      (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native.callsOf(
+        'PayService',
+        'paydirecty',
+      ).length,
+  );
+  expect(paid).toBe(1);
+  await expect(detail.getByText(/QV\d+/).first()).toBeVisible();
+
+  // Leaving the order closes the confirmation too.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+});
