@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, toastGone, type DemoHandle } from './app';
 
 test('search: a suggestion picked, the drugstores tab, then a store opened', async ({ page }) => {
   await page.goto('/');
@@ -7,7 +7,7 @@ test('search: a suggestion picked, the drugstores tab, then a store opened', asy
   await page.evaluate(() => (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset());
 
   // The home tab's search box opens the search page without an argument.
-  await pushNamed(page, '/homeSearchDrug');
+  await page.getByTestId('home-search-row').getByText('搜一搜药品/药店', { exact: true }).click();
   const search = page.locator('[data-route="/homeSearchDrug"]');
   const field = search.getByPlaceholder('搜一搜药品/药店');
   await expect(field).toBeFocused();
