@@ -129,15 +129,15 @@ describe('the route table', () => {
 
   it('sends a logged-out user to login, then on to the wanted page; the wait ends empty', async () => {
     render(<AppNavigator home={<div>home</div>} />);
-    const order = { drugstoreId: 3, productAndNums: [] };
+    const order = { drugstoreId: 396, productAndNums: [{ productId: 90001, productNum: 1 }] };
     const waiting = push('/b2cConfirmOrder', order);
     expect(await screen.findByPlaceholderText('请输入手机号')).toBeVisible();
     expect(Navigator.topRouteName()).toBe('/login');
     // What the login page does after a successful login:
     logIn();
     act(() => Navigator.pushReplacementNamed('/b2cConfirmOrder', order));
-    expect(await screen.findByText('B2CConfirmOrderPage')).toBeVisible();
-    expect(screen.getByText('{"drugstoreId":3,"productAndNums":[]}')).toBeVisible();
+    expect(await screen.findByText('确认预约')).toBeVisible();
+    expect(Navigator.topRouteName()).toBe('/b2cConfirmOrder');
     await expect(waiting).resolves.toBeUndefined();
     act(() => Navigator.pop(42));
     expect(Navigator.topRouteName()).toBe('/');
