@@ -3,7 +3,7 @@
  * once, with nothing to wait for; the start duties, the sections with their data and the start
  * dialogs load in their own chunks just after that first frame.
  */
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
@@ -26,8 +26,10 @@ const loadSections = once(() => import('./homeSections'));
 const loadDialogs = once(() => import('./homeDialogs'));
 const loadWeChat = once(() => import('../../../channel/weChat'));
 
-const HomeSections = lazy(() => loadSections().then((m) => ({ default: m.HomeSections })));
-const HomeDialogs = lazy(() => loadDialogs().then((m) => ({ default: m.HomeDialogs })));
+type SectionsModule = typeof import('./homeSections');
+type DialogsModule = typeof import('./homeDialogs');
+
+const report = (e: unknown) => BuglyUtil.reportError(e);
 
 /** Opens a mini-program from the banner. */
 function launchMiniProgram(path: string): void {
@@ -169,6 +171,9 @@ export function HomePage() {
   const [picked, setPicked] = useState(0);
   const [fade, setFade] = useState<TopBarFade>(() => topBarFade(0));
   const [shown, setShown] = useState<ShownDialog | null>(null);
+  // The chunks come in after the first frame; nothing in that frame waits for (or suspends on) them.
+  const [sections, setSections] = useState<SectionsModule | null>(null);
+  const [dialogs, setDialogs] = useState<DialogsModule | null>(null);
   const scrollHost = useRef<HTMLDivElement>(null);
   const startRef = useRef<HomeStart | null>(null);
   const cardSeq = useRef(0);
@@ -228,7 +233,9 @@ export function HomePage() {
   useEffect(() => {
     // After the first frame: what the start and the sections will need.
     const preload = setTimeout(() => {
-      for (const load of [loadStart, loadSections, loadDialogs]) load().catch(() => undefined);
+      loadSections().then((m) => mounted() && setSections(m), report);
+      loadDialogs().then((m) => mounted() && setDialogs(m), report);
+      loadStart().catch(report);
     }, 0);
     const offs = [
       eventBus.on(Global.CODE_RESPONSE_LOCATION_CHANGE, () => {
@@ -246,7 +253,7 @@ export function HomePage() {
       clearTimeout(preload);
       for (const off of offs) off();
     };
-  }, [start, getUserIdCardInfo]);
+  }, [start, getUserIdCardInfo, mounted]);
 
   // The top bar follows the list's scroll offset; it redraws only when its fade changes.
   useEffect(() => {
@@ -268,8 +275,8 @@ export function HomePage() {
     <BasePage base={base} className="home">
       <TopBar address={address} fade={fade} />
       <div className="home-scroll-host" ref={scrollHost}>
-        <Suspense fallback={<div className="paged-list home-list">{frame}</div>}>
-          <HomeSections
+        {sections ? (
+          <sections.HomeSections
             frame={frame}
             served={served}
             picked={picked}
@@ -279,13 +286,11 @@ export function HomePage() {
             mounted={mounted}
             scrollTop={lastScrollTop}
           />
-        </Suspense>
+        ) : (
+          <div className="paged-list home-list">{frame}</div>
+        )}
       </div>
-      {shown && (
-        <Suspense fallback={null}>
-          <HomeDialogs dialog={shown.dialog} onAnswer={shown.answer} />
-        </Suspense>
-      )}
+      {shown && dialogs && <dialogs.HomeDialogs dialog={shown.dialog} onAnswer={shown.answer} />}
     </BasePage>
   );
 }
