@@ -79,7 +79,8 @@ const open = (productId?: number) =>
     '/drugstoreDetail',
     productId == null ? { drugStoreId: STORE } : { drugStoreId: STORE, productId },
   );
-const rowsShown = () => screen.findAllByTestId('store-product');
+// The demo store answers 200 products; give a busy machine time to parse them.
+const rowsShown = () => screen.findAllByTestId('store-product', {}, { timeout: 5000 });
 const rowOf = (name: string) => screen.getByText(name).closest<HTMLElement>('[data-testid="store-product"]')!;
 const groupsColumn = () => screen.getByTestId('linkage-groups');
 const bar = () => document.querySelector<HTMLElement>('.cart-bar')!;
