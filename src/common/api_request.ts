@@ -1050,10 +1050,14 @@ export class ApiRequest {
     return settle(res, () => true as const);
   }
 
-  async getRefundOrderDetail(orderNo: string | null, delivery: boolean): Promise<OrderRufundDetail | null> {
+  async getRefundOrderDetail(
+    orderNo: string | null,
+    delivery: boolean,
+    { signal }: CallOptions = {},
+  ): Promise<OrderRufundDetail | null> {
     const path = delivery ? ApiService.urlRefundOrderDetailForDelivery : ApiService.urlRefundOrderDetail;
-    const res = await HttpUtil.getInstance().post(path, { data: { orderNo } });
-    return settle(res, (r) => OrderRufundDetail.fromJson(r.result));
+    const res = await HttpUtil.getInstance().post(path, { data: { orderNo }, signal });
+    return settle(res, (r) => OrderRufundDetail.fromJson(r.result), { signal });
   }
 
   async refundProgress(body: Params): Promise<RefundProgress | null> {

@@ -142,9 +142,12 @@ export const ROUTES = routeTable([
   ['/orderList', page('OrderListPage', () => import('./pages/order/orderListPage'))],
   ['/orderDetail', page('OrderDetailPage', () => import('./pages/order/orderDetailPage'))],
   ['/checkPrescriptions', page('CheckPrescriptions', () => import('./pages/order/checkPrescriptions'))],
-  ['/orderRefundApply', placeholder('OrderRefundApplyPage')],
-  ['/orderRefundDetail', placeholder('OrderRefundDetailPage')],
-  ['/orderRefundProgress', placeholder('OrderRefundProgressPage')],
+  ['/orderRefundApply', page('OrderRefundApplyPage', () => import('./pages/order/orderRefundApplyPage'))],
+  ['/orderRefundDetail', page('OrderRefundDetailPage', () => import('./pages/order/orderRefundDetailPage'))],
+  [
+    '/orderRefundProgress',
+    page('OrderRefundProgressPage', () => import('./pages/order/orderRefundProgressPage')),
+  ],
   ['/middlePay', page('MiddlePay', () => import('./pages/pay/middlePay'))],
   ['/successPay', page('SuccessPay', () => import('./pages/pay/successPay'))],
   [

@@ -24,3 +24,10 @@ export function customerServiceUrl(envir: Envir, userId: string): string {
   const q = encodeURIComponent;
   return `${base}/custom/#/imChat?appKey=${q(appKey)}&sc=1003&userid=${q(userId)}&portalType=1&theme=fxa`;
 }
+
+/** The customer-service telephone number the refund detail dials, per environment. */
+export function customerServicePhone(envir: Envir): string {
+  return envir === Envir.PROD
+    ? env('VITE_SERVICE_TEL_PROD', '4008009527')
+    : env('VITE_SERVICE_TEL_DEV', '02788880000');
+}
