@@ -68,8 +68,7 @@ async function tapDialog(text: string) {
 }
 
 const amountLine = () => screen.getByTestId('refund-amount').textContent;
-const rowValue = (label: string) =>
-  screen.getByTestId(label).querySelector('.rf-value')!.textContent;
+const rowValue = (label: string) => screen.getByTestId(label).querySelector('.rf-value')!.textContent;
 
 /** A preview answer of the delivered interface with the given reasons and amounts. */
 function previewAnswer(result: Record<string, unknown>) {
