@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../common/global';
 import { User } from '../models/user';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
-import { Navigator } from '../navigation/navigator';
-import { AppNavigator, LOGIN_REQUIRED, onGenerateRoute, ROUTES } from './routes';
+import { Navigator, NavigatorHost } from '../navigation/navigator';
+import { AppNavigator, LOGIN_REQUIRED, onGenerateRoute, placeholder, ROUTES } from './routes';
 
 const NAMES = [
   '/',
@@ -121,7 +121,14 @@ describe('the route table', () => {
   });
 
   it('shows a page not built yet as its route name and argument', async () => {
-    render(<AppNavigator home={<div>home</div>} />);
+    // Every route has its page now: a table of one stand-in.
+    const { pageName, page } = placeholder('OrderRefundProgressPage');
+    render(
+      <NavigatorHost
+        home={<div>home</div>}
+        onGenerateRoute={(name, argument) => ({ name, argument, pageName, page })}
+      />,
+    );
     push('/orderRefundProgress', { orderNo: '1001' });
     expect(await screen.findByText('OrderRefundProgressPage')).toBeVisible();
     expect(screen.getByText('{"orderNo":"1001"}')).toBeVisible();

@@ -38,8 +38,8 @@ beforeEach(() => {
 
 async function open(orderNo: string, delivery: boolean) {
   const { result } = renderRoute('/orderRefundApply', { orderNo, delivery });
-  await screen.findByText('退款申请');
-  await screen.findByText('提交');
+  await screen.findByText('退款申请', undefined, { timeout: 5000 });
+  await screen.findByText('提交', undefined, { timeout: 5000 });
   return { result };
 }
 
@@ -186,7 +186,7 @@ describe('a delivered order', () => {
     expect(screen.queryByText('提交')).toBeNull();
 
     fireEvent.click(screen.getByText('重试'));
-    await screen.findByText('提交');
+    await screen.findByText('提交', undefined, { timeout: 5000 });
     expect(bodiesTo(O2O_PREVIEW).at(-1)).toEqual({ orderNo: DELIVERED, applyReason: 201 });
     expect(rowValue('申请类型')).toBe('仅退款');
     expect(rowValue('退款原因')).toBe('药店缺货');

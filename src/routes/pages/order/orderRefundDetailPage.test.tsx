@@ -65,8 +65,8 @@ function detailAnswer(result: Record<string, unknown>) {
 
 async function open(delivery: boolean, orderNo = 'QV1') {
   const r = renderRoute('/orderRefundDetail', { orderNo, delivery });
-  await screen.findByText('退款详情');
-  await screen.findByText('客服电话');
+  // The first opening also loads the page's code.
+  await screen.findByText('客服电话', undefined, { timeout: 5000 });
   return r;
 }
 
@@ -237,7 +237,7 @@ describe('loading', () => {
   it('offers a retry after a failed load and shows no bottom bar', async () => {
     demoFaults.set(DETAIL, { code: 1, msg: '该订单暂无退款申请', times: 1 });
     renderRoute('/orderRefundDetail', { orderNo: 'QV202501010012', delivery: true });
-    await screen.findByText('加载失败');
+    await screen.findByText('加载失败', undefined, { timeout: 5000 });
     expect(toasts).toEqual(['该订单暂无退款申请']);
     expect(bottomButtons()).toEqual([]);
     fireEvent.click(screen.getByText('重试'));

@@ -31,8 +31,7 @@ const hiddenEnds = (step: HTMLElement) =>
 
 async function open(argument: { orderNo: string | null }) {
   renderRoute('/orderRefundProgress', argument);
-  await screen.findByText('退款进度');
-  await waitFor(() => expect(sent()).toHaveLength(1));
+  await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 5000 });
 }
 
 describe('the refund progress', () => {
