@@ -26,7 +26,7 @@ import {
   ConfirmOrderController,
   type ConfirmOrderApi,
   type ConfirmOrderState,
-} from '../order/confirmOrderController';
+} from '../../components/checkout/confirmOrderController';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
 
 const BANK = NATIVE_CHANNELS.bankSdk;

@@ -20,7 +20,7 @@ import {
   shownNumber,
   type ConfirmOrderController,
   type ConfirmOrderState,
-} from '../order/confirmOrderController';
+} from '../../components/checkout/confirmOrderController';
 import { b2cCheckout } from './b2cConfirmOrderController';
 import './b2cConfirmOrderPage.css';
 

@@ -25,7 +25,7 @@ import {
   ConfirmOrderController,
   shownNumber,
   type ConfirmOrderState,
-} from './confirmOrderController';
+} from '../../components/checkout/confirmOrderController';
 import './confirmOrderPage.css';
 
 /** The split between personal and insured payment, as the total row and the pay bar read it. */

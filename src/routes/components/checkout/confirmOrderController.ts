@@ -25,18 +25,12 @@ import { MedicarePreSettleParam } from '../../../models/medicarePreSettleParam';
 import { OrderConfirmResult } from '../../../models/orderConfirmResult';
 import type { OrvaneInfo } from '../../../models/orvaneInfo';
 import { UserPatient } from '../../../models/userPatient';
-import type { CheckoutBridges, CheckoutNavigator } from '../../components/checkout/checkoutBridges';
-import type { CheckoutDialogs } from '../../components/checkout/checkoutDialogs';
-import { CheckoutLock } from '../../components/checkout/checkoutLock';
-import { judgeBusinessHours } from '../../components/checkout/closingSoon';
-import {
-  appPaymentApi,
-  orderDetailOf,
-  payOrder,
-  type HandOver,
-  type PaymentApi,
-} from '../../components/checkout/paymentStart';
-import { classifyPreSettle, type PreSettleRules } from '../../components/checkout/preSettle';
+import type { CheckoutBridges, CheckoutNavigator } from './checkoutBridges';
+import type { CheckoutDialogs } from './checkoutDialogs';
+import { CheckoutLock } from './checkoutLock';
+import { judgeBusinessHours } from './closingSoon';
+import { appPaymentApi, orderDetailOf, payOrder, type HandOver, type PaymentApi } from './paymentStart';
+import { classifyPreSettle, type PreSettleRules } from './preSettle';
 
 /** One cart line as the server takes it. */
 export type CartLine = Record<string, unknown> & { productId: unknown; productNum: unknown };

@@ -18,8 +18,8 @@ import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { HKB } from '../../../channel/hkb';
-import { appBridges, type CheckoutNavigator } from '../../components/checkout/checkoutBridges';
-import type { CheckoutDialogs, PreSettleChoice } from '../../components/checkout/checkoutDialogs';
+import { appBridges, type CheckoutNavigator } from './checkoutBridges';
+import type { CheckoutDialogs, PreSettleChoice } from './checkoutDialogs';
 import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
 import { TemperatureDetail } from '../../../models/temperatureDetail';
