@@ -37,8 +37,8 @@ test('from the confirmation: a new patient, an uploaded prescription, two diagno
     productAndNums: [{ productId: 10061, productNum: 1 }],
   });
   const confirm = page.locator('[data-route="/confirmOrder"]');
-  const patientRow = confirm.locator('.co-row', { has: page.getByText('用药人信息', { exact: true }) });
-  const prescriptionRow = confirm.locator('.co-row', { has: page.getByText('处方单', { exact: true }) });
+  const patientRow = confirm.locator('.ck-row', { has: page.getByText('用药人信息', { exact: true }) });
+  const prescriptionRow = confirm.locator('.ck-row', { has: page.getByText('处方单', { exact: true }) });
   await expect(patientRow).toContainText('张晓明');
   await toastGone(page);
 

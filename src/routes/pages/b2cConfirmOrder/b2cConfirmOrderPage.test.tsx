@@ -43,7 +43,7 @@ describe('the mall confirmation screen', () => {
     expect(within(card).getByText('配送费用').nextSibling).toHaveTextContent('¥0');
     expect(within(card).getByText('订单备注').nextSibling).toHaveTextContent('添加');
     // The express address and the registration card.
-    expect(page().querySelector('.bco-consignee')).toHaveTextContent('张晓明');
+    expect(page().querySelector('.ck-consignee')).toHaveTextContent('张晓明');
     expect(screen.getByText('请填写疫病防控登记信息')).toBeInTheDocument();
     // The mall has no insurance: no card row; the bar shows the personal amount alone.
     expect(screen.queryByText('电子社保卡')).toBeNull();
@@ -71,7 +71,7 @@ describe('the mall confirmation screen', () => {
     renderRoute('/b2cConfirmOrder', { drugstoreId: 112, productAndNums: [line(10042)] });
     await settled();
     await waitFor(() => expect(requests.filter((r) => r.path === PREVIEW)).toHaveLength(2));
-    const row = screen.getByText('电子社保卡').closest<HTMLElement>('.bco-row')!;
+    const row = screen.getByText('电子社保卡').closest<HTMLElement>('.ck-row')!;
     expect(row).not.toHaveTextContent(/420199\d{12}/);
     expect(row).toHaveTextContent(/\*{4}/);
     const toggle = within(row).getByRole('switch', { name: '使用医保支付' });

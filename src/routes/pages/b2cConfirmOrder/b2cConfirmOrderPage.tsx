@@ -2,21 +2,24 @@
  * "/b2cConfirmOrder": the mall order confirmation. The screen draws the mall checkout's state and
  * hands every tap to it; it keeps no state of its own.
  */
-import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { maskIdCard } from '../../../common/format';
+import { useState } from 'react';
 import { ImageUtil } from '../../../common/imageUtil';
-import { ZWTColors } from '../../../common/zwtColors';
 import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import type { GoodsItem } from '../../../models/goodsItem';
 import { isJsonNumber, numEquals, numValue, type JsonNumber } from '../../../models/json';
-import { Navigator, useRouteInfo, type PageProps } from '../../../navigation/navigator';
-import { appBridges } from '../../components/checkout/checkoutBridges';
-import { appDialogs } from '../../components/checkout/checkoutDialogs';
-import { TitleBar } from '../../components/titleBar';
+import type { PageProps } from '../../../navigation/navigator';
 import {
-  appConfirmOrderApi,
+  AddressCard,
+  CheckoutArrow,
+  CheckoutRow,
+  CheckoutScreen,
+  MedicareCardRow,
+  PayButton,
+  RegistrationRow,
+  RemarkRow,
+  useCheckoutPage,
+} from '../../components/checkout/checkoutRows';
+import {
   shownNumber,
   type ConfirmOrderController,
   type ConfirmOrderState,
@@ -52,33 +55,6 @@ export function payBarAmounts(d: ConfirmOrderDetail | null): string[] {
   const insured = d.medicareAmountDesc;
   if (!atStore && insured != null && insured !== '0.00') lines.push(`￥${insured}`);
   return lines;
-}
-
-function Arrow() {
-  return <img className="bco-arrow" src={ImageUtil.asset('images/confirm_order_gray_arrow.png')} alt="" />;
-}
-
-function Row({
-  label,
-  children,
-  onClick,
-  required,
-}: {
-  label: ReactNode;
-  children?: ReactNode;
-  onClick?: () => void;
-  required?: boolean;
-}) {
-  const Tag = onClick ? 'button' : 'div';
-  return (
-    <Tag type={onClick ? 'button' : undefined} className="bco-row" onClick={onClick}>
-      <span className="bco-row-label">
-        {required && <span className="bco-required">*</span>}
-        {label}
-      </span>
-      <span className="bco-row-value">{children}</span>
-    </Tag>
-  );
 }
 
 function GoodsRow({ item }: { item: GoodsItem }) {
@@ -120,35 +96,6 @@ function GoodsRow({ item }: { item: GoodsItem }) {
   );
 }
 
-function AddressSection({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
-  if (s.palyType === 1) return null;
-  if (s.detail?.userAddress == null) {
-    return (
-      <button type="button" className="bco-card bco-add-address" onClick={() => void c.addAddress()}>
-        <AddOutline fontSize={16} color={ZWTColors.themeColor} />
-        请添加您的地址
-      </button>
-    );
-  }
-  const a = s.deliveryAddress;
-  return (
-    <button type="button" className="bco-card bco-address" onClick={() => void c.chooseAddress()}>
-      <span className="bco-address-text">
-        <span className="bco-address-head">
-          <span className="bco-consignee">{a.consignee ?? ''}</span>
-          <span>{a.insensitivityPhone ?? ''}</span>
-          {a.label ? <span className="bco-label">{a.label}</span> : null}
-        </span>
-        <span className="bco-address-line">
-          {a.selectNearyAddress ?? ''}
-          {a.address ?? ''}
-        </span>
-      </span>
-      <Arrow />
-    </button>
-  );
-}
-
 /** One mall order comes from one store: one card with every goods line. */
 function StoreCard({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   const d = s.detail;
@@ -160,7 +107,7 @@ function StoreCard({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }
       {!pickUp && (
         <div className="bco-store-name">
           <span>{d?.drugstoreName ?? ''}</span>
-          <Arrow />
+          <CheckoutArrow />
         </div>
       )}
       {!pickUp && <div className="bco-divider" />}
@@ -168,12 +115,11 @@ function StoreCard({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }
         <GoodsRow key={`${shownNumber(g.id)}-${i}`} item={g} />
       ))}
       {!pickUp && (
-        <Row label="配送费用">{d?.deliveryFee != null ? `¥${shownNumber(d.deliveryFee)}` : ''}</Row>
+        <CheckoutRow label="配送费用">
+          {d?.deliveryFee != null ? `¥${shownNumber(d.deliveryFee)}` : ''}
+        </CheckoutRow>
       )}
-      <Row label="订单备注" onClick={() => void c.toRemarkPage()}>
-        <span className="bco-grey bco-ellipsis">{s.remark ? s.remark : '添加'}</span>
-        <Arrow />
-      </Row>
+      <RemarkRow c={c} s={s} label="订单备注" />
       <div className="bco-amount">
         <div className="bco-amount-total">￥{d?.payTotalAmountDesc ?? ''}</div>
         {figures !== '' && <div className="bco-small">{figures}</div>}
@@ -183,65 +129,21 @@ function StoreCard({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }
 }
 
 function InsuranceRow({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
-  const d = s.detail;
-  if (d?.hasSupportMedicare === false) return null;
-  const card = d?.medicareCardVo ?? null;
-  if (card == null) {
-    return (
-      <div className="bco-insurance">
-        <Row label="电子社保卡" onClick={() => void c.bindMedicareCard()}>
-          <span className="bco-grey bco-ellipsis">绑定城镇职工社保卡可以进行医保支付</span>
-          <Arrow />
-        </Row>
-      </div>
-    );
-  }
+  if (s.detail?.hasSupportMedicare === false) return null;
   return (
     <div className="bco-insurance">
-      <Row label="电子社保卡">
-        <span className="bco-ellipsis">
-          {card.accountName ?? ''} {maskIdCard(card.userCardNo)}
-        </span>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={s.useMedicare}
-          aria-label="使用医保支付"
-          className="bco-switch"
-          disabled={s.busy}
-          onClick={() => c.toggleMedicare()}
-        >
-          <img
-            src={ImageUtil.asset(
-              s.useMedicare
-                ? 'images/confirm_order_use_medicare_selected.png'
-                : 'images/confirm_order_use_medicare_normal.png',
-            )}
-            alt=""
-          />
-        </button>
-      </Row>
+      <MedicareCardRow c={c} s={s} holderClassName="ck-ellipsis" />
     </div>
   );
 }
 
 function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   const d = s.detail;
-  const reg = s.buyRegisterModel.temperatureDetail;
   return (
-    <div className="bco-rows">
-      <AddressSection c={c} s={s} />
+    <div className="ck-rows bco-rows">
+      <AddressCard c={c} s={s} className="bco-card" />
       <div className="bco-card">
-        <Row
-          label="疾病防控登记"
-          required={d?.mustInputAntiepidemicRegister === true}
-          onClick={() => void c.toPreventDiseaseRegisterPage()}
-        >
-          <span className="bco-grey bco-ellipsis">
-            {reg?.patientName ? reg.patientName : '请填写疫病防控登记信息'}
-          </span>
-          <Arrow />
-        </Row>
+        <RegistrationRow c={c} s={s} />
       </div>
       <StoreCard c={c} s={s} />
       <InsuranceRow c={c} s={s} />
@@ -255,8 +157,6 @@ function PayBar({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   const d = s.detail;
   const amounts = payBarAmounts(d);
   const figures = orderFigures(d, null);
-  const live = s.canSubmitOrder === true;
-  const text = live && s.palyType === 1 && is(d?.paymentMethod, 1) ? '提交预约' : '去支付';
   return (
     <div className="bco-paybar">
       <div className="bco-paybar-lines">
@@ -267,49 +167,16 @@ function PayBar({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
         ))}
         {figures !== '' && <div className="bco-small">{figures}</div>}
       </div>
-      <button
-        type="button"
-        className={live ? 'bco-pay' : 'bco-pay bco-pay-off'}
-        disabled={!live || s.busy}
-        onClick={() => void c.payButtonClicked()}
-      >
-        {text}
-      </button>
+      <PayButton c={c} s={s} />
     </div>
   );
 }
 
 export function B2CConfirmOrderPage({ argument }: PageProps<unknown>) {
-  const { name } = useRouteInfo();
-  const [controller] = useState(() =>
-    b2cCheckout({
-      api: appConfirmOrderApi(),
-      bridges: appBridges(),
-      dialogs: appDialogs,
-      nav: {
-        // The checkout names its routes as text; its tests hold them to the table.
-        push: (route, arg) =>
-          (Navigator.pushNamed as (name: string, argument?: unknown) => Promise<unknown>)(route, arg),
-        // Only while this page is on top: a page opened above it is never closed in its stead.
-        popSelf: (result) => {
-          if (Navigator.topRouteName() === name) Navigator.pop(result);
-        },
-      },
-    }),
-  );
-  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  useEffect(() => controller.mount(), [controller]);
-  useBaseState({ initData: () => controller.start(argument) });
-
+  const { c, s } = useCheckoutPage(b2cCheckout, argument);
   return (
-    <BasePage base={{ isLoading: s.loading !== null, alpha: s.loading === 'white' ? false : true }}>
-      <div className="bco-page">
-        <TitleBar title="确认预约" />
-        <div className="bco-scroll">
-          <Body c={controller} s={s} />
-        </div>
-        <PayBar c={controller} s={s} />
-      </div>
-    </BasePage>
+    <CheckoutScreen s={s} bar={<PayBar c={c} s={s} />}>
+      <Body c={c} s={s} />
+    </CheckoutScreen>
   );
 }

@@ -3,25 +3,29 @@
  * state and hands every tap to it; it keeps no state of its own but the map-app sheet.
  */
 import { Popup } from 'antd-mobile';
-import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
+import { useState } from 'react';
 import { ImageUtil } from '../../../common/imageUtil';
 import { showToast } from '../../../common/toast';
-import { maskIdCard, telHref } from '../../../common/format';
+import { telHref } from '../../../common/format';
 import { launchURL } from '../../../common/utils/launcher';
-import { ZWTColors } from '../../../common/zwtColors';
 import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import type { GoodsItem } from '../../../models/goodsItem';
 import { numEquals, numValue, type JsonNumber } from '../../../models/json';
 import { MapLauncher, type AvailableMap } from '../../../platform/mapLauncher';
+import type { PageProps } from '../../../navigation/navigator';
 import { mapName } from '../../components/drugstoreInfo';
-import { appBridges } from '../../components/checkout/checkoutBridges';
-import { appDialogs } from '../../components/checkout/checkoutDialogs';
-import { TitleBar } from '../../components/titleBar';
-import { Navigator, useRouteInfo, type PageProps } from '../../../navigation/navigator';
 import {
-  appConfirmOrderApi,
+  AddressCard,
+  CheckoutArrow,
+  CheckoutRow,
+  CheckoutScreen,
+  MedicareCardRow,
+  PayButton,
+  RegistrationRow,
+  RemarkRow,
+  useCheckoutPage,
+} from '../../components/checkout/checkoutRows';
+import {
   ConfirmOrderController,
   shownNumber,
   type ConfirmOrderState,
@@ -52,33 +56,6 @@ function call(tel: string | null | undefined): void {
   const href = telHref(tel);
   if (href === null) showToast('无法拨打电话');
   else void launchURL(href);
-}
-
-function Arrow() {
-  return <img className="co-arrow" src={ImageUtil.asset('images/confirm_order_gray_arrow.png')} alt="" />;
-}
-
-function Row({
-  label,
-  children,
-  onClick,
-  required,
-}: {
-  label: ReactNode;
-  children?: ReactNode;
-  onClick?: () => void;
-  required?: boolean;
-}) {
-  const Tag = onClick ? 'button' : 'div';
-  return (
-    <Tag type={onClick ? 'button' : undefined} className="co-row" onClick={onClick}>
-      <span className="co-row-label">
-        {required && <span className="co-required">*</span>}
-        {label}
-      </span>
-      <span className="co-row-value">{children}</span>
-    </Tag>
-  );
 }
 
 function GoodsRow({ item }: { item: GoodsItem }) {
@@ -197,13 +174,10 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
     }).catch(() => showToast('无法打开地图'));
   };
 
-  const address = s.deliveryAddress;
-  const reg = s.buyRegisterModel.temperatureDetail;
   const showPatient = s.needPatient || s.useMedicare;
-  const card = d?.medicareCardVo ?? null;
 
   return (
-    <div className="co-rows">
+    <div className="ck-rows co-rows">
       {d?.tips != null && <div className="co-tips">{d.tips}</div>}
 
       <div className="co-chips">
@@ -233,28 +207,7 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
         </div>
       )}
 
-      {!pickUp &&
-        (d?.userAddress == null ? (
-          <button type="button" className="co-block co-add-address" onClick={() => void c.addAddress()}>
-            <AddOutline fontSize={16} color={ZWTColors.themeColor} />
-            请添加您的地址
-          </button>
-        ) : (
-          <button type="button" className="co-block co-address" onClick={() => void c.chooseAddress()}>
-            <span className="co-address-text">
-              <span className="co-address-head">
-                <span className="co-consignee">{address.consignee ?? ''}</span>
-                <span>{address.insensitivityPhone ?? ''}</span>
-                {address.label ? <span className="co-label">{address.label}</span> : null}
-              </span>
-              <span className="co-address-line">
-                {address.selectNearyAddress ?? ''}
-                {address.address ?? ''}
-              </span>
-            </span>
-            <Arrow />
-          </button>
-        ))}
+      <AddressCard c={c} s={s} className="co-block" />
 
       <div
         className="co-line"
@@ -286,18 +239,7 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
         </div>
       )}
 
-      {d?.showAntiepidemicRegister === true && (
-        <Row
-          label="疾病防控登记"
-          required={d.mustInputAntiepidemicRegister === true}
-          onClick={() => void c.toPreventDiseaseRegisterPage()}
-        >
-          <span className="co-grey co-ellipsis">
-            {reg?.patientName ? reg.patientName : '请填写疫病防控登记信息'}
-          </span>
-          <Arrow />
-        </Row>
-      )}
+      {d?.showAntiepidemicRegister === true && <RegistrationRow c={c} s={s} />}
 
       <div className="co-block co-goods-block">
         {!pickUp && <div className="co-store-name">{d?.drugstoreName ?? ''}</div>}
@@ -309,67 +251,38 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
 
       <div className="co-block">
         {showPatient && (
-          <Row label="用药人信息" onClick={() => void c.tapPatient()}>
+          <CheckoutRow label="用药人信息" onClick={() => void c.tapPatient()}>
             {s.selectedPatient ? (
               <span className="co-theme">{s.selectedPatient.patientName ?? ''}</span>
             ) : (
-              <span className="co-grey">请添加用药人信息</span>
+              <span className="ck-grey">请添加用药人信息</span>
             )}
-            <Arrow />
-          </Row>
+            <CheckoutArrow />
+          </CheckoutRow>
         )}
         {showPatient && (
-          <Row label="处方单" onClick={() => void c.tapPrescription()}>
+          <CheckoutRow label="处方单" onClick={() => void c.tapPrescription()}>
             {s.prescriptionNo !== '' ? (
               <span className="co-theme">查看</span>
             ) : (
-              <span className="co-grey">{s.imagesList.length > 0 ? '已添加' : '添加'}</span>
+              <span className="ck-grey">{s.imagesList.length > 0 ? '已添加' : '添加'}</span>
             )}
-            <Arrow />
-          </Row>
+            <CheckoutArrow />
+          </CheckoutRow>
         )}
-        <Row label="支付方式">
+        <CheckoutRow label="支付方式">
           <span>{d?.paymentMethodDesc ?? ''}</span>
-        </Row>
-        {d?.hasSupportMedicare !== false &&
-          (card == null ? (
-            <Row label="电子社保卡" onClick={() => void c.bindMedicareCard()}>
-              <span className="co-grey co-ellipsis">绑定城镇职工社保卡可以进行医保支付</span>
-              <Arrow />
-            </Row>
-          ) : (
-            <Row label="电子社保卡">
-              <span className="co-grey co-ellipsis">
-                {card.accountName ?? ''} {maskIdCard(card.userCardNo)}
-              </span>
-              <button
-                type="button"
-                role="switch"
-                aria-checked={s.useMedicare}
-                aria-label="使用医保支付"
-                className="co-switch"
-                disabled={s.busy}
-                onClick={() => c.toggleMedicare()}
-              >
-                <img
-                  src={ImageUtil.asset(
-                    s.useMedicare
-                      ? 'images/confirm_order_use_medicare_selected.png'
-                      : 'images/confirm_order_use_medicare_normal.png',
-                  )}
-                  alt=""
-                />
-              </button>
-            </Row>
-          ))}
-        <Row label="商品金额">{d?.totalPrice != null ? `¥${shownNumber(d.totalPrice)}` : ''}</Row>
+        </CheckoutRow>
+        <MedicareCardRow c={c} s={s} holderClassName="ck-grey ck-ellipsis" />
+        <CheckoutRow label="商品金额">
+          {d?.totalPrice != null ? `¥${shownNumber(d.totalPrice)}` : ''}
+        </CheckoutRow>
         {!pickUp && (
-          <Row label="配送费用">{d?.deliveryFee != null ? `¥${shownNumber(d.deliveryFee)}` : ''}</Row>
+          <CheckoutRow label="配送费用">
+            {d?.deliveryFee != null ? `¥${shownNumber(d.deliveryFee)}` : ''}
+          </CheckoutRow>
         )}
-        <Row label="备注" onClick={() => void c.toRemarkPage()}>
-          <span className="co-grey co-ellipsis">{s.remark ? s.remark : '添加'}</span>
-          <Arrow />
-        </Row>
+        <RemarkRow c={c} s={s} label="备注" />
         <div className="co-total">
           <span className="co-split">{payMethodText(d)}</span>
           <span>合计</span>
@@ -391,8 +304,6 @@ function PayBar({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   if (d && atStore) lines.push(`到店支付￥${shownNumber(d.payAmount)}`);
   if (d && !atStore && personalPart(d)) lines.push(personalPart(d));
   if (d && !atStore && insuredPart(d)) lines.push(insuredPart(d));
-  const live = s.canSubmitOrder === true;
-  const text = live && s.palyType === 1 && atStore ? '提交预约' : '去支付';
   return (
     <div className="co-paybar">
       <div className="co-paybar-lines">
@@ -400,50 +311,16 @@ function PayBar({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
           <div key={l}>{l}</div>
         ))}
       </div>
-      <button
-        type="button"
-        className={live ? 'co-pay' : 'co-pay co-pay-off'}
-        disabled={!live || s.busy}
-        onClick={() => void c.payButtonClicked()}
-      >
-        {text}
-      </button>
+      <PayButton c={c} s={s} />
     </div>
   );
 }
 
 export function ConfirmOrderPage({ argument }: PageProps<unknown>) {
-  const { name } = useRouteInfo();
-  const [controller] = useState(
-    () =>
-      new ConfirmOrderController({
-        api: appConfirmOrderApi(),
-        bridges: appBridges(),
-        dialogs: appDialogs,
-        nav: {
-          // The controller names its routes as text; its tests hold them to the table.
-          push: (route, arg) =>
-            (Navigator.pushNamed as (name: string, argument?: unknown) => Promise<unknown>)(route, arg),
-          // Only while this page is on top: a page opened above it is never closed in its stead.
-          popSelf: (result) => {
-            if (Navigator.topRouteName() === name) Navigator.pop(result);
-          },
-        },
-      }),
-  );
-  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  useEffect(() => controller.mount(), [controller]);
-  useBaseState({ initData: () => controller.start(argument) });
-
+  const { c, s } = useCheckoutPage((deps) => new ConfirmOrderController(deps), argument);
   return (
-    <BasePage base={{ isLoading: s.loading !== null, alpha: s.loading === 'white' ? false : true }}>
-      <div className="co-page">
-        <TitleBar title="确认预约" />
-        <div className="co-scroll">
-          <Body c={controller} s={s} />
-        </div>
-        <PayBar c={controller} s={s} />
-      </div>
-    </BasePage>
+    <CheckoutScreen s={s} bar={<PayBar c={c} s={s} />}>
+      <Body c={c} s={s} />
+    </CheckoutScreen>
   );
 }
