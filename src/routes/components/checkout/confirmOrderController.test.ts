@@ -13,13 +13,28 @@ import {
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { EventBus, eventBus } from '../../../common/utils/eventBus';
-import { GlobalConfig } from '../../../models/globalConfig';
 import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
 import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { HKB } from '../../../channel/hkb';
-import { appBridges, type CheckoutNavigator } from './checkoutBridges';
-import type { CheckoutDialogs, PreSettleChoice } from './checkoutDialogs';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import type { PreSettleChoice } from './checkoutDialogs';
+import { appBridges } from './checkoutBridges';
+import {
+  BANK,
+  PREVIEW,
+  SUBMIT,
+  PAY,
+  CARD_STATUS,
+  line,
+  NOT_BOUND_MSG,
+  notBoundConfig,
+  scriptedDialogs,
+  scriptedNav,
+  until,
+  idle,
+  bankCalls,
+  type DialogScript,
+} from './testKit';
 import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
 import { TemperatureDetail } from '../../../models/temperatureDetail';
@@ -33,17 +48,10 @@ import {
   type ConfirmOrderState,
 } from './confirmOrderController';
 
-const BANK = NATIVE_CHANNELS.bankSdk;
-const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
-const SUBMIT = '/api/qvo/ov/order/w/lbs/submit';
-const PAY = '/api/qvo/ov/order/w/pay';
-const CARD_STATUS = '/api/orvane/bindingCard/updateBindingCardStatus';
-
 /** 112: delivery, pick-up, insurance; 10042 insured, 10058 insured at 5.00, 10025 sold out. */
 const STORE = 112;
 /** 119: pays at the store for pick-up; 10061 is a prescription medicine patient 601 has a prescription for. */
 const RX_STORE = 119;
-const line = (productId: number, productNum = 1) => ({ productId, productNum });
 
 let sent: { path: string; body: Record<string, unknown> }[] = [];
 const bodies = (path: string) => sent.filter((r) => r.path.endsWith(path)).map((r) => r.body);
@@ -86,13 +94,7 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const NOT_BOUND_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
-
-interface Script {
-  stock?: boolean;
-  bindCard?: boolean;
-  preSettle?: PreSettleChoice;
-  closingSoon?: boolean;
+interface Script extends DialogScript {
   /** What a pushed route pops, by name (a function is called with the argument). */
   routes?: Record<string, unknown>;
   api?: ConfirmOrderApi;
@@ -103,40 +105,11 @@ interface Script {
 function checkout(script: Script = {}) {
   const toasts: string[] = [];
   const logs: string[] = [];
-  const dialogs: [string, string][] = [];
-  const pushes: { name: string; argument: unknown }[] = [];
-  const pops: unknown[] = [];
-  const answer = <T>(kind: string, message: string, value: T) => {
-    dialogs.push([kind, message]);
-    return Promise.resolve(value);
-  };
-  const scripted: CheckoutDialogs = {
-    stock: (m) => answer('stock', m, script.stock ?? true),
-    bindCard: (m) => answer('bindCard', m, script.bindCard ?? true),
-    preSettleFailed: (m) => answer('preSettleFailed', m, script.preSettle ?? 'selfPay'),
-    closingSoon: () => answer('closingSoon', '', script.closingSoon ?? true),
-    notice: (m) => answer('notice', m, true),
-    insuredAmountChanged: () => answer('insuredAmountChanged', '', undefined),
-  };
-  const nav: CheckoutNavigator = {
-    push: (name, argument) => {
-      pushes.push({ name, argument });
-      const popped = script.routes?.[name];
-      return Promise.resolve(
-        typeof popped === 'function' ? (popped as (a: unknown) => unknown)(argument) : popped,
-      );
-    },
-    popSelf: (result) => pops.push(result),
-  };
+  const { dialogs, scripted } = scriptedDialogs(script);
+  const { nav, pushes, pops } = scriptedNav(script.routes);
   const [h, m] = (script.at ?? '10:00').split(':').map(Number);
   const now = Date.UTC(2027, 0, 1, h - 8, m, 30);
-  const config = GlobalConfig.fromJson({
-    medicarePreSettleNotYetBindCardErr: {
-      code: 6001,
-      msg: NOT_BOUND_MSG,
-      sdkMsg: '无社保卡绑卡信息无法进行结算操作',
-    },
-  });
+  const config = notBoundConfig();
   const controller = new ConfirmOrderController({
     api: script.api ?? appConfirmOrderApi(),
     bridges: {
@@ -153,24 +126,6 @@ function checkout(script: Script = {}) {
   });
   return { controller, toasts, logs, dialogs, pushes, pops, s: () => controller.state };
 }
-
-/** Waits for a condition; generous, as a loaded machine runs the demo's round trips slowly. */
-function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000 });
-}
-
-/** Waits until nothing runs and the overlay is gone. */
-async function idle(c: ConfirmOrderController) {
-  await until(() => {
-    expect(c.state.busy).toBe(false);
-    expect(c.state.loading).toBeNull();
-  });
-  // Let started side tasks (patients, prescription) land.
-  await new Promise((r) => setTimeout(r, 20));
-  await until(() => expect(c.state.loading).toBeNull());
-}
-
-const bankCalls = (method: string) => demoNative.callsOf(BANK, method);
 
 describe('the preview and pre-settlement', () => {
   it('pre-settles the insured part with the server parameters unchanged and previews again with the answer', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_USER,
   demoFaults,
@@ -18,8 +18,7 @@ import { TemperatureDetail } from '../../../models/temperatureDetail';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts } from '../../../test/harness';
-import { appBridges, type CheckoutNavigator } from '../../components/checkout/checkoutBridges';
-import type { CheckoutDialogs } from '../../components/checkout/checkoutDialogs';
+import { appBridges } from '../../components/checkout/checkoutBridges';
 import { PRE_SETTLE_FAILED_MSG } from '../../components/checkout/preSettle';
 import {
   appConfirmOrderApi,
@@ -27,14 +26,23 @@ import {
   type ConfirmOrderApi,
   type ConfirmOrderState,
 } from '../../components/checkout/confirmOrderController';
+import {
+  BANK,
+  PREVIEW,
+  SUBMIT,
+  PAY,
+  CANCEL,
+  CARD_STATUS,
+  line,
+  NOT_BOUND_MSG,
+  scriptedDialogs,
+  scriptedNav,
+  until,
+  idle,
+  notBoundConfig,
+  bankCalls,
+} from '../../components/checkout/testKit';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
-
-const BANK = NATIVE_CHANNELS.bankSdk;
-const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
-const SUBMIT = '/api/qvo/ov/order/w/lbs/submit';
-const PAY = '/api/qvo/ov/order/w/pay';
-const CANCEL = '/api/qvo/ov/order/w/cancel';
-const CARD_STATUS = '/api/orvane/bindingCard/updateBindingCardStatus';
 
 /** The mall: express only, no insurance. 90008 has 18 in stock, 90015 none. */
 const MALL = 396;
@@ -42,16 +50,8 @@ const MALL = 396;
 const STORE = 112;
 /** 119: pays at the store for pick-up. */
 const AT_STORE = 119;
-const line = (productId: number, productNum = 1) => ({ productId, productNum });
 
-const NOT_BOUND_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
-const CONFIG = GlobalConfig.fromJson({
-  medicarePreSettleNotYetBindCardErr: {
-    code: 6001,
-    msg: NOT_BOUND_MSG,
-    sdkMsg: '无社保卡绑卡信息无法进行结算操作',
-  },
-});
+const CONFIG = notBoundConfig();
 
 let removeNative = () => {};
 beforeEach(() => {
@@ -69,31 +69,8 @@ interface Script {
 function checkout(script: Script = {}) {
   const requests = recordRequests();
   const toasts = recordToasts();
-  const dialogs: [string, string][] = [];
-  const pushes: { name: string; argument: unknown }[] = [];
-  const pops: unknown[] = [];
-  const answer = <T>(kind: string, message: string, value: T) => {
-    dialogs.push([kind, message]);
-    return Promise.resolve(value);
-  };
-  const scripted: CheckoutDialogs = {
-    stock: (m) => answer('stock', m, true),
-    bindCard: (m) => answer('bindCard', m, true),
-    preSettleFailed: (m) => answer('preSettleFailed', m, 'selfPay' as const),
-    closingSoon: () => answer('closingSoon', '', true),
-    notice: (m) => answer('notice', m, true),
-    insuredAmountChanged: () => answer('insuredAmountChanged', '', undefined),
-  };
-  const nav: CheckoutNavigator = {
-    push: (name, argument) => {
-      pushes.push({ name, argument });
-      const popped = script.routes?.[name];
-      return Promise.resolve(
-        typeof popped === 'function' ? (popped as (a: unknown) => unknown)(argument) : popped,
-      );
-    },
-    popSelf: (result) => pops.push(result),
-  };
+  const { dialogs, scripted } = scriptedDialogs();
+  const { nav, pushes, pops } = scriptedNav(script.routes);
   const controller = b2cCheckout({
     api: script.api ?? appConfirmOrderApi(),
     bridges: {
@@ -108,21 +85,6 @@ function checkout(script: Script = {}) {
     requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
   return { controller, toasts, dialogs, pushes, pops, bodies, s: () => controller.state };
 }
-
-function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000 });
-}
-
-async function idle(c: ConfirmOrderController) {
-  await until(() => {
-    expect(c.state.busy).toBe(false);
-    expect(c.state.loading).toBeNull();
-  });
-  await new Promise((r) => setTimeout(r, 20));
-  await until(() => expect(c.state.loading).toBeNull());
-}
-
-const bankCalls = (method: string) => demoNative.callsOf(BANK, method);
 
 describe('the mall preview', () => {
   it('asks with the first body, keeps insurance off for the mall and pre-settles nothing', async () => {
