@@ -4,15 +4,14 @@
  *
  * Argument: {"drugstoreId"?: decimal text, "keyWord"?: string}, or nothing.
  */
-import { useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState, type BaseState } from '../../../base/baseState';
+import { BasePage, type BaseState } from '../../../base/baseState';
 import { PagedList } from '../../../base/pagedList';
 import { usePagedList } from '../../../base/usePagedList';
 import { ApiRequest } from '../../../common/api_request';
 import type { Druglistitembean } from '../../../models/druglistitembean';
 import type { PageProps } from '../../../navigation/navigator';
 import { SampleListItem } from '../../components/medicineListItem';
-import { SearchBar } from './searchBar';
+import { SearchBar, useResultSearch } from './searchBar';
 import { ListEmpty } from './searchResults';
 import './search.css';
 
@@ -21,55 +20,15 @@ export interface DrugStoreSearchDrugsListArgs {
   keyWord?: string;
 }
 
-interface SearchRun {
-  term: string;
-  seq: number;
-}
-
 export function DrugStoreSearchDrugsListPage({
   argument,
 }: PageProps<DrugStoreSearchDrugsListArgs | null | undefined>) {
   const drugstoreId = typeof argument?.drugstoreId === 'string' ? argument.drugstoreId : '';
-  const inputRef = useRef<HTMLInputElement>(null);
-  const [run, setRun] = useState<SearchRun>(() => ({
-    term: typeof argument?.keyWord === 'string' ? argument.keyWord : '',
-    seq: 0,
-  }));
-  const [text, setText] = useState(run.term);
-  const [showClear, setShowClear] = useState(true);
-
-  const base = useBaseState({ initData: () => inputRef.current?.blur() });
-
-  const search = () => {
-    const term = text.trim();
-    if (term === '') {
-      base.showToast('请输入要搜索的内容');
-      return;
-    }
-    setText(term);
-    setRun((r) => ({ term, seq: r.seq + 1 }));
-    inputRef.current?.blur();
-  };
-
-  const clear = () => {
-    setText('');
-    setShowClear(false);
-    inputRef.current?.blur();
-  };
-
-  useEffect(() => () => inputRef.current?.blur(), []);
+  const { base, run, bar } = useResultSearch(typeof argument?.keyWord === 'string' ? argument.keyWord : '');
 
   return (
     <BasePage base={base} className="search-page">
-      <SearchBar
-        inputRef={inputRef}
-        value={text}
-        onChange={setText}
-        placeholder="搜一搜药品"
-        showClear={showClear}
-        onClear={clear}
-        onSearch={search}
-      />
+      <SearchBar {...bar} placeholder="搜一搜药品" />
       <div className="search-body search-store-products">
         <StoreProducts key={run.seq} term={run.term} drugstoreId={drugstoreId} base={base} />
       </div>

@@ -6,7 +6,16 @@
  * and submitting runs the search; without it only "搜索" searches.
  */
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import type { ChangeEvent, FormEvent, ReactNode, RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FormEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useBaseState, type BaseState } from '../../../base/baseState';
 import { ZWTColors } from '../../../common/zwtColors';
 import { Navigator } from '../../../navigation/navigator';
 
@@ -94,4 +103,43 @@ export function SearchBar({
       {children}
     </header>
   );
+}
+
+/**
+ * A result page's field and its searches: "搜索" runs the trimmed text as a new search under a new
+ * number, so the old list goes with its answers; the field leaves the keyboard once the page is up
+ * and when the page closes.
+ */
+export function useResultSearch(initialTerm: string): {
+  base: BaseState;
+  run: { term: string; seq: number };
+  bar: Omit<SearchBarProps, 'placeholder'>;
+} {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [run, setRun] = useState(() => ({ term: initialTerm, seq: 0 }));
+  const [text, setText] = useState(initialTerm);
+  const [showClear, setShowClear] = useState(true);
+
+  const base = useBaseState({ initData: () => inputRef.current?.blur() });
+
+  const onSearch = () => {
+    const term = text.trim();
+    if (term === '') {
+      base.showToast('请输入要搜索的内容');
+      return;
+    }
+    setText(term);
+    setRun((r) => ({ term, seq: r.seq + 1 }));
+    inputRef.current?.blur();
+  };
+
+  const onClear = () => {
+    setText('');
+    setShowClear(false);
+    inputRef.current?.blur();
+  };
+
+  useEffect(() => () => inputRef.current?.blur(), []);
+
+  return { base, run, bar: { inputRef, value: text, onChange: setText, showClear, onClear, onSearch } };
 }
