@@ -1,8 +1,7 @@
 /**
  * "/confirmOrder": the drugstore order confirmation. The screen draws the checkout controller's
- * state and hands every tap to it; it keeps no state of its own but the map-app sheet.
+ * state and hands every tap to it; it keeps no state of its own.
  */
-import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { ImageUtil } from '../../../common/imageUtil';
 import { showToast } from '../../../common/toast';
@@ -11,9 +10,8 @@ import { launchURL } from '../../../common/utils/launcher';
 import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import type { GoodsItem } from '../../../models/goodsItem';
 import { numEquals, numValue, type JsonNumber } from '../../../models/json';
-import { MapLauncher, type AvailableMap } from '../../../platform/mapLauncher';
 import type { PageProps } from '../../../navigation/navigator';
-import { mapName } from '../../components/drugstoreInfo';
+import { showMapApps } from '../../components/drugstoreInfo';
 import {
   AddressCard,
   CheckoutArrow,
@@ -111,67 +109,22 @@ function Chip({
   );
 }
 
-function MapSheet({
-  maps,
-  onClose,
-  onPick,
-}: {
-  maps: AvailableMap[] | null;
-  onClose: () => void;
-  onPick: (m: AvailableMap) => void;
-}) {
-  return (
-    <Popup visible={maps !== null} onMaskClick={onClose} onClose={onClose} bodyClassName="co-map-sheet">
-      <div className="co-map-list">
-        {(maps ?? []).map((m) => (
-          <button
-            type="button"
-            key={`${m.mapType}-${m.mapName}`}
-            className="co-map-entry"
-            onClick={() => onPick(m)}
-          >
-            {m.icon ? <img src={m.icon} alt="" /> : <span className="co-map-icon" />}
-            <span>{mapName(m)}</span>
-          </button>
-        ))}
-      </div>
-    </Popup>
-  );
-}
-
 function isPickUp(s: ConfirmOrderState): boolean {
   return s.palyType === 1;
 }
 
 function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   const d = s.detail;
-  const [maps, setMaps] = useState<AvailableMap[] | null>(null);
   const pickUp = isPickUp(s);
   const is = (v: JsonNumber | null | undefined, n: number) => v != null && numEquals(v, n);
-
-  const toDrugstore = async () => {
-    let found: AvailableMap[] = [];
-    try {
-      found = (await MapLauncher.installedMaps()).maps;
-    } catch {
-      found = [];
-    }
-    if (found.length === 0) {
-      showToast('请安装地图导航软件');
-      return;
-    }
-    setMaps(found);
-  };
-  const openMap = (m: AvailableMap) => {
+  const toDrugstore = () => {
     if (!d) return;
-    void MapLauncher.showMarker({
-      mapType: m.mapType,
-      mapName: m.mapName,
+    void showMapApps({
       latitude: d.latitude == null ? 0 : numValue(d.latitude),
       longitude: d.longitude == null ? 0 : numValue(d.longitude),
-      title: d.drugstoreName ?? '',
-      description: d.drugstoreAdress ?? '',
-    }).catch(() => showToast('无法打开地图'));
+      title: d.drugstoreName,
+      description: d.drugstoreAdress,
+    });
   };
 
   const showPatient = s.needPatient || s.useMedicare;
@@ -217,7 +170,7 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
 
       {pickUp && (
         <div className="co-actions">
-          <button type="button" onClick={() => void toDrugstore()}>
+          <button type="button" onClick={toDrugstore}>
             <img
               src={ImageUtil.asset('images/confirm_order_drugstore_location.png')}
               alt=""
@@ -292,7 +245,6 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
       </div>
       {d?.medicarePayRefundTip != null && <div className="co-refund-tip">{d.medicarePayRefundTip}</div>}
       <div style={{ height: 20 }} />
-      <MapSheet maps={maps} onClose={() => setMaps(null)} onPick={openMap} />
     </div>
   );
 }
