@@ -16,7 +16,6 @@ import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
 import { ApiRequest } from '../../../common/api_request';
-import { maskIdCard } from '../../../common/format';
 import { ImageUtil } from '../../../common/imageUtil';
 import { LogUtil } from '../../../common/utils/logUtil';
 import type { AntiepidemicRegisterVerification } from '../../../models/antiepidemicRegisterVerification';
@@ -28,7 +27,13 @@ import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { confirmDialog } from '../../../widgets/confirmDialog';
 import { JhPickerTool } from '../../../widgets/jhPickerTool';
 import { TitleBar } from '../../components/titleBar';
-import { PatientHeader, PatientSheet, PatientStrip, type PatientDialog } from './registerPatients';
+import {
+  IdentityRows,
+  PatientHeader,
+  PatientSheet,
+  PatientStrip,
+  type PatientDialog,
+} from './registerPatients';
 import {
   applyRegistration,
   canSubmit,
@@ -288,30 +293,13 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
                 />
               </>
             ) : (
-              <>
-                <div className="pr-row">
-                  <span className="pr-label">真实姓名</span>
-                  <Input
-                    className="pr-input"
-                    placeholder="请填写实际用药人姓名2~19个汉字"
-                    maxLength={19}
-                    value={form.name}
-                    disabled={identityLocked}
-                    onChange={(name) => edit({ name })}
-                  />
-                </div>
-                <div className="pr-row">
-                  <span className="pr-label">身份证号</span>
-                  <Input
-                    className="pr-input"
-                    placeholder="请填写用药人身份证"
-                    maxLength={18}
-                    value={identityLocked ? maskIdCard(form.idCard) : form.idCard}
-                    disabled={identityLocked}
-                    onChange={(idCard) => edit({ idCard })}
-                  />
-                </div>
-              </>
+              <IdentityRows
+                name={form.name}
+                idCard={form.idCard}
+                disabled={identityLocked}
+                onName={(name) => edit({ name })}
+                onIdCard={(idCard) => edit({ idCard })}
+              />
             )}
             <div className="pr-row">
               <span className="pr-label">联系电话</span>

@@ -12,6 +12,53 @@ import type { UserPatient } from '../../../models/userPatient';
 import { Navigator } from '../../../navigation/navigator';
 import { chars, sexText } from './registerRules';
 
+/** The patient's name and identity number; a locked number is shown masked. */
+export function IdentityRows({
+  name,
+  idCard,
+  disabled = false,
+  readOnly = false,
+  onName,
+  onIdCard,
+}: {
+  name: string;
+  idCard: string;
+  disabled?: boolean;
+  readOnly?: boolean;
+  onName(v: string): void;
+  onIdCard(v: string): void;
+}) {
+  const locked = disabled || readOnly;
+  return (
+    <>
+      <div className="pr-row">
+        <span className="pr-label">真实姓名</span>
+        <Input
+          className="pr-input"
+          placeholder="请填写实际用药人姓名2~19个汉字"
+          maxLength={19}
+          value={name}
+          disabled={disabled}
+          readOnly={readOnly}
+          onChange={onName}
+        />
+      </div>
+      <div className="pr-row">
+        <span className="pr-label">身份证号</span>
+        <Input
+          className="pr-input"
+          placeholder="请填写用药人身份证"
+          maxLength={18}
+          value={locked ? maskIdCard(idCard) : idCard}
+          disabled={disabled}
+          readOnly={readOnly}
+          onChange={onIdCard}
+        />
+      </div>
+    </>
+  );
+}
+
 export type DialogKind = 0 | 1 | 2;
 
 export interface PatientDialog {
@@ -126,28 +173,7 @@ export function PatientSheet({
         </button>
       </div>
       <div className={`pr-band ${tone}`}>{band}</div>
-      <div className="pr-row">
-        <span className="pr-label">真实姓名</span>
-        <Input
-          className="pr-input"
-          placeholder="请填写实际用药人姓名2~19个汉字"
-          maxLength={19}
-          value={name}
-          readOnly={locked}
-          onChange={onName}
-        />
-      </div>
-      <div className="pr-row">
-        <span className="pr-label">身份证号</span>
-        <Input
-          className="pr-input"
-          placeholder="请填写用药人身份证"
-          maxLength={18}
-          value={locked ? maskIdCard(idCard) : idCard}
-          readOnly={locked}
-          onChange={onIdCard}
-        />
-      </div>
+      <IdentityRows name={name} idCard={idCard} readOnly={locked} onName={onName} onIdCard={onIdCard} />
       <div className="pr-sheet-buttons">
         {kind === 0 && (
           <button type="button" className={filled} onClick={onSave}>
