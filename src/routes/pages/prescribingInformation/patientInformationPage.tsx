@@ -39,6 +39,34 @@ function limited(value: string, max: number): string {
   return [...value].slice(0, max).join('');
 }
 
+/** A history answer of up to its limit, with its count. */
+function HistoryField({
+  label,
+  value,
+  placeholder,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChange(v: string): void;
+}) {
+  return (
+    <label className="pi-block">
+      <span>{label}</span>
+      <TextArea
+        value={value}
+        onChange={(v) => onChange(limited(v, HISTORY_MAX_LENGTH))}
+        placeholder={placeholder}
+        rows={4}
+        maxLength={HISTORY_MAX_LENGTH}
+        showCount
+        enterKeyHint="done"
+      />
+    </label>
+  );
+}
+
 export function PatientInformationPage({ argument }: PageProps<JsonNumber | null | undefined>) {
   const id = isJsonNumber(argument) ? argument : undefined;
   const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
@@ -128,31 +156,19 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
           />
         </label>
         <div className="rx-rule" />
-        <label className="pi-block">
-          <span>过往病史</span>
-          <TextArea
-            value={form.pastMedicalHistory}
-            onChange={(v) => set('pastMedicalHistory', limited(v, HISTORY_MAX_LENGTH))}
-            placeholder={'没有病史请填写"无"'}
-            rows={4}
-            maxLength={HISTORY_MAX_LENGTH}
-            showCount
-            enterKeyHint="done"
-          />
-        </label>
+        <HistoryField
+          label="过往病史"
+          value={form.pastMedicalHistory}
+          placeholder={'没有病史请填写"无"'}
+          onChange={(v) => set('pastMedicalHistory', v)}
+        />
         <div className="rx-rule" />
-        <label className="pi-block">
-          <span>药物过敏史</span>
-          <TextArea
-            value={form.historyDrugAllergy}
-            onChange={(v) => set('historyDrugAllergy', limited(v, HISTORY_MAX_LENGTH))}
-            placeholder={'没有药物过敏史请填写"无"'}
-            rows={4}
-            maxLength={HISTORY_MAX_LENGTH}
-            showCount
-            enterKeyHint="done"
-          />
-        </label>
+        <HistoryField
+          label="药物过敏史"
+          value={form.historyDrugAllergy}
+          placeholder={'没有药物过敏史请填写"无"'}
+          onChange={(v) => set('historyDrugAllergy', v)}
+        />
         <div className="rx-rule" />
       </div>
       <button
