@@ -7,15 +7,14 @@ import { useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
-import { telHref, text } from '../../../common/format';
-import { ImageUtil } from '../../../common/imageUtil';
+import { text } from '../../../common/format';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { dial } from '../../../common/utils/launcher';
 import { LogUtil } from '../../../common/utils/logUtil';
 import type { DrugstoreIntro } from '../../../models/drugstoreIntro';
 import { numText } from '../../../models/json';
 import { QvoDrugstoreInfo } from '../../../models/qvoDrugstoreInfo';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { DialButton } from '../../components/dialButton';
 import { NetImage } from '../../components/netImage';
 import { TitleBar } from '../../components/titleBar';
 import type { RouteArgs } from '../../routeArgs';
@@ -80,16 +79,7 @@ export function DrugstoreIntroPage({ argument }: PageProps<RouteArgs['/drugstore
           <div className="intro-name">{text(info.drugstoreName)}</div>
           <div className="intro-where">
             <span className="intro-address">{text(info.address)}</span>
-            {telHref(info.tel) !== null && (
-              <button
-                type="button"
-                className="intro-phone"
-                aria-label="拨打电话"
-                onClick={() => void dial(info.tel)}
-              >
-                <img src={ImageUtil.asset('images/drugstore_phone.png')} alt="" width={15} height={15} />
-              </button>
-            )}
+            <DialButton tel={info.tel} label="拨打电话" className="intro-phone" />
           </div>
         </div>
         <div className="intro-band" />

@@ -5,13 +5,11 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { ImageUtil } from '../../../common/imageUtil';
-import { telHref } from '../../../common/format';
-import { dial } from '../../../common/utils/launcher';
 import { ZWTColors } from '../../../common/zwtColors';
 import { isJsonObject } from '../../../models/json';
 import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
+import { DialButton } from '../../components/dialButton';
 import { DrugstoreInfo, parseCoordinate } from '../../components/drugstoreInfo';
 import { CircleProgress } from './countDownText';
 import { codeOf, DeliveryType, OrderStatus } from './orderCodes';
@@ -174,7 +172,6 @@ export function RiderCard({ order }: { order: OrderDetail }) {
     codeOf(order.orderStatus) === OrderStatus.UNPAID
   )
     return null;
-  const canCall = telHref(order.deliverPhone) !== null;
   return (
     <div className="od-block od-rider">
       <span className="od-rider-circle" data-testid="rider-initial">
@@ -184,16 +181,7 @@ export function RiderCard({ order }: { order: OrderDetail }) {
         <div>{order.deliverName}</div>
         <div className="od-rider-sub">达达骑手</div>
       </div>
-      {canCall && (
-        <button
-          type="button"
-          className="od-icon-button"
-          aria-label="联系骑手"
-          onClick={() => void dial(order.deliverPhone)}
-        >
-          <img src={ImageUtil.asset('images/drugstore_phone.png')} alt="" width={15} height={15} />
-        </button>
-      )}
+      <DialButton tel={order.deliverPhone} label="联系骑手" className="od-icon-button" />
     </div>
   );
 }

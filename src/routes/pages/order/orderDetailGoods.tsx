@@ -6,8 +6,7 @@ import { Popup } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ImageUtil } from '../../../common/imageUtil';
-import { telHref } from '../../../common/format';
-import { copyText, dial } from '../../../common/utils/launcher';
+import { copyText } from '../../../common/utils/launcher';
 import { ZWTColors } from '../../../common/zwtColors';
 import type { DrugstoreSkuList } from '../../../models/drugstoreSkuList';
 import { numText, type JsonNumber } from '../../../models/json';
@@ -15,6 +14,7 @@ import type { OrderDetail } from '../../../models/orderDetail';
 import type { Skus } from '../../../models/skus';
 import { showImperatively, type ImperativeProps } from '../../../navigation/imperative';
 import { Navigator } from '../../../navigation/navigator';
+import { DialButton } from '../../components/dialButton';
 import { codeOf, DeliveryType, PayMethod } from './orderCodes';
 import './orderDetail.css';
 
@@ -164,7 +164,7 @@ function GoodsLine({ sku }: { sku: Skus }) {
 
 function DrugstoreBlock({ order, part }: { order: OrderDetail; part: DrugstoreSkuList }) {
   const fee = deliveryFee(order.deliveryType, part.deliveryAmountDesc);
-  const showPhone = codeOf(order.deliveryType) !== DeliveryType.PICKUP && telHref(part.drugstoreTel) !== null;
+  const showPhone = codeOf(order.deliveryType) !== DeliveryType.PICKUP;
   const openStore = () => void Navigator.pushNamed('/drugstoreDetail', { drugStoreId: part.drugstoreId });
   return (
     <section className="od-gap-above" data-testid="drugstore-block">
@@ -173,16 +173,7 @@ function DrugstoreBlock({ order, part }: { order: OrderDetail; part: DrugstoreSk
           <span className="od-ellipsis">{part.drugstoreName ?? ''}</span>
           <RightOutline fontSize={12} color={ZWTColors.color_999} />
         </span>
-        {showPhone && (
-          <button
-            type="button"
-            className="od-icon-button"
-            aria-label="联系药店"
-            onClick={() => void dial(part.drugstoreTel)}
-          >
-            <img src={ImageUtil.asset('images/drugstore_phone.png')} alt="" width={15} height={15} />
-          </button>
-        )}
+        {showPhone && <DialButton tel={part.drugstoreTel} label="联系药店" className="od-icon-button" />}
       </div>
       <div className="od-goods">
         {(part.skus ?? []).map((sku, i) => sku && <GoodsLine key={i} sku={sku} />)}
