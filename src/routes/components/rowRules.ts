@@ -53,7 +53,7 @@ export function nearbyCountText(
   return `附近还有${numberText(count)}家${noun}`;
 }
 
-/** A search result's name: product name, general name and specification, missing parts left out. */
+/** A search result's name: product name, general name and pack size, missing parts left out. */
 export function searchResultName(item: Druglistitembean): string {
   return [item.productName, item.generalName, item.specifications]
     .filter((p) => p != null && p !== '')

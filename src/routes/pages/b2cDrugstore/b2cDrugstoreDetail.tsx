@@ -246,7 +246,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
                     )}
                     {` ${text(row.medicineCommonName)}`}
                   </div>
-                  <div className="mall-spec">{text(row.medicineSpecifications)}</div>
+                  <div className="mall-pack">{text(row.medicineSpecifications)}</div>
                   <LabelPills labels={labelsOf(row.activityLabel)} />
                   <div className="b2c-ds-row-foot">
                     <span className="mall-price">

@@ -308,7 +308,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
                     <span className="b2c-md-sheet-market">{` ￥${numText(goods.medicinesPrice)}`}</span>
                   )}
                 </div>
-                <div className="b2c-md-sheet-spec">{text(goods?.medicinesSpecifications)}</div>
+                <div className="b2c-md-sheet-pack">{text(goods?.medicinesSpecifications)}</div>
               </div>
             </div>
             <div className="b2c-md-sheet-qty">

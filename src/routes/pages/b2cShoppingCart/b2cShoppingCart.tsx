@@ -259,7 +259,7 @@ function CartLine({
             {` ${text(entry.medicineCommonName)}`}
           </div>
           <LabelPills labels={labelsOf(entry.activityLabel)} />
-          <div className="mall-spec">{text(entry.medicineSpecifications)}</div>
+          <div className="mall-pack">{text(entry.medicineSpecifications)}</div>
           <div className="b2c-cart-line-foot">
             <span className="mall-price">
               <span className="mall-price-sign">￥</span>

@@ -10,7 +10,7 @@ export function isWithdrawn(info: HealthProductInfoVo): boolean {
   return info.status === 'DOWN' || numEquals(info.stock, 0);
 }
 
-/** The names shown under the pictures: product name, general name and specification. */
+/** The names shown under the pictures: product name, general name and pack size. */
 export function fullName(info: HealthProductInfoVo): string {
   return [info.productName, info.generalName, info.specifications].map(text).join(' ').trim();
 }

@@ -49,7 +49,7 @@ export function deliveryFee(
     : { amount: false, value: '快递免邮' };
 }
 
-/** A goods line's name: "[brand] common name spec" (the brand only when there is one). */
+/** A goods line's name: "[brand] common name pack size" (the brand only when there is one). */
 export function skuName(sku: Pick<Skus, 'brand' | 'commonName' | 'skuSpec'>): string {
   const brand = sku.brand != null && sku.brand !== '' ? `[${sku.brand}]` : '';
   return `${brand} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`;

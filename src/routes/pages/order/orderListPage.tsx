@@ -72,7 +72,7 @@ export function statusChanged(
   );
 }
 
-/** A goods line's name: "[brand] " when there is a brand, then the common name and the spec. */
+/** A goods line's name: "[brand] " when there is a brand, then the common name and the pack size. */
 export function goodsName(sku: Pick<SkuList, 'brand' | 'commonName' | 'skuSpec'>): string {
   const brand = sku.brand != null && sku.brand !== '' ? `[${sku.brand}]` : '';
   return `${brand} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`;

@@ -13,7 +13,7 @@ import './refund.css';
 
 const PLACEHOLDER = 'images/icon_drug_placeholder.png';
 
-/** A goods line's text: name, common name and spec, then "×" and the count. */
+/** A goods line's text: name, common name and pack size, then "×" and the count. */
 export function refundSkuText(sku: Pick<SkuList, 'skuName' | 'commonName' | 'skuSpec'>): string {
   return `${sku.skuName ?? ''} ${sku.commonName ?? ''} ${sku.skuSpec ?? ''}`;
 }
