@@ -1,3 +1,4 @@
+import { maskIdCard } from '../common/format';
 import { mapText } from '../common/utils/mapText';
 import { isJsonNumber, jsonDecode, jsonEncode, numText, toPlainJson } from '../models/json';
 
@@ -6,10 +7,7 @@ const ID_CARD_KEYS = [/^id_?no$/i, /id_?card/i, /[a-z]IdNo$/];
 /** Keys of signatures, tokens and passwords ("UserSig", "sign", "token"): left out of the report. */
 const SECRET_KEYS = /sig$|sign$|signature|token|password|passwd|pwd|secret/i;
 
-export function maskIdCard(text: string): string {
-  if (text.length <= 7) return '*'.repeat(text.length);
-  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4);
-}
+export { maskIdCard };
 
 function isIdCardKey(key: string): boolean {
   return ID_CARD_KEYS.some((re) => re.test(key));

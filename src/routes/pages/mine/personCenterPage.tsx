@@ -12,8 +12,9 @@ import {
   RightOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
 import { IM } from '../../../channel/im';
 import { JAnalytics } from '../../../channel/jAnalytics';
 import { ApiRequest } from '../../../common/api_request';
@@ -92,7 +93,8 @@ function detachAccounts(): void {
 export function PersonCenterPage() {
   const user = useSession();
   const base = useBaseState({ pageName: 'PersonCenterPageState' });
-  const confirming = useRef(false);
+  // One logout dialog at a time.
+  const confirming = useInFlight();
 
   // The session has dropped the user and the shell opens the login page on the same event.
   useEffect(() => eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, detachAccounts), []);
@@ -102,23 +104,20 @@ export function PersonCenterPage() {
     entry.run();
   };
 
-  const logout = () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    void DialogUtil.showGeneralDialog('确定退出吗？', {
-      onRightPressed: () => {
-        const ending = session.user();
-        if (!ending) return;
-        // The server forgets this login; its answer changes nothing here.
-        background(new ApiRequest().logout(ending));
-        detachAccounts();
-        background(session.logout());
-        showToast('退出登录');
-      },
-    }).finally(() => {
-      confirming.current = false;
-    });
-  };
+  const logout = () =>
+    void confirming.run(() =>
+      DialogUtil.showGeneralDialog('确定退出吗？', {
+        onRightPressed: () => {
+          const ending = session.user();
+          if (!ending) return;
+          // The server forgets this login; its answer changes nothing here.
+          background(new ApiRequest().logout(ending));
+          detachAccounts();
+          background(session.logout());
+          showToast('退出登录');
+        },
+      }),
+    );
 
   const headerText = user ? (user.loginPhone ?? '') : '点击登录';
   const hotline = serviceHotline();

@@ -3,8 +3,8 @@
  * a logout that opens the login page (which ends the login on the phone).
  */
 import { Dialog } from 'antd-mobile';
-import { useRef } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { Configure, Envir, envirText } from '../../../configure';
 import { Navigator } from '../../../navigation/navigator';
@@ -53,12 +53,11 @@ export function switchEnvirText(envir: Envir): string {
 
 export function SetPage() {
   const base = useBaseState();
-  const switching = useRef(false);
+  // One choice at a time: the picker, the confirmation and the write.
+  const switching = useInFlight();
 
-  const onEnvirRow = async () => {
-    if (switching.current) return;
-    switching.current = true;
-    try {
+  const onEnvirRow = () =>
+    switching.run(async () => {
       const envir = await chooseEnvir();
       if (envir === null) return;
       const confirmed = await confirmDialog({ content: switchEnvirText(envir) });
@@ -66,10 +65,7 @@ export function SetPage() {
       // Closing before the write has landed would lose the choice.
       await SharedPreferencesUtil.saveEnvir(envir);
       exitApp();
-    } finally {
-      switching.current = false;
-    }
-  };
+    });
 
   return (
     <BasePage base={base} className="mine-form-page">
