@@ -27,7 +27,10 @@ interface RouteEntry {
   page: PageComponent;
 }
 
+const pageLoads: (() => Promise<unknown>)[] = [];
+
 export function page(pageName: string, load: () => Promise<Record<string, unknown>>): RouteEntry {
+  pageLoads.push(load);
   return {
     pageName,
     page: lazy(async () => {
@@ -37,6 +40,14 @@ export function page(pageName: string, load: () => Promise<Record<string, unknow
       return { default: found };
     }),
   };
+}
+
+/**
+ * Loads the module of every page now, not on its route's first opening. For the tests: a file's
+ * first page then shows without its module load inside the test's waits.
+ */
+export function preloadPagesForTest(): Promise<unknown> {
+  return Promise.all(pageLoads.map((load) => load()));
 }
 
 const loadPlaceholders = () => import('./pages/placeholder/placeholderPage');

@@ -23,14 +23,19 @@ import { render, act, type RenderResult } from '@testing-library/react';
 import { ConfigProvider, Toast } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { http } from 'msw';
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
 import { server } from '../../demo/node';
 import { installDemoNativeHost } from '../../demo/testing';
 import { BASES } from '../common/settings';
 import { jsonDecode } from '../models/json';
 import { Navigator, type RouteArgParams, type RouteName } from '../navigation/navigator';
-import { AppNavigator } from '../routes/routes';
+import { AppNavigator, preloadPagesForTest } from '../routes/routes';
 import { afterThisTest } from './harnessState';
+
+// A file's first page would load the modules that pages share inside its first wait, which a
+// loaded machine stretches past any wait's deadline: they load before the file's tests instead,
+// under a limit of their own.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 export interface RecordedRequest {
   method: string;
