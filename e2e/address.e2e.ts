@@ -1,24 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appReady, toastGone, type DemoHandle } from './app';
+import { startAsSeedUser, toastGone } from './app';
 
 test('adds an address from the mine tab through the position picker; switched on, it is the default', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  // The seed user as a login stored it.
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await startAsSeedUser(page);
   await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
-  await appReady(page, '13800000001');
 
   await page.locator('.mine-page').getByText('地址管理').click();
   const list = page.locator('[data-route="/addressList"]');

@@ -7,7 +7,12 @@ export interface DemoHandle {
   navigator: { pushNamed: (name: string, argument?: unknown) => unknown };
   /** Resolves once start-up (environment, stored user) is done. */
   ready: () => Promise<void>;
+  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
 }
+
+/** The demo's seed user, with orders in every status. */
+export const SEED_PHONE = '13800000001';
+const SEED_USER = { userId: 1001, loginPhone: SEED_PHONE, token: 'demo-token-1001' };
 
 /**
  * Opens a route the way a page would, through the page stack's handle, once start-up is done (the
@@ -45,4 +50,60 @@ export async function appReady(page: Page, storedPhone?: string): Promise<void> 
   });
   await expect(page.locator('.app-root')).not.toHaveAttribute('inert');
   if (storedPhone !== undefined) await expect(page.locator('.mine-header-text')).toHaveText(storedPhone);
+}
+
+/**
+ * A start logged out, on the demo's seed data: opens the app, waits for start-up, resets the demo.
+ * Returns the demo's SMS code for a login later on.
+ */
+export async function startLoggedOut(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page);
+  return page.evaluate(() => {
+    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
+    demo.reset();
+    return demo.smsCode;
+  });
+}
+
+/**
+ * A start as the seed user, the way a login would have stored it, on the demo's seed data, with
+ * `stored` as further local storage (key to text); waits until start-up has taken the user.
+ */
+export async function startAsSeedUser(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await startLoggedOut(page);
+  await page.evaluate(
+    ([user, more]) => {
+      localStorage.setItem('secure-standin.user_info', user);
+      for (const [key, text] of Object.entries(more)) localStorage.setItem(key, text);
+    },
+    [JSON.stringify(SEED_USER), stored] as const,
+  );
+  await page.reload();
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  await appReady(page, SEED_PHONE);
+}
+
+/** Logs in on the open login page by the demo's SMS code; waits until the page has closed. */
+export async function logInBySms(page: Page, smsCode: string, phone = SEED_PHONE): Promise<void> {
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.locator('.login-code-label').click();
+  await toastGone(page);
+  await login.getByPlaceholder('请输入验证码').fill(smsCode);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** What the demo's native side was sent on a channel's method, in order. */
+export function nativeCalls(page: Page, channel: string, method: string): Promise<unknown[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.native
+        .callsOf(c, m)
+        .map((call) => call.args),
+    [channel, method] as const,
+  );
 }

@@ -1,24 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
-
-interface Demo extends DemoHandle {
-  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
-}
+import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('a mall order of two lines: confirmed, its personal part paid, on to the order', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
 
   // Nothing reachable opens the mall confirmation: push it by its name, as a page would.
   await pushNamed(page, '/b2cConfirmOrder', {
@@ -44,14 +28,7 @@ test('a mall order of two lines: confirmed, its personal part paid, on to the or
   await pay.click();
   const detail = page.locator('[data-route="/orderDetail"]');
   await expect(detail).toBeVisible();
-  const paid = await page.evaluate(
-    () =>
-      (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native.callsOf(
-        'PayService',
-        'paydirecty',
-      ).length,
-  );
-  expect(paid).toBe(1);
+  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toHaveLength(1);
   await expect(detail.getByText(/QV\d+/).first()).toBeVisible();
 
   // Leaving the order closes the confirmation too.

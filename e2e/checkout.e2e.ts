@@ -1,41 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { expect, test } from '@playwright/test';
+import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
-interface Demo extends DemoHandle {
-  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
-}
-
-/** How many messages the demo's native side got on a channel's method. */
-function nativeCalls(page: Page, channel: string, method: string): Promise<number> {
-  return page.evaluate(
-    ([c, m]) => (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native.callsOf(c, m).length,
-    [channel, method] as const,
-  );
-}
 const CART_KEY = 'CapacitorStorage.drugstore_cart_119';
 
 test('a split drugstore order: insurance off and on again, submitted, personal part paid, on to the waiting page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  // The seed user as a login stored it, and the cart the goods page would have kept.
-  await page.evaluate((key) => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-    const items = [
-      { medicinesId: 10061, generalName: '阿莫西林胶囊', count: 1 },
-      { medicinesId: 10046, count: 1 },
-    ];
-    localStorage.setItem(key, JSON.stringify(items.map((i) => JSON.stringify(i))));
-  }, CART_KEY);
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page, '13800000001');
+  // The seed user, and the cart the goods page would have kept.
+  const items = [
+    { medicinesId: 10061, generalName: '阿莫西林胶囊', count: 1 },
+    { medicinesId: 10046, count: 1 },
+  ];
+  await startAsSeedUser(page, { [CART_KEY]: JSON.stringify(items.map((i) => JSON.stringify(i))) });
 
   // The goods page is not built yet: push the confirmation as it would.
   await pushNamed(page, '/confirmOrder', {
@@ -67,7 +43,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   await expect(medicare).toHaveAttribute('aria-checked', 'true');
   await expect(bar.getByText(/^医保支付￥\d+\.\d\d$/)).toBeVisible();
   await expect(pay).toBeEnabled();
-  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPayConfirm')).toBe(2);
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPayConfirm')).toHaveLength(2);
 
   await expect(pay).toHaveText('去支付');
   await pay.click();
@@ -76,7 +52,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   // The new order's personal part is paid; its insured part waits here.
   await expect(waiting.locator('.od-pay-line', { hasText: '个人支付' })).toContainText('已支付');
   await expect(waiting.getByRole('button', { name: /^继续医保支付￥\d+\.\d\d$/ })).toBeVisible();
-  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(1);
+  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toHaveLength(1);
   // The cart went once the order existed.
   expect(await page.evaluate((key) => localStorage.getItem(key), CART_KEY)).toBeNull();
 
@@ -90,19 +66,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
 test('an insured-only pick-up order: settled through the bank SDK, on to the success page', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
   // The insurance pays all covered goods: nothing is left to pay personally.
   await page.evaluate(() =>
     (
@@ -131,6 +95,6 @@ test('an insured-only pick-up order: settled through the bank SDK, on to the suc
   if (await closing.isVisible()) await page.getByText('是', { exact: true }).click();
   await expect(success).toBeVisible();
   await expect(success.locator('.sp-amount')).toHaveText('￥24.00');
-  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPay')).toBe(1);
-  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toBe(0);
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbPay')).toHaveLength(1);
+  expect(await nativeCalls(page, 'PayService', 'paydirecty')).toHaveLength(0);
 });

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { pushNamed, toastGone, type DemoHandle } from './app';
+import { pushNamed, startLoggedOut, toastGone } from './app';
 
 test('the nearby drugstores: page 2 by scrolling, a type chip, then a store opened', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset());
+  await startLoggedOut(page);
 
   // Opened for a medicine that 14 stores sell: two pages.
   await pushNamed(page, '/drugstoreList', { title: '附近药房', medicinesId: '10001' });

@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 test('a medicine into its drugstore cart: add two, open the sheet, log in from the bar, on to the confirmation', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  const smsCode = await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
-    demo.reset();
-    return demo.smsCode;
-  });
+  const smsCode = await startLoggedOut(page);
 
   // The home's medicine rows are not built yet: open the goods page as an in-store row does.
   await pushNamed(page, '/gooddetail', { productId: 10061, drugStoreId: 103 });
@@ -35,14 +28,7 @@ test('a medicine into its drugstore cart: add two, open the sheet, log in from t
 
   // Logged out, the bar leads to the login page, which closes itself after the login.
   await bar.getByRole('button', { name: '登录确认信息' }).click();
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.locator('.login-code-label').click();
-  await toastGone(page);
-  await login.getByPlaceholder('请输入验证码').fill(smsCode);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInBySms(page, smsCode);
 
   await bar.getByRole('button', { name: '提交需求' }).click();
   const confirm = page.locator('[data-route="/confirmOrder"]');

@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { appReady, pushNamed, startLoggedOut, toastGone } from './app';
 
 test('a guarded route logs in by SMS code and continues there, with the user stored', async ({ page }) => {
   const phone = '13900001234';
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  const smsCode = await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
-    demo.reset();
-    return demo.smsCode;
-  });
+  const smsCode = await startLoggedOut(page);
 
   await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
   await expect(page.getByText('点击登录', { exact: true })).toBeVisible();

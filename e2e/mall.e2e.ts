@@ -1,25 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  const smsCode = await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
-    demo.reset();
-    return demo.smsCode;
-  });
-  await pushNamed(page, '/login');
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.locator('.login-code-label').click();
-  await toastGone(page);
-  await login.getByPlaceholder('请输入验证码').fill(smsCode);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
-}
+import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 /** A finger swipe from the right of the box to its left (the swipe rows follow touch events). */
 async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
@@ -37,7 +17,9 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 test('the mall: add from the store and the product sheet, then change and delete in the cart', async ({
   page,
 }) => {
-  await logIn(page);
+  const smsCode = await startLoggedOut(page);
+  await pushNamed(page, '/login');
+  await logInBySms(page, smsCode);
   await pushNamed(page, '/b2cDrugstoreDetail', { drugStoreId: 396 });
 
   const store = page.locator('[data-route="/b2cDrugstoreDetail"]');

@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { appReady, toastGone, type DemoHandle } from './app';
+import { logInBySms, startLoggedOut, toastGone } from './app';
 
 test('logs in from the mine tab, sees the order counts, visits the addresses and logs out', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  const smsCode = await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
-    demo.reset();
-    return demo.smsCode;
-  });
+  const smsCode = await startLoggedOut(page);
 
   await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
   const mine = page.locator('.mine-page');
@@ -21,14 +14,7 @@ test('logs in from the mine tab, sees the order counts, visits the addresses and
 
   // The seed user with orders in every status.
   await mine.getByText('点击登录').click();
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.locator('.login-code-label').click();
-  await toastGone(page);
-  await login.getByPlaceholder('请输入验证码').fill(smsCode);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await logInBySms(page, smsCode);
 
   await expect(mine.locator('.mine-header-text')).toHaveText('13800000001');
   // The counts of the statuses with orders show; "已取消" never has a badge.

@@ -1,23 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
-
-interface NativeCalls {
-  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
-}
+import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('a paid rider order: its trace, copying its number, and its prescription', async ({ page }) => {
-  await page.goto('/');
-  await appReady(page);
-  // The seed user, as a login would have stored it.
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
 
   await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010005' });
   const detail = page.locator('[data-route="/orderDetail"]');
@@ -33,13 +18,7 @@ test('a paid rider order: its trace, copying its number, and its prescription', 
 
   await detail.locator('.od-info').getByText('复制').click();
   await expect(page.getByText('复制成功')).toBeVisible();
-  const copied = await page.evaluate(
-    () =>
-      (window as unknown as { __PELOMI_DEMO__: NativeCalls }).__PELOMI_DEMO__.native.callsOf(
-        'Clipboard',
-        'write',
-      )[0]?.args,
-  );
+  const [copied] = await nativeCalls(page, 'Clipboard', 'write');
   expect(copied).toEqual({ string: 'QV202501010005' });
   await toastGone(page);
 

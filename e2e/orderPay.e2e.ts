@@ -1,22 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appReady, toastGone, type DemoHandle } from './app';
+import { startAsSeedUser, toastGone } from './app';
 
 test('from "我的预约" a split order is paid through the waiting page to the success page, and back home', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  // The seed user, as a login would have stored it.
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
+  await startAsSeedUser(page);
   await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
-  await appReady(page, '13800000001');
 
   const mine = page.locator('.mine-page');
   await mine.locator('.mine-order-item', { hasText: '待付款' }).click();

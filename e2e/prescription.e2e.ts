@@ -1,36 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
-
-interface Demo extends DemoHandle {
-  native: { callsOf: (channel: string, method?: string) => { args: unknown }[] };
-}
-
-function nativeCalls(page: Page, channel: string, method: string): Promise<unknown[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native
-        .callsOf(c, m)
-        .map((x) => x.args),
-    [channel, method] as const,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('from the confirmation: a new patient, an uploaded prescription, two diagnoses and a free consultation', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
 
   await pushNamed(page, '/confirmOrder', {
     drugstoreId: 119,

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { appReady, toastGone, type DemoHandle } from './app';
+import { startLoggedOut, toastGone } from './app';
 
 test('search: a suggestion picked, the drugstores tab, then a store opened', async ({ page }) => {
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset());
+  await startLoggedOut(page);
 
   // The home tab's search box opens the search page without an argument.
   await page.getByTestId('home-search-row').getByText('搜一搜药品/药店', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { pushNamed, type DemoHandle } from './app';
+import { pushNamed, startAsSeedUser } from './app';
 
 async function webFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes('/demo-h5/fxa/'))).toBe(true);
@@ -9,18 +9,8 @@ async function webFrame(page: Page): Promise<Frame> {
 test('the web page shows an agreement, opens the prescription view and closes on its addresses', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  // The seed user, as a login would have stored it: the prescription view asks the server as that user.
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  // The prescription view asks the server as the seed user.
+  await startAsSeedUser(page);
   const origin = new URL(page.url()).origin;
   await pushNamed(page, '/web', { url: `${origin}/demo-h5/fxa/#/userServiceAgree`, title: '服务协议' });
 
