@@ -27,16 +27,19 @@ function load(): void {
 
 let saving: ReturnType<typeof setTimeout> | null = null;
 
+function save(): void {
+  if (saving) clearTimeout(saving);
+  saving = null;
+  try {
+    globalThis.localStorage?.setItem(STORE_KEY, jsonEncode({ v: STORE_VERSION, state: demoState() }));
+  } catch {
+    // Storage full or unavailable: the data lives until the next reload.
+  }
+}
+
 function scheduleSave(): void {
   if (saving) return;
-  saving = setTimeout(() => {
-    saving = null;
-    try {
-      globalThis.localStorage?.setItem(STORE_KEY, jsonEncode({ v: STORE_VERSION, state: demoState() }));
-    } catch {
-      // Storage full or unavailable: the data lives until the next reload.
-    }
-  }, 100);
+  saving = setTimeout(save, 100);
 }
 
 /** Starts the demo server in the browser (npm start and the end-to-end build). */
@@ -44,6 +47,10 @@ export async function startDemo(): Promise<void> {
   load();
   onAfterCall(scheduleSave);
   onDemoReset(scheduleSave);
+  // A reload within the saving delay (a login, then at once a reload) must not lose the change.
+  globalThis.addEventListener?.('pagehide', () => {
+    if (saving) save();
+  });
   installDemoNativeHost();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
