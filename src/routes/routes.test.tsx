@@ -1,10 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../common/global';
 import { User } from '../models/user';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
 import { Navigator, NavigatorHost } from '../navigation/navigator';
-import { AppNavigator, LOGIN_REQUIRED, onGenerateRoute, placeholder, ROUTES } from './routes';
+import {
+  AppNavigator,
+  LOGIN_REQUIRED,
+  onGenerateRoute,
+  placeholder,
+  preloadPagesForTest,
+  ROUTES,
+} from './routes';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 const NAMES = [
   '/',

@@ -13,7 +13,8 @@ import { resetHarness } from './harnessState';
 
 installAntdRender();
 
-// A page's first lazy load (its route chunk) can take over a second on a busy machine.
+// A deadline for a wait that fails, not a pace: a loaded machine slows the demo's round trips.
+// (The pages' modules load before a file's tests: see the harness.)
 configure({ asyncUtilTimeout: 4000 });
 
 // antd-mobile's InfiniteScroll looks at offsetParent, which jsdom never sets.

@@ -32,7 +32,7 @@ async function storeCart(lines: [skuId: number, skuNum: number, selected: boolea
 
 async function open() {
   const view = renderRoute('/b2cDrugstoreDetail', { drugStoreId: STORE });
-  await screen.findByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' }, { timeout: 3000 });
+  await screen.findByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' });
   await screen.findByText('沐岚健康商城旗舰店');
   return view;
 }

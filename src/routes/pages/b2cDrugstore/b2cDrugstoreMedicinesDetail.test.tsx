@@ -24,7 +24,7 @@ const login = () => {
 
 async function open(productId: number) {
   renderRoute('/b2cMedicinesDetail', { productId, drugStoreId: STORE });
-  await screen.findByText('沐岚健康商城旗舰店', {}, { timeout: 3000 });
+  await screen.findByText('沐岚健康商城旗舰店', {});
 }
 
 const sheet = () => screen.getByRole('dialog', { name: '选择产品数量' });
@@ -157,7 +157,7 @@ describe('the mall product page', () => {
       ),
     );
     renderRoute('/b2cMedicinesDetail', { productId: 1, drugStoreId: STORE });
-    await screen.findByText('测试店', {}, { timeout: 3000 });
+    await screen.findByText('测试店', {});
     expect(screen.getByText(' 阿莫  24粒', { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getAllByText('处方药').length).toBeGreaterThan(0);
     expect(screen.getByText(' 1/1 ', { normalizer: (t) => t })).toBeInTheDocument();

@@ -41,7 +41,7 @@ const lineNames = () =>
 
 async function openCart() {
   renderRoute('/b2cShoppingCart', { fromType: 1 });
-  await screen.findByText('沐岚健康商城旗舰店', {}, { timeout: 3000 });
+  await screen.findByText('沐岚健康商城旗舰店', {});
 }
 
 let requests: RecordedRequest[] = [];
@@ -55,7 +55,7 @@ const requestsTo = (path: string) => requests.filter((r) => r.path === path);
 describe('the mall cart page', () => {
   it('shows the empty cart without anybody logged in, and no back arrow for "fromType" 0', async () => {
     renderRoute('/b2cShoppingCart', { fromType: 0 });
-    expect(await screen.findByRole('button', { name: '去购买' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '去购买' })).toBeInTheDocument();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
     expect(requestsTo(CART)).toEqual([]);

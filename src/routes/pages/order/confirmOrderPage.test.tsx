@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor as rtlWaitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, installDemoNativeHost } from '../../../../demo/testing';
 import { HKB } from '../../../channel/hkb';
@@ -10,8 +10,11 @@ import { BASES } from '../../../common/settings';
 import { EventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { AppNavigator, preloadPagesForTest } from '../../routes';
 import type { RouteArgs } from '../../routeArgs';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 /** Generous: a loaded machine runs the demo's round trips slowly. */
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor as rtlWaitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { AppNavigator, preloadPagesForTest } from '../../routes';
 import type { RouteArgs } from '../../routeArgs';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 /** Generous: a loaded machine runs the demo's round trips slowly. */
 const waitFor = <T,>(check: () => T | Promise<T>) => rtlWaitFor(check, { timeout: 5000 });

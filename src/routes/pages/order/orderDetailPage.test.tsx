@@ -302,7 +302,7 @@ describe('"去支付"', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/orderDetail'));
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    await waitFor(() => expect(loads()).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(loads()).toBe(before + 1));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     const lines = [...document.querySelectorAll('.od-pay-line')].map((l) => l.textContent);
     expect(lines.some((l) => /^个人支付已支付 ￥/.test(l ?? ''))).toBe(true);
@@ -317,7 +317,7 @@ describe('"去支付"', () => {
     await toasted('支付成功');
     expect(Navigator.topRouteName()).toBe('/orderDetail');
     expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
-    await screen.findByText('订单待确认', undefined, { timeout: 3000 });
+    await screen.findByText('订单待确认');
     expect(bottomButtons()).not.toContain('去支付');
   });
 });

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { EventBus, eventBus } from '../../../common/utils/eventBus';
 import { Configure, Envir } from '../../../configure';
 import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { AppNavigator, preloadPagesForTest } from '../../routes';
 import { Tabs } from './tabs';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 function shell() {
   return render(<AppNavigator home={<Tabs />} />);

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../common/api_service';
 import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { AppNavigator, preloadPagesForTest } from '../../routes';
 import type { RouteArgs } from '../../routeArgs';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 // The web view itself is the platform's; the page is driven through what the web view reports.
 const view = vi.hoisted(() => ({ props: null as InPageWebViewProps | null }));

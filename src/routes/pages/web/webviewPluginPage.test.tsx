@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { NativeWebView, nativeWebViewController } from '../../../platform/webView';
 import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator } from '../../routes';
+import { AppNavigator, preloadPagesForTest } from '../../routes';
 import { jsChannels } from './webviewPluginPage';
+
+// The pages' modules load before the tests, not inside a test's first wait.
+beforeAll(() => preloadPagesForTest(), 60_000);
 
 const frames = () => [...document.querySelectorAll<HTMLIFrameElement>('iframe[data-native-webview]')];
 
