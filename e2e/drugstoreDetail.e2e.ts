@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 test('a drugstore from the nearby list: a category, a product into the cart, the sheet, on to the confirmation', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('首页', { exact: true })).toBeVisible();
-  await appReady(page);
-  const smsCode = await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__;
-    demo.reset();
-    return demo.smsCode;
-  });
+  const smsCode = await startLoggedOut(page);
 
   await pushNamed(page, '/drugstoreList', { title: '附近药房' });
   const list = page.locator('[data-route="/drugstoreList"]');
@@ -57,13 +50,7 @@ test('a drugstore from the nearby list: a category, a product into the cart, the
 
   // Logged out, the checkout goes through the login page to the confirmation.
   await store.locator('.cart-bar').getByRole('button', { name: '登录确认信息' }).click();
-  const login = page.locator('[data-route="/login"]');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.locator('.login-code-label').click();
-  await toastGone(page);
-  await login.getByPlaceholder('请输入验证码').fill(smsCode);
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await logInBySms(page, smsCode);
   const confirm = page.locator('[data-route="/confirmOrder"]');
   await expect(confirm.locator('h1')).toHaveText('确认预约');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { pushNamed, startAsSeedUser, toastGone } from './app';
 
 interface DemoOrders {
   state: () => { orders: { orderNo: string; refund: Record<string, unknown> | null }[] };
@@ -16,17 +16,7 @@ async function pick(page: Page, row: string, choice: string) {
 test('apply for a refund from the order detail, land on the refund detail, then follow its progress', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    (window as unknown as { __PELOMI_DEMO__: DemoHandle }).__PELOMI_DEMO__.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
 
   await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010005' });
   const detail = page.locator('[data-route="/orderDetail"]');

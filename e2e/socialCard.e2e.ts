@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appReady, pushNamed, toastGone, type DemoHandle } from './app';
+import { pushNamed, startAsSeedUser, toastGone, type DemoHandle } from './app';
 
 interface Demo extends DemoHandle {
   native: {
@@ -12,18 +12,7 @@ interface Demo extends DemoHandle {
 test('from an insured checkout without a bound card: bind it on the card page, come back, fill the registration', async ({
   page,
 }) => {
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    const demo = (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__;
-    demo.reset();
-    localStorage.setItem(
-      'secure-standin.user_info',
-      JSON.stringify({ userId: 1001, loginPhone: '13800000001', token: 'demo-token-1001' }),
-    );
-  });
-  await page.reload();
-  await appReady(page, '13800000001');
+  await startAsSeedUser(page);
   // The bank SDK finds no bound card at the first pre-settlement.
   await page.evaluate(() =>
     (window as unknown as { __PELOMI_DEMO__: Demo }).__PELOMI_DEMO__.native.script(
