@@ -118,6 +118,21 @@ describe('hkbBindCard', () => {
     expect(calls[1]).toEqual(['hkbBindCard', params]);
   });
 
+  it.each<[string, Answer, '1' | '0']>([
+    ['flag "1"', { flag: '1' }, '1'],
+    ['flag 1', { flag: 1 }, '1'],
+    ['flag 1.0 in JSON text', '{"flag":1.0}', '1'],
+    ['flag "1" in JSON text', '{"flag":"1"}', '1'],
+    ['flag 0', { flag: 0 }, '0'],
+    ['flag "0"', { flag: '0' }, '0'],
+    ['flag true', { flag: true }, '0'],
+    ['flag " 1"', { flag: ' 1' }, '0'],
+    ['no flag', { ReturnMessage: '成功' }, '0'],
+  ])('reads the binding %s by value', async (_name, answer, isSuccess) => {
+    sdk({ init: null, hkbBindCard: answer });
+    await expect(HKB.getInstance().hkbBindCard({})).resolves.toMatchObject({ isSuccess });
+  });
+
   it('reports input and output; an answer of nothing reports "null"', async () => {
     sdk({ init: null, hkbBindCard: null });
     await HKB.getInstance().hkbBindCard({ AppID: '4826917', Userid: 1001 });

@@ -1,6 +1,6 @@
 import { ApiRequest } from '../common/api_request';
 import { Global } from '../common/global';
-import { isJsonObject, jsonDecode, type JsonMap } from '../models/json';
+import { isJsonObject, jsonDecode, sameValue, type JsonMap } from '../models/json';
 import { BankSdk, type BankSdkPlugin } from '../platform/bankSdk';
 import { auditText } from './auditText';
 import { nativeEnvir } from './nativeEnvir';
@@ -78,7 +78,8 @@ export class HKB {
     const result: BindCardResult = { isSuccess: '0', haveSocialCard: '1' };
     const answer = decode(value);
     if (answer === null || answer === BAD_ANSWER) return result;
-    if (text(answer.flag) === '1') {
+    // By value: an SDK that answers the number 1 has bound the card as much as one answering "1".
+    if (sameValue(answer.flag, 1)) {
       result.isSuccess = '1';
       result.result = answer;
       return result;

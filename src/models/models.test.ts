@@ -47,6 +47,7 @@ function errorOf(f: () => unknown): unknown {
 const SAMPLE: Record<FieldKind['kind'], string> = {
   text: '"t"',
   number: '1.50',
+  numberOrText: '1735689600000.0',
   boolean: 'false',
   list: '[1,null,"a",{"b":2.0}]',
   map: '{"1001":2,"a":[1.0]}',
@@ -105,6 +106,8 @@ describe('kinds are per record', () => {
       ['DrugstoreNew', 'QvoDrugstoreInfo'],
     ],
     ['lat', '30.5', [], ['Location']],
+    ['currentTime', '1735689600000', ['Sign'], []],
+    ['currentTime', true, [], ['Sign']],
     ['cityCode', 420100, ['City'], ['Address', 'NearAdress']],
     ['city', '武汉市', ['Address', 'NearAdress'], ['DeliveryAddress']],
     ['userId', '1001', ['InquiryList'], ['UserPatient', 'AccessPatientInformation']],

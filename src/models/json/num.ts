@@ -45,6 +45,26 @@ export function numEquals(a: JsonNumber | null | undefined, b: JsonNumber | null
   return numValue(a) === numValue(b);
 }
 
+const NUMBER_TEXT = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** A number, or a text that is written as a JSON number, as a number; otherwise null. */
+function asNumber(value: unknown): JsonNumber | null {
+  if (isJsonNumber(value)) return value;
+  return typeof value === 'string' && NUMBER_TEXT.test(value) ? parseJsonNumber(value) : null;
+}
+
+/**
+ * Whether an answer's code or flag is the expected value, by value: a number and a text that
+ * writes it are the same answer (0, 0.0 and "0"); other texts compare exactly. Anything else
+ * (absent, a truth value, a map) matches nothing, so an unreadable answer is never a success.
+ */
+export function sameValue(answer: unknown, expected: JsonNumber | string): boolean {
+  const a = asNumber(answer);
+  const e = asNumber(expected);
+  if (a !== null && e !== null) return numEquals(a, e);
+  return typeof answer === 'string' && typeof expected === 'string' && answer === expected;
+}
+
 /** True when the number was written as an integer (no fraction, no exponent). */
 export function isIntegerForm(value: JsonNumber): boolean {
   return /^-?\d+$/.test(numText(value));

@@ -13,6 +13,7 @@ import {
   numText,
   numValue,
   record,
+  sameValue,
   text,
   toFen,
   fenText,
@@ -154,6 +155,29 @@ describe('numbers keep their written form', () => {
     expect(numEquals(v[4], v[5])).toBe(true);
     expect(numEquals(v[4], jsonDecode('12345678901234567892') as never)).toBe(false);
     expect(typeof v[1]).toBe('number');
+  });
+
+  it.each<[unknown, number | string, boolean]>([
+    [0, 0, true],
+    ['0', 0, true],
+    [0, '0', true],
+    ['0', '0', true],
+    [jsonDecode('0.0'), 0, true],
+    ['0.0', 0, true],
+    [1, 0, false],
+    ['1', '0', false],
+    ['9999', '9999', true],
+    [9999, '9999', true],
+    ['E001', 'E001', true],
+    ['e001', 'E001', false],
+    [' 0', 0, false],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [false, 0, false],
+    [{}, 0, false],
+  ])('sameValue(%j, %j) is %s', (answer, expected, same) => {
+    expect(sameValue(answer, expected)).toBe(same);
   });
 
   it.each([

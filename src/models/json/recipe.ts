@@ -37,6 +37,7 @@ export interface RecordListKind<T extends object> {
 export type FieldKind =
   | ScalarKind<'text'>
   | ScalarKind<'number'>
+  | ScalarKind<'numberOrText'>
   | ScalarKind<'boolean'>
   | ScalarKind<'list'>
   | ScalarKind<'map'>
@@ -46,12 +47,14 @@ export type FieldKind =
 
 export const text: ScalarKind<'text'> = { kind: 'text' };
 export const number: ScalarKind<'number'> = { kind: 'number' };
+/** A value the server sends as a number or as text, kept as it came. */
+export const numberOrText: ScalarKind<'numberOrText'> = { kind: 'numberOrText' };
 export const boolean: ScalarKind<'boolean'> = { kind: 'boolean' };
 /** A plain JSON array, elements untouched. */
 export const list: ScalarKind<'list'> = { kind: 'list' };
 /** A plain JSON object, values untouched. */
 export const map: ScalarKind<'map'> = { kind: 'map' };
-/** Any JSON value, taken without a check; only the envelope's `result` has this kind. */
+/** Any JSON value, taken without a check: the envelope's `result`, and keys the app never reads. */
 export const anyValue: ScalarKind<'any'> = { kind: 'any' };
 /** A nested record. The thunk lets records refer to records declared in other files. */
 export function record<T extends object>(of: () => RecordClass<T>): RecordKind<T> {
@@ -67,19 +70,21 @@ type ValueOf<K> =
     ? string
     : K extends ScalarKind<'number'>
       ? JsonNumber
-      : K extends ScalarKind<'boolean'>
-        ? boolean
-        : K extends ScalarKind<'list'>
-          ? unknown[]
-          : K extends ScalarKind<'map'>
-            ? JsonMap
-            : K extends ScalarKind<'any'>
-              ? unknown
-              : K extends RecordKind<infer T>
-                ? T
-                : K extends RecordListKind<infer T>
-                  ? (T | null)[]
-                  : never;
+      : K extends ScalarKind<'numberOrText'>
+        ? JsonNumber | string
+        : K extends ScalarKind<'boolean'>
+          ? boolean
+          : K extends ScalarKind<'list'>
+            ? unknown[]
+            : K extends ScalarKind<'map'>
+              ? JsonMap
+              : K extends ScalarKind<'any'>
+                ? unknown
+                : K extends RecordKind<infer T>
+                  ? T
+                  : K extends RecordListKind<infer T>
+                    ? (T | null)[]
+                    : never;
 
 export type FieldList = readonly (readonly [string, FieldKind])[];
 
@@ -137,6 +142,7 @@ function describe(value: unknown): string {
 const EXPECTED: Record<FieldKind['kind'], string> = {
   text: 'string',
   number: 'number',
+  numberOrText: 'number or string',
   boolean: 'boolean',
   list: 'array',
   map: 'object',
@@ -155,6 +161,8 @@ function readField(recordName: string, key: string, kind: FieldKind, value: unkn
       return typeof value === 'string' ? value : fail(value);
     case 'number':
       return isJsonNumber(value) ? value : fail(value);
+    case 'numberOrText':
+      return isJsonNumber(value) || typeof value === 'string' ? value : fail(value);
     case 'boolean':
       return typeof value === 'boolean' ? value : fail(value);
     case 'list':

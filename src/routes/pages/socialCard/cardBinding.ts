@@ -8,11 +8,10 @@
  */
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
-import { showToast } from '../../../common/toast';
 import { eventBus } from '../../../common/utils/eventBus';
 import { Configure } from '../../../configure';
 import { HKB, type BindCardResult } from '../../../channel/hkb';
-import { numValue, type JsonMap } from '../../../models/json';
+import { sameValue, type JsonMap } from '../../../models/json';
 import type { Sign } from '../../../models/sign';
 import { confirmDialog } from '../../../widgets/confirmDialog';
 
@@ -28,10 +27,12 @@ export interface BindingAnswer {
 
 export const NO_CARD_MESSAGE = '检查您的信息是否正确输入/参保地是否在武汉';
 export const BIND_FAILED_MESSAGE = '签约失败，请稍后再试';
-export const SIGN_EXPIRED_MESSAGE = '签名已过期，请稍后再试';
 export const STATUS_UPDATE_FAILED_MESSAGE = '签约结果未能保存，请重试';
 
-/** The eight entries the SDK takes, in its order; "BusSeqNo" repeats "CurrentTime". */
+/**
+ * The eight entries the SDK takes, in its order; "BusSeqNo" repeats "CurrentTime", which is the
+ * signature's time exactly as the server sent it.
+ */
 export function bindingParams(
   name: string,
   idCard: string,
@@ -54,33 +55,25 @@ export function bindingParams(
 /** The outcome of the bridge's answer, tested in this order: none, bound, no card, failed. */
 export function classifyBinding(answer: BindCardResult | null | undefined): BindingAnswer {
   if (!answer) return { outcome: 'none', result: null, message: BIND_FAILED_MESSAGE };
-  if (answer.isSuccess === '1') return { outcome: 'bound', result: answer.result ?? null, message: '' };
-  if (answer.haveSocialCard === '0') return { outcome: 'noCard', result: null, message: NO_CARD_MESSAGE };
+  if (sameValue(answer.isSuccess, 1)) return { outcome: 'bound', result: answer.result ?? null, message: '' };
+  if (sameValue(answer.haveSocialCard, 0))
+    return { outcome: 'noCard', result: null, message: NO_CARD_MESSAGE };
   return { outcome: 'failed', result: null, message: answer.message || BIND_FAILED_MESSAGE };
-}
-
-export function signExpired(sign: Sign, now: number): boolean {
-  return sign.expireTime != null && numValue(sign.expireTime) <= now;
 }
 
 export interface BindingDeps {
   getSign(): Promise<Sign | null>;
   bindCard(params: JsonMap): Promise<BindCardResult | null>;
-  now(): number;
-  toast(text: string): void;
 }
 
 export const appBindingDeps: BindingDeps = {
   getSign: () => new ApiRequest().getSign(),
   bindCard: (params) => HKB.getInstance().hkbBindCard(params),
-  now: () => Date.now(),
-  toast: (text) => showToast(text),
 };
 
 /**
  * The binding call. `overlay` covers the signature request only: the SDK shows its own screens.
- * A signature that has already expired is asked for once more. Null when no signature came (the
- * call has shown why).
+ * Null when no signature came (the call has shown why).
  */
 export async function runBinding(
   name: string,
@@ -92,15 +85,10 @@ export async function runBinding(
   overlay.show();
   try {
     sign = await deps.getSign();
-    if (sign && signExpired(sign, deps.now())) sign = await deps.getSign();
   } finally {
     overlay.hide();
   }
   if (!sign) return null;
-  if (signExpired(sign, deps.now())) {
-    deps.toast(SIGN_EXPIRED_MESSAGE);
-    return null;
-  }
   const params = bindingParams(name, idCard, Global.user?.userId, Configure.HKBANK_APPID, sign);
   let answer: BindCardResult | null;
   try {

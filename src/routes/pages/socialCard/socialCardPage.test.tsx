@@ -90,6 +90,28 @@ describe('the card page', () => {
     expect(bindCalls()[0].args).toMatchObject({ Name: '李静', IdNo: '42019919920715002X', Userid: 1002 });
   });
 
+  it.each([
+    ['a text time', () => ({ currentTime: String(Date.now()), expireTime: Date.now() + 300000 })],
+    ['an expiry in seconds', () => ({ currentTime: Date.now(), expireTime: Math.floor(Date.now() / 1000) })],
+  ])('binds with a signature of %s, its time handed to the SDK as sent', async (_n, times) => {
+    loginAs(DEMO_USER_2);
+    const given = times();
+    demoFaults.set('/api/orvane/sign/getSign', {
+      code: 0,
+      result: { ...given, sign: 'S', channelId: 'C' },
+      times: 2,
+    });
+    const toasts = recordToasts();
+    renderRoute('/socialCard');
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    expect(await screen.findByText('姓名  *静', exact)).toBeInTheDocument();
+    expect(bindCalls()[0].args).toMatchObject({
+      CurrentTime: given.currentTime,
+      BusSeqNo: given.currentTime,
+    });
+    expect(toasts).toEqual([]);
+  });
+
   it('keeps the state when the server does not record the binding, and a retry sends it again without the SDK', async () => {
     loginAs(DEMO_USER_2);
     demoFaults.set(UPDATE, { code: 1, msg: '服务繁忙', times: 1 });
