@@ -9,7 +9,7 @@ import {
   watchFrameNavigations,
   type WebViewRect,
 } from '../platform/webView';
-import { useIsTopPage } from '../navigation/navigator';
+import { Navigator, useIsTopPage } from '../navigation/navigator';
 
 /** What a page can ask of its web view. */
 export interface WebViewController {
@@ -125,6 +125,7 @@ function NativeInPageWebView({
 }: InPageWebViewProps) {
   const placeRef = useRef<HTMLDivElement>(null);
   const isTop = useIsTopPage();
+  const isTopRef = useLatest(isTop);
   const delegate = useLatest(navigationDelegate);
   const finished = useLatest(onPageFinished);
   const created = useLatest(onWebViewCreated);
@@ -141,6 +142,11 @@ function NativeInPageWebView({
         void NativeWebView.decideNavigation({ id: e.id, allow });
       }),
       NativeWebView.addListener('pageFinished', (e) => finished.current?.(e.url)),
+      // The view above the app takes the system back while it shows; at the start of its own
+      // history it hands the press on, and the page decides.
+      NativeWebView.addListener('backPressed', () => {
+        if (isTopRef.current) Navigator.handleBackPress();
+      }),
     ];
     const measure = () => {
       const rect = rectOf(place);
@@ -169,7 +175,7 @@ function NativeInPageWebView({
       for (const h of handles) void h.then((x) => x.remove()).catch(() => {});
       void NativeWebView.close();
     };
-  }, [initialUrl, delegate, finished, created]);
+  }, [initialUrl, delegate, finished, created, isTopRef]);
 
   // The native view lies above the app: a page pushed over this one must not sit under it.
   useEffect(() => {

@@ -5,9 +5,17 @@ import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewSta
 export type * from './definitions';
 export * from './frameAccess';
 
-/** The web view the phone draws above the app's screen; an iframe over the screen in a browser. */
+const inAppBrowser = webOnce(() => import('./inAppBrowser').then((m) => new m.InAppBrowserWebView()));
+
+/**
+ * The web view the phone draws above the app's screen: on a phone the in-app browser plugin, in a
+ * browser an iframe over the screen. A native plugin of this name, should the host app bring one,
+ * takes the place of both.
+ */
 export const NativeWebView = registerPlugin<NativeWebViewPlugin>('NativeWebView', {
   web: webOnce(() => import('./web').then((m) => new m.NativeWebViewWeb())),
+  android: inAppBrowser,
+  ios: inAppBrowser,
 });
 
 /**
