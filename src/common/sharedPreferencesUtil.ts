@@ -478,12 +478,24 @@ export class SharedPreferencesUtil {
    * Replaces the mall cart by the given groups; stored groups that could not be read stay behind
    * them. An empty cart removes the key.
    */
-  static async updateB2CShoppingCartDataList(groups: readonly B2cShoppingCartList[]): Promise<boolean> {
+  static updateB2CShoppingCartDataList(groups: readonly B2cShoppingCartList[]): Promise<boolean> {
+    return SharedPreferencesUtil.changeB2CShoppingCart(() => groups);
+  }
+
+  /**
+   * Replaces the mall cart by what `change` makes of the stored groups as they are at that moment
+   * (after every cart operation before it), as `updateB2CShoppingCartDataList` does.
+   */
+  static async changeB2CShoppingCart(
+    change: (stored: B2cShoppingCartList[]) => readonly B2cShoppingCartList[],
+  ): Promise<boolean> {
     const userId = mallCartUserId();
     if (userId == null) return false;
     return cartLane.run(async () => {
       const key = await mallCartKey(userId);
-      const unreadable = ((await readMallCart(key)) ?? []).filter((e) => e.record === undefined);
+      const cart = (await readMallCart(key)) ?? [];
+      const unreadable = cart.filter((e) => e.record === undefined);
+      const groups = change(recordsOf(cart));
       const entries = [...groups.map((record) => ({ record })), ...unreadable];
       if (entries.length === 0) await Preferences.remove({ key });
       else await writeEntries(key, entries);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { Global } from '../../../common/global';
+import { addToMallCart } from '../b2cDrugstore/mallCart';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
@@ -157,14 +158,62 @@ describe('the mall cart page', () => {
     await waitFor(async () => expect(await SharedPreferencesUtil.getB2CShoppingCartList()).toBeNull());
   });
 
-  it('keeps what it shows when a reload answers something unreadable', async () => {
+  it.each([
+    ['fails', { networkError: true, times: 1 }],
+    [
+      'answers something unreadable',
+      { code: 0, msg: '', result: { shoppingCartStr: [{ drugstoreId: '店' }] }, times: 1 },
+    ],
+  ])(
+    'offers "重试" and takes no edit when a reload %s, then keeps what was added meanwhile',
+    async (_, fault) => {
+      login();
+      await storeCart([[VC, 1, true]]);
+      await openCart();
+      // The store page adds a line while the cart is open underneath it.
+      await addToMallCart(CA, 1, STORE);
+      demoFaults.set(CART, fault);
+      fireEvent.click(submit());
+      const retry = await screen.findByRole('button', { name: '重试' });
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /^增加/ })).not.toBeInTheDocument();
+      fireEvent.click(retry);
+      await waitFor(() =>
+        expect(lineNames()).toEqual(['选择沐岚 钙维生素D软胶囊', '选择沐岚 维生素C咀嚼片']),
+      );
+      fireEvent.click(screen.getByRole('button', { name: '增加沐岚 维生素C咀嚼片' }));
+      await waitFor(async () =>
+        expect(await stored()).toEqual([
+          [CA, 1, true],
+          [VC, 2, true],
+        ]),
+      );
+    },
+  );
+
+  it('writes an edit over the stored cart as it is now, not over the cart it last read', async () => {
     login();
     await storeCart([[VC, 1, true]]);
     await openCart();
-    demoFaults.set(CART, { code: 0, msg: '', result: { shoppingCartStr: [{ drugstoreId: '店' }] } });
-    fireEvent.click(submit());
-    await waitFor(() => expect(toasts).toContain('网络错误，请稍后再试'));
-    expect(lineNames()).toEqual(['选择沐岚 维生素C咀嚼片']);
-    expect(await stored()).toEqual([[VC, 1, true]]);
+    await addToMallCart(CA, 1, STORE);
+    await addToMallCart(90001, 1, 555);
+    fireEvent.click(screen.getByRole('button', { name: '增加沐岚 维生素C咀嚼片' }));
+    await waitFor(async () =>
+      expect(
+        (await SharedPreferencesUtil.getB2CShoppingCartList())?.map((g) => [
+          g.drugstoreId,
+          g.skus?.map((l) => [l!.skuId, l!.skuNum]),
+        ]),
+      ).toEqual([
+        [555, [[90001, 1]]],
+        [
+          STORE,
+          [
+            [CA, 1],
+            [VC, 2],
+          ],
+        ],
+      ]),
+    );
   });
 });

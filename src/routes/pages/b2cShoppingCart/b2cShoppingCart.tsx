@@ -39,6 +39,7 @@ import {
   forStorage,
   isAllSelected,
   mergeCartAnswer,
+  writeBack,
   type CartEdit,
 } from './cartEdits';
 import './b2cShoppingCart.css';
@@ -57,8 +58,14 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
   const fromType = argument?.fromType ?? 0;
   const [cartList, setCartList] = useState<B2cShoppingCartList[]>([]);
   const [address, setAddress] = useState<string | null>(null);
+  // A load that failed, or whose answer could not be read, shows "重试" in place of the cart.
+  const [failed, setFailed] = useState(false);
   // The list as last edited, so that quick taps before a redraw each see the edit before them.
   const cartRef = useRef<B2cShoppingCartList[]>([]);
+  // The stored cart that the shown list was merged from; null until a merge succeeded, and again
+  // while a load runs or after one failed: what is shown may then be older than the stored cart,
+  // and an edit of it would write that back over lines added meanwhile.
+  const basisRef = useRef<B2cShoppingCartList[] | null>(null);
   const latest = useLatestRequest();
 
   const commit = (list: B2cShoppingCartList[]) => {
@@ -68,27 +75,37 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
 
   const load = async () => {
     const ticket = latest.begin();
+    basisRef.current = null;
     base.showLoading();
     try {
       const stored = await readMallCart();
       if (stored == null) {
-        if (ticket.isLatest()) commit([]);
+        if (!ticket.isLatest()) return;
+        setFailed(false);
+        commit([]);
+        basisRef.current = [];
         return;
       }
       const cityCode = (await SharedPreferencesUtil.getString('cityCode')) ?? '0';
       const result = await new ApiRequest().requestB2CShoppingCartDataList(cartRequest(stored), cityCode);
       if (!ticket.isLatest()) return;
-      // No answer: what is shown stays (the client has said why).
-      if (result == null) return;
+      // No answer (the client has said why): the page offers "重试".
+      if (result == null) {
+        setFailed(true);
+        return;
+      }
       try {
         const merged = mergeCartAnswer(stored, result);
         setAddress(merged.address);
+        setFailed(false);
         commit(merged.groups);
+        basisRef.current = stored;
       } catch (e) {
         if (!(e instanceof JsonReadError)) throw e;
         LogUtil.print(`mall cart answer unreadable: ${e.message}`);
         BuglyUtil.reportError(e);
         showToast(MALFORMED);
+        setFailed(true);
       }
     } finally {
       base.hideLoading();
@@ -98,19 +115,22 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
   const base = useBaseState({ initData: load });
 
   const edit = (e: CartEdit) => {
+    const basis = basisRef.current;
+    if (basis == null) return;
     const r = applyEdit(cartRef.current, e, nowMs());
     if ('refused' in r) {
       showToast(r.refused);
       return;
     }
     commit(r.list);
-    void save(r.list);
+    void save(basis, r.list);
   };
 
-  const save = async (list: B2cShoppingCartList[]) => {
+  const save = async (basis: B2cShoppingCartList[], list: B2cShoppingCartList[]) => {
     let ok = false;
+    const shown = forStorage(list);
     try {
-      ok = await SharedPreferencesUtil.updateB2CShoppingCartDataList(forStorage(list));
+      ok = await SharedPreferencesUtil.changeB2CShoppingCart((now) => writeBack(now, basis, shown));
     } catch (e) {
       BuglyUtil.reportError(e);
     }
@@ -129,7 +149,11 @@ export function B2CShoppingCart({ argument }: PageProps<B2cShoppingCartArgs | un
   return (
     <BasePage base={base} className="b2c-cart">
       <TitleBar title="需求清单" isHiddenBack={fromType === 0} />
-      {cartList.length === 0 ? (
+      {failed ? (
+        <div className="b2c-cart-empty">
+          <ViewStateEmptyWidget message="加载失败" onPressed={() => void load()} />
+        </div>
+      ) : cartList.length === 0 ? (
         <div className="b2c-cart-empty">
           <ViewStateEmptyWidget
             image={<img alt="" src={cartEmpty} width={232} height={146} />}

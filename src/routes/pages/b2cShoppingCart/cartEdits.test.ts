@@ -12,6 +12,7 @@ import {
   PLUS_REFUSED,
   type CartEdit,
   type EditResult,
+  writeBack,
 } from './cartEdits';
 
 type Line = [skuId: number, skuNum: number, selected?: boolean];
@@ -238,5 +239,44 @@ describe('totals and edits', () => {
       [1, 1, false, '100'],
       [2, 3, true, '555'],
     ]);
+  });
+});
+
+describe('the write-back over the stored cart', () => {
+  const ids = (list: B2cShoppingCartList[]) =>
+    list.map((g) => [g.drugstoreId, (g.skus ?? []).map((l) => [l!.skuId, l!.skuNum])]);
+
+  it('keeps what was added since the merge, drops what the page no longer shows, revives nothing', () => {
+    // Merged from stores 1 (lines 10, 11) and 2; the server returned only store 1.
+    const basis = [
+      group(1, [
+        [10, 1],
+        [11, 1],
+      ]),
+      group(2, [[20, 1]]),
+    ];
+    const shown = [group(1, [[10, 5]])];
+    // Since then another page added store 3 and line 12 to store 1, and store 2 went on.
+    const now = [
+      group(3, [[30, 1]]),
+      group(1, [
+        [12, 1],
+        [10, 1],
+        [11, 1],
+      ]),
+      group(2, [[20, 1]]),
+    ];
+    expect(ids(writeBack(now, basis, shown))).toEqual([
+      [3, [[30, 1]]],
+      [
+        1,
+        [
+          [12, 1],
+          [10, 5],
+        ],
+      ],
+    ]);
+    // A store no longer stored stays out.
+    expect(writeBack([group(3, [[30, 1]])], basis, shown)).toHaveLength(1);
   });
 });

@@ -235,3 +235,28 @@ export function forStorage(list: Groups): B2cShoppingCartList[] {
   }
   return next;
 }
+
+/**
+ * The cart to store after an edit, built on the stored cart as it is now (`now`): each group the
+ * page shows becomes its stored form `shown`; a group of `basis` (the stored cart the page merged
+ * from) that the page no longer shows leaves, the server having dropped it or the user deleted it.
+ * What another page added to the stored cart since `basis` stays: groups and lines `basis` lacks,
+ * the lines in front of their group's. A group that is no longer stored is not brought back.
+ */
+export function writeBack(now: Groups, basis: Groups, shown: Groups): B2cShoppingCartList[] {
+  const find = (list: Groups, id: JsonNumber | null) => list.find((g) => numEquals(g.drugstoreId, id));
+  return now.flatMap((g) => {
+    const before = find(basis, g.drugstoreId);
+    if (before == null) return [g];
+    const mine = find(shown, g.drugstoreId);
+    if (mine == null) return [];
+    const known = (before.skus ?? []).filter((l) => l != null);
+    const added = (g.skus ?? []).filter((l) => l != null && !known.some((k) => numEquals(k.skuId, l.skuId)));
+    if (added.length === 0) return [mine];
+    const out = copyGroups([mine])[0];
+    out.skus = [...added, ...(out.skus ?? [])];
+    // The group's time is that of its latest change, here or there.
+    if (Number(g.updateTime) > Number(out.updateTime ?? 0)) out.updateTime = g.updateTime;
+    return [out];
+  });
+}
