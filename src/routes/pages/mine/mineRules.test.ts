@@ -3,7 +3,7 @@ import { Envir } from '../../../configure';
 import { OrderStatistic } from '../../../models/orderStatistic';
 import { doctorChatId, sexText } from './inquiryRecords';
 import { hotlineHref } from './mineSettings';
-import { applyStatistic, badgeText, ZERO_COUNTS } from './orderCounts';
+import { badgeText, countsOf, ZERO_COUNTS } from './orderCounts';
 import { proxyError, proxyRule } from './proxyForm';
 
 describe('order card', () => {
@@ -17,16 +17,15 @@ describe('order card', () => {
     expect(badgeText(count)).toBe(badge);
   });
 
-  it('changes only the statuses an answer lists, and ignores the cancelled orders', () => {
-    const before = { 10: 3, 20: 4, 40: 5, 45: 6 } as const;
+  it('takes every count from an answer: a status it leaves out is 0, cancelled orders are ignored', () => {
     const answer = OrderStatistic.fromJson({
       userOrderStatistics: [
         { status: 20, count: 7 },
         { status: 60, count: 9 },
       ],
     });
-    expect(applyStatistic(before, answer)).toEqual({ 10: 3, 20: 7, 40: 5, 45: 6 });
-    expect(applyStatistic(ZERO_COUNTS, OrderStatistic.fromJson({}))).toEqual(ZERO_COUNTS);
+    expect(countsOf(answer)).toEqual({ 10: 0, 20: 7, 40: 0, 45: 0 });
+    expect(countsOf(OrderStatistic.fromJson({ userOrderStatistics: [] }))).toEqual(ZERO_COUNTS);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * The mine tab's order card: the five statuses it shows, their badges, and how a statistic answer
- * updates the four counted ones.
+ * gives the four counted ones.
  */
 import { numValue } from '../../../models/json';
 import type { OrderStatistic } from '../../../models/orderStatistic';
@@ -40,11 +40,12 @@ export function badgeText(count: number): string | null {
 }
 
 /**
- * The counts after an answer: each listed counted status takes its count; statuses the answer does
- * not list keep theirs, and other statuses (60 among them) are ignored.
+ * The counts an answer gives: each listed counted status takes its count, a status it leaves out
+ * is 0 (the answer is the whole picture, never a patch over another user's counts); other statuses
+ * (60 among them) are ignored.
  */
-export function applyStatistic(counts: OrderCounts, statistic: OrderStatistic): OrderCounts {
-  const next: Record<CountedStatus, number> = { ...counts };
+export function countsOf(statistic: OrderStatistic): OrderCounts {
+  const next: Record<CountedStatus, number> = { ...ZERO_COUNTS };
   for (const entry of statistic.userOrderStatistics ?? []) {
     if (entry?.status == null || entry.count == null) continue;
     const status = numValue(entry.status);

@@ -1,7 +1,8 @@
 /**
  * The mine tab's order card: "我的预约" with the counts of the user's orders by status. The counts
- * load when the card is created, when the mine tab is selected, after a login and when a list
- * opened from the card returns; the latest load wins. Logout and token expiry set them to 0.
+ * belong to the logged-in user: every change of user (login, logout, expiry, the login page's own
+ * clear) sets them to 0 and loads them again. They also load when the mine tab is selected and when
+ * a list opened from the card returns; the latest load wins.
  */
 import {
   ClockCircleOutline,
@@ -14,13 +15,15 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
+import { session, useSession } from '../../../common/session';
 import { Startup } from '../../../common/startup';
 import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
+import type { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import {
-  applyStatistic,
   badgeText,
+  countsOf,
   isCounted,
   ORDER_STATUS_ITEMS,
   ZERO_COUNTS,
@@ -37,42 +40,44 @@ const ICONS: Record<StatusIcon, ReactNode> = {
 };
 
 export function OrderInfoWidget() {
-  const [counts, setCounts] = useState<OrderCounts>(ZERO_COUNTS);
+  const user = useSession();
+  // The counts with the user they were loaded for: another user's (or nobody's) show as 0.
+  const [loaded, setLoaded] = useState<{ owner: User | null; counts: OrderCounts }>({
+    owner: null,
+    counts: ZERO_COUNTS,
+  });
+  const counts = loaded.owner === user ? loaded.counts : ZERO_COUNTS;
   // Each load or reset takes a number; an answer applies only while its number is the latest.
   const generation = useRef(0);
 
-  const reset = useCallback(() => {
-    generation.current += 1;
-    setCounts(ZERO_COUNTS);
-  }, []);
-
   const load = useCallback(async () => {
-    // Without a user there is nothing to ask: the counts go to 0.
-    if (!Global.user) {
-      reset();
+    const mine = ++generation.current;
+    // Without a user there is nothing to ask: the counts are 0.
+    const asked = session.user();
+    if (!asked) {
+      setLoaded({ owner: null, counts: ZERO_COUNTS });
       return;
     }
-    const mine = ++generation.current;
     const statistic = await new ApiRequest().getOrderStatistic();
-    if (mine !== generation.current) return;
+    // An answer for an earlier user, or overtaken by a newer load, is dropped.
+    if (mine !== generation.current || session.user() !== asked) return;
     if (!statistic) {
       LogUtil.print('mine info fail');
       return;
     }
-    setCounts((c) => applyStatistic(c, statistic));
-  }, [reset]);
+    setLoaded({ owner: asked, counts: countsOf(statistic) });
+  }, []);
+
+  useEffect(() => eventBus.on(Global.EVENT_BUS_NAME_MINESELECTED, () => void load()), [load]);
 
   useEffect(() => {
-    const offs = [
-      eventBus.on(Global.EVENT_BUS_NAME_MINESELECTED, () => void load()),
-      eventBus.on(Global.CODE_RESPONSE_LOGIN_SUCCESS, () => void load()),
-      eventBus.on(Global.EVENT_BUS_NAME_LOGOUT, reset),
-      eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, reset),
-    ];
-    // The first load waits for start-up, which loads the stored user.
-    void Startup.ready().then(load);
-    return () => offs.forEach((off) => off());
-  }, [load, reset]);
+    // A new user's counts load (until then they show 0); the load waits for start-up, which loads
+    // the stored user. A load still running for the previous user is dropped.
+    const mine = ++generation.current;
+    void Startup.ready().then(() => {
+      if (mine === generation.current) void load();
+    });
+  }, [user, load]);
 
   const openList = async (status: number) => {
     await Navigator.pushNamed('/orderList', status);

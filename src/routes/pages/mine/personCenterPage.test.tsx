@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
+import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { session } from '../../../common/session';
 import { eventBus } from '../../../common/utils/eventBus';
@@ -57,10 +57,10 @@ describe('PersonCenterPage', () => {
     demoFaults.set(STATISTIC, statistic({ 10: 1 }));
     await openMineTab();
     await waitFor(() => expect(badges()[10]).toBe('1'));
-    // A partial answer changes only the status it lists.
+    // An answer gives every count: a status it leaves out is 0.
     demoFaults.set(STATISTIC, statistic({ 20: 3 }));
     fireEvent.click(screen.getByText('我的', { selector: '.adm-tab-bar-item-title' }));
-    await waitFor(() => expect(badges()).toMatchObject({ 10: '1', 20: '3' }));
+    await waitFor(() => expect(badges()).toMatchObject({ 10: null, 20: '3' }));
 
     demoFaults.set(STATISTIC, statistic({ 45: 4 }));
     const before = sentRequests(STATISTIC).length;
@@ -163,6 +163,26 @@ describe('PersonCenterPage', () => {
     expect(Global.user).toBeNull();
     await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
     expect(sentRequests(LOGOUT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a logout', () => void session.logout()],
+    ['an expiry', () => void session.expire(DEMO_USER.token)],
+    ["the login page's own clear", () => void session.clear()],
+  ])('after %s the next user sees only his own counts', async (_, change) => {
+    logIn();
+    demoFaults.set(STATISTIC, statistic({ 10: 2, 20: 2, 40: 4, 45: 2 }));
+    await openMineTab();
+    await waitFor(() => expect(badges()).toMatchObject({ 10: '2', 20: '2', 40: '4', 45: '2' }));
+    act(change);
+    const none = { 10: null, 20: null, 40: null, 45: null, 60: null };
+    expect(badges()).toEqual(none);
+    demoFaults.set(STATISTIC, statistic({}));
+    const before = sentRequests(STATISTIC).length;
+    act(() => void session.login(User.fromJson({ ...DEMO_USER_2 })));
+    await waitFor(() => expect(sentRequests(STATISTIC).length).toBeGreaterThan(before));
+    await act(async () => {});
+    expect(badges()).toEqual(none);
   });
 
   it('opens the login page from the header only when logged out', async () => {
