@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost, type RouteSpec } from '../navigation/navigator';
+import { TitleBar } from '../routes/components/titleBar';
 import { useInFlight } from './useInFlight';
 
 function deferred<T = void>() {
@@ -67,5 +69,54 @@ describe('useInFlight', () => {
     });
     expect(result.current.busy).toBe(false);
     await act(async () => expect(await result.current.run(() => 3)).toBe(3));
+  });
+});
+
+describe('the back while a flow runs', () => {
+  const bank = { current: deferred<void>() };
+  function Paying() {
+    const flight = useInFlight();
+    return (
+      <div>
+        <TitleBar title="支付" />
+        <button onClick={() => void flight.run(() => bank.current.promise).catch(() => {})}>支付</button>
+      </div>
+    );
+  }
+  const routes = (name: string, argument: unknown): RouteSpec => ({
+    name,
+    pageName: 'Paying',
+    page: Paying,
+    argument,
+  });
+
+  it('is held on the page that runs it, the title bar arrow with it, and given back when it ends', async () => {
+    render(<NavigatorHost home={<div>首页</div>} onGenerateRoute={routes} />);
+    act(() => void (Navigator.pushNamed as (name: string) => Promise<unknown>)('/middlePay'));
+    bank.current = deferred();
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Navigator.topRouteName()).toBe('/middlePay');
+    // A dialog above the page still answers its own back first.
+    const dialogBack = vi.fn(() => true);
+    const off = Navigator.addBackInterceptor(dialogBack);
+    act(() => void Navigator.handleBackPress());
+    expect(dialogBack).toHaveBeenCalledTimes(1);
+    off();
+
+    await act(async () => bank.current.resolve());
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('holds nothing for a flow that threw', async () => {
+    render(<NavigatorHost home={<div>首页</div>} onGenerateRoute={routes} />);
+    act(() => void (Navigator.pushNamed as (name: string) => Promise<unknown>)('/middlePay'));
+    bank.current = deferred();
+    fireEvent.click(screen.getByRole('button', { name: '支付' }));
+    await act(async () => bank.current.reject(new Error('sdk crashed')));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Navigator.topRouteName()).toBe('/');
   });
 });

@@ -24,6 +24,11 @@
  * - `useIsTopPage()`: true while the calling page is the top page (also outside any stack).
  * - `useBackHandler(handler)`: the page's own back press; return true to say it was handled (the
  *   page is then not popped), anything else lets the default happen.
+ * - `useBackGuard()`: the page's guard for a flow that must not run on without it (a submit, a
+ *   save, a payment): `hold()` holds the system back (and the title bar's arrow) on this page until
+ *   the function it returns is called; holds add up. While the page is on top and held, a back
+ *   press does nothing, after a dialog above it has had its turn. `held()` tells whether it is held.
+ *   The shared in-flight lock (`base/useInFlight`) sets it; pages do not call it themselves.
  * - `useRouteAware(aware)`: the page's route events (didPush, didPushNext, didPop, didPopNext).
  * - `Navigator.addBackInterceptor(fn)`: for what sits above every page (a dialog): sees the back
  *   press first; returns its remover.
@@ -101,6 +106,8 @@ interface Layer {
   element: ReactElement | null;
   backHandlers: BackHandler[];
   aware: Set<RouteAware>;
+  /** Flows under way that hold the back on this page. */
+  holds: number;
 }
 
 function reducedMotion(): boolean {
@@ -126,6 +133,7 @@ const rootLayer = (): Layer => ({
   element: null,
   backHandlers: [],
   aware: new Set(),
+  holds: 0,
 });
 let layers: Layer[] = [rootLayer()];
 const listeners = new Set<() => void>();
@@ -178,6 +186,7 @@ function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null, pus
     element: <Page argument={built.argument as never} />,
     backHandlers: [],
     aware: new Set(),
+    holds: 0,
   };
   if (ms > 0) {
     setTimeout(() => {
@@ -277,6 +286,8 @@ export const Navigator = {
   handleBackPress(): boolean {
     for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]() === true) return true;
     const current = top();
+    // A flow of this page is under way: the press is taken and nothing happens.
+    if (current.holds > 0) return true;
     for (let i = current.backHandlers.length - 1; i >= 0; i--) {
       if (current.backHandlers[i]() === true) return true;
     }
@@ -333,6 +344,33 @@ export function useBackHandler(handler: BackHandler): void {
       if (i >= 0) layer.backHandlers.splice(i, 1);
     };
   }, [layer, ref]);
+}
+
+export interface BackGuard {
+  /** Holds the back on the calling page; the returned function releases this one hold. */
+  hold(): () => void;
+  held(): boolean;
+}
+
+const NO_GUARD: BackGuard = { hold: () => () => {}, held: () => false };
+
+/** The calling page's back guard (one that guards nothing outside a stack); stable for the page. */
+export function useBackGuard(): BackGuard {
+  const layer = useContext(RouteContext)?.layer;
+  return useMemo(
+    () => (layer ? { hold: () => holdBack(layer), held: () => layer.holds > 0 } : NO_GUARD),
+    [layer],
+  );
+}
+
+function holdBack(layer: Layer): () => void {
+  layer.holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    layer.holds -= 1;
+  };
 }
 
 /** Subscribes to the page's route events; didPush comes at once, as the page is on the stack. */

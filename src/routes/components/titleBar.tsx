@@ -1,6 +1,6 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { ZWTColors } from '../../common/zwtColors';
-import { Navigator } from '../../navigation/navigator';
+import { Navigator, useBackGuard } from '../../navigation/navigator';
 
 export interface TitleBarProps {
   title?: string | null;
@@ -26,6 +26,13 @@ export function TitleBar({
   backIcon = 'arrow',
   onPressed,
 }: TitleBarProps) {
+  // The arrow agrees with the system back: while a flow of this page runs, neither leaves it.
+  const guard = useBackGuard();
+  const back = () => {
+    if (guard.held()) return;
+    if (onPressed) onPressed();
+    else Navigator.pop();
+  };
   return (
     <header
       data-brightness={brightness}
@@ -45,7 +52,7 @@ export function TitleBar({
           <button
             type="button"
             aria-label={backIcon === 'close' ? '关闭' : '返回'}
-            onClick={() => (onPressed ? onPressed() : Navigator.pop())}
+            onClick={back}
             style={{
               width: 48,
               height: 44,

@@ -6,6 +6,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useInFlight } from '../../../base/useInFlight';
 import { maskIdCard } from '../../../common/format';
 import { ImageUtil } from '../../../common/imageUtil';
 import { ZWTColors } from '../../../common/zwtColors';
@@ -36,8 +37,11 @@ export function useCheckoutPage(
   argument: unknown,
 ): Parts {
   const { name } = useRouteInfo();
+  // The submit and the payment hold the page's lock, and with it the system back on this page.
+  const flight = useInFlight();
   const [c] = useState(() =>
     make({
+      lock: flight,
       api: appConfirmOrderApi(),
       bridges: appBridges(),
       dialogs: appDialogs,

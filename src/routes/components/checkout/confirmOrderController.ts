@@ -6,6 +6,7 @@
  * service, carts, dialogs, page stack, clock) is injected. The mall checkout runs the same engine
  * with its own `CheckoutRules` (no patients, its submit body and checks, its refusals).
  */
+import { createInFlightLock, type InFlightLock } from '../../../base/useInFlight';
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
@@ -27,7 +28,6 @@ import type { OrvaneInfo } from '../../../models/orvaneInfo';
 import { UserPatient } from '../../../models/userPatient';
 import type { CheckoutBridges, CheckoutNavigator } from './checkoutBridges';
 import type { CheckoutDialogs } from './checkoutDialogs';
-import { CheckoutLock } from './checkoutLock';
 import { judgeBusinessHours } from './closingSoon';
 import { appPaymentApi, orderDetailOf, payOrder, type HandOver, type PaymentApi } from './paymentStart';
 import { classifyPreSettle, type PreSettleRules } from './preSettle';
@@ -254,8 +254,11 @@ export interface ConfirmOrderDeps {
   bridges: CheckoutBridges;
   dialogs: CheckoutDialogs;
   nav: CheckoutNavigator;
-  /** Shared with anything else that must not run while the checkout pays. */
-  lock?: CheckoutLock;
+  /**
+   * The page's in-flight lock (which also holds the system back on the page), held from the tap on
+   * the pay button until the flow has handed over; a lock of its own when absent.
+   */
+  lock?: InFlightLock;
   /** The drugstore's when absent. */
   rules?: CheckoutRules;
 }
@@ -263,7 +266,7 @@ export interface ConfirmOrderDeps {
 export class ConfirmOrderController {
   private s: ConfirmOrderState;
   private readonly listeners = new Set<() => void>();
-  private readonly lock: CheckoutLock;
+  private readonly lock: InFlightLock;
   private readonly rules: CheckoutRules;
   private requesting = false;
   private preSettling = false;
@@ -275,7 +278,7 @@ export class ConfirmOrderController {
   private orderExists = false;
 
   constructor(private readonly deps: ConfirmOrderDeps) {
-    this.lock = deps.lock ?? new CheckoutLock();
+    this.lock = deps.lock ?? createInFlightLock();
     this.rules = deps.rules ?? DRUGSTORE_RULES;
     this.s = {
       detail: null,
@@ -333,7 +336,7 @@ export class ConfirmOrderController {
 
   private set(patch: Partial<ConfirmOrderState>): void {
     const next = { ...this.s, ...patch };
-    next.busy = this.requesting || this.preSettling || this.lock.busy;
+    next.busy = this.requesting || this.preSettling || this.lock.held();
     next.loading = this.loadingCount > 0 ? (this.loadingWhite ? 'white' : 'clear') : null;
     this.s = next;
     if (this.disposed) return;
@@ -371,7 +374,7 @@ export class ConfirmOrderController {
 
   /** One preview and what follows it. */
   async preview(): Promise<void> {
-    if (this.requesting || this.lock.busy || this.orderExists) {
+    if (this.requesting || this.lock.held() || this.orderExists) {
       this.deps.bridges.log(IN_FLIGHT_LINE);
       return;
     }

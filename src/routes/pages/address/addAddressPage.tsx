@@ -23,6 +23,7 @@ import {
   isDefaultAddress,
   isReady,
   LABELS,
+  noteAddressSaveSent,
   placeOf,
   saveCheck,
   type AddressFields,
@@ -85,6 +86,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
     void flight.run(async () => {
       base.showLoading();
       let savedId;
+      noteAddressSaveSent();
       try {
         if (edited) {
           const ok = await new ApiRequest().updateAddress(

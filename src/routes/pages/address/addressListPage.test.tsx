@@ -102,4 +102,46 @@ describe('AddressListPage', () => {
     expect(Navigator.topRouteName()).toBe('/addressList');
     expect(requests.filter((r) => r.path === LIST)).toHaveLength(2);
   });
+
+  describe('a save under way', () => {
+    const SAVE = '/miniapp/address/save';
+    const fill = async () => {
+      fireEvent.click(await screen.findByText('新建收货地址'));
+      await screen.findByText('武汉天地');
+      fireEvent.change(screen.getByPlaceholderText('请输入收货人姓名'), { target: { value: '王芳' } });
+      fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: '13912345678' } });
+      fireEvent.change(screen.getByPlaceholderText('请输入门牌号码'), { target: { value: '1栋101' } });
+    };
+    beforeEach(async () => {
+      await SharedPreferencesUtil.saveString('latitude', '30.6044');
+      await SharedPreferencesUtil.saveString('longitude', '114.3122');
+      await SharedPreferencesUtil.saveString('address', '武汉天地');
+    });
+
+    it('keeps the editor through the back and the arrow until it has saved; the list then shows it', async () => {
+      demoFaults.set(SAVE, { delay: 300, times: 1 });
+      renderRoute('/addressList', -999);
+      await fill();
+      fireEvent.click(screen.getByText('保存'));
+      act(() => void Navigator.handleBackPress());
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(Navigator.topRouteName()).toBe('/addAddress');
+      expect(await screen.findByText('王芳')).toBeVisible();
+      expect(Navigator.topRouteName()).toBe('/addressList');
+    });
+
+    it('reloads the list when the editor is left after a save that did not come back', async () => {
+      demoFaults.set(SAVE, { networkError: true, times: 1 });
+      renderRoute('/addressList', -999);
+      await fill();
+      fireEvent.click(screen.getByText('保存'));
+      await waitFor(() => expect(toasts).toEqual(['网络错误，请稍后再试']));
+      // The request reached the server all the same, which holds the address.
+      const kept = demoState().addresses.find((a) => a.userId === DEMO_USER.userId)!;
+      demoState().addresses.push({ ...kept, id: 9001, consignee: '王芳' });
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(await screen.findByText('王芳')).toBeVisible();
+      expect(requests.filter((r) => r.path === LIST)).toHaveLength(2);
+    });
+  });
 });

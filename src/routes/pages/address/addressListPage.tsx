@@ -16,7 +16,7 @@ import { isJsonNumber, numEquals, numText, type JsonNumber } from '../../../mode
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { isDefaultAddress, ReloadQueue } from './addressRules';
+import { addressSavesSent, isDefaultAddress, ReloadQueue } from './addressRules';
 import './address.css';
 
 const MANAGE = -999;
@@ -64,8 +64,14 @@ export function AddressListPage({ argument }: PageProps<JsonNumber | null | unde
 
   const openEditor = async (a: DeliveryAddress) => {
     a.fromMine = manage;
+    const sentBefore = addressSavesSent();
     const saved = await Navigator.pushNamed<'/addAddress', JsonNumber>('/addAddress', a);
-    if (!isJsonNumber(saved) || !base.mounted()) return;
+    if (!base.mounted()) return;
+    if (!isJsonNumber(saved)) {
+      // Left without an id after a save went out: the server may hold it all the same.
+      if (addressSavesSent() !== sentBefore) await reload();
+      return;
+    }
     const rows = await reload();
     if (manage || rows == null || !base.mounted()) return;
     const shown = rows.find((r) => numEquals(r.id, saved));

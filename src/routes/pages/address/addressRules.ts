@@ -186,6 +186,20 @@ export class ReloadQueue<T> {
   }
 }
 
+/**
+ * Saves the editor has sent, counted for the list: once one was sent, the server may hold an
+ * address that the list does not show yet, whether or not the editor returned its id.
+ */
+let savesSent = 0;
+
+export function noteAddressSaveSent(): void {
+  savesSent += 1;
+}
+
+export function addressSavesSent(): number {
+  return savesSent;
+}
+
 // ---- Re-locating ----
 
 /** What a wait gives when it took too long. */

@@ -71,9 +71,10 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const countdown = useRef<ReturnType<typeof setInterval>>(undefined);
   // The field's text as a late login answer sees it.
   const phoneNow = useRef('');
-  // One SMS and one login at a time: a quick second tap sends nothing.
-  const codeFlight = useInFlight();
-  const loginFlight = useInFlight();
+  // One SMS and one login at a time: a quick second tap sends nothing. The user may leave while
+  // they run: a login answered after the page has gone is dropped.
+  const codeFlight = useInFlight({ holdBack: false });
+  const loginFlight = useInFlight({ holdBack: false });
   const agreementTextId = useId();
   const base = useBaseState();
 

@@ -3,7 +3,13 @@ import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import { DEMO_USER, installDemoNativeHost } from '../../../../demo/testing';
+import {
+  DEMO_USER,
+  demoFaults,
+  demoNative,
+  demoState,
+  installDemoNativeHost,
+} from '../../../../demo/testing';
 import { HKB } from '../../../channel/hkb';
 import { Global } from '../../../common/global';
 import { BASES } from '../../../common/settings';
@@ -194,5 +200,29 @@ describe('the confirmation screen', () => {
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/confirmOrderRemark'));
     act(() => Navigator.pop(''));
     await waitFor(() => expect(within(remarkRow()).getByText('添加')).toBeInTheDocument());
+  });
+});
+
+describe('a submit and payment under way', () => {
+  const SPLIT_ORDER = {
+    drugstoreId: 119,
+    productAndNums: [
+      { productId: 10061, productNum: 1 },
+      { productId: 10046, productNum: 1 },
+    ],
+  };
+
+  it('holds the system back and the arrow on the page until the flow has handed over', async () => {
+    const before = demoState().orders.length;
+    demoFaults.set('/api/qvo/ov/order/w/lbs/submit', { delay: 300, times: 1 });
+    open(SPLIT_ORDER);
+    await settled();
+    fireEvent.click(payButton());
+    act(() => void Navigator.handleBackPress());
+    fireEvent.click(within(page()).getByRole('button', { name: '返回' }));
+    expect(Navigator.topRouteName()).toBe('/confirmOrder');
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/middlePay'));
+    expect(demoState().orders.length).toBe(before + 1);
+    expect(demoNative.callsOf('PayService', 'paydirecty')).toHaveLength(1);
   });
 });
