@@ -12,8 +12,9 @@
  * Both lie in the page's frame (which must be positioned); the sheet under the bar.
  */
 import { AddCircleOutline, DeleteOutline, MinusCircleOutline, ShopbagOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { numEquals } from '../../models/json';
+import { SlideSheet } from '../../widgets/slideSheet';
 import type { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
 import { amountText, badgeText, countOf, lineFen } from './drugstoreCart';
 import { PrescriptionBadge } from './tagLabel';
@@ -97,7 +98,7 @@ export function CartBar({
 }
 
 export interface CartSheetProps {
-  /** Shown (slid up) or hidden (slid down, then gone). */
+  /** Shown (slid up) or hidden (slid down, then gone; taps in between do nothing). */
   open: boolean;
   items: readonly DrugstoreDetailListItem[];
   /** A tap above the sheet. */
@@ -108,63 +109,28 @@ export interface CartSheetProps {
   onMinus(item: DrugstoreDetailListItem): void;
 }
 
-/** How long the sheet slides; it leaves the page once it has slid down. */
-export const SHEET_MS = 200;
-const SHEET_OFFSET = 300;
-
 export function CartSheet({ open, items, onClose, onClear, onPlus, onMinus }: CartSheetProps) {
-  // Present while open and while sliding down; drawn below first, then moved up, so that both
-  // moves are animated.
-  const [wasOpen, setWasOpen] = useState(open);
-  const [leaving, setLeaving] = useState(false);
-  const [up, setUp] = useState(false);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    setLeaving(!open);
-    setUp(false);
-  }
-
-  useEffect(() => {
-    if (!open) return;
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setUp(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [open]);
-
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => setLeaving(false), SHEET_MS);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-
-  const present = open || leaving;
-  if (!present) return null;
   return (
-    <div className="cart-sheet-layer" data-open={open ? 'true' : 'false'}>
-      <div
-        className="cart-sheet"
-        style={{ transform: open && up ? 'none' : `translateY(${SHEET_OFFSET}px)` }}
-      >
-        <div className="cart-sheet-free" data-testid="cart-sheet-outside" onClick={onClose} />
-        <div className="cart-sheet-head">
-          <span>已选商品</span>
-          <button type="button" className="cart-sheet-clear" onClick={onClear}>
-            <DeleteOutline fontSize={18} />
-            清除
-          </button>
-        </div>
-        <div className="cart-sheet-list" role="list" aria-label="已选商品">
-          {items.map((item, i) => (
-            <CartSheetRow
-              key={`${String(item.medicinesId)}-${i}`}
-              item={item}
-              onPlus={() => onPlus(item)}
-              onMinus={() => onMinus(item)}
-            />
-          ))}
-        </div>
-        <div className="cart-sheet-foot" />
+    <SlideSheet open={open} onClose={onClose} className="cart-sheet-layer" freeTestId="cart-sheet-outside">
+      <div className="cart-sheet-head">
+        <span>已选商品</span>
+        <button type="button" className="cart-sheet-clear" onClick={onClear}>
+          <DeleteOutline fontSize={18} />
+          清除
+        </button>
       </div>
-    </div>
+      <div className="cart-sheet-list" role="list" aria-label="已选商品">
+        {items.map((item, i) => (
+          <CartSheetRow
+            key={`${String(item.medicinesId)}-${i}`}
+            item={item}
+            onPlus={() => onPlus(item)}
+            onMinus={() => onMinus(item)}
+          />
+        ))}
+      </div>
+      <div className="cart-sheet-foot" />
+    </SlideSheet>
   );
 }
 

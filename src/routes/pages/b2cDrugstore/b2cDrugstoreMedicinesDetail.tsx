@@ -5,7 +5,7 @@
  */
 import { Swiper } from 'antd-mobile';
 import { CheckCircleOutline, RightOutline, ShopbagOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { ApiRequest } from '../../../common/api_request';
 import { text } from '../../../common/format';
@@ -28,14 +28,13 @@ import {
 import { useCountdown } from '../../../base/useCountdown';
 import { showToast } from '../../../common/toast';
 import { SafeHtml } from '../../../widgets/safeHtml';
+import { SlideSheet } from '../../../widgets/slideSheet';
 import './b2cDrugstoreMedicinesDetail.css';
 
 export interface B2cMedicinesDetailArgs {
   productId?: JsonNumber;
   drugStoreId?: JsonNumber;
 }
-
-const SHEET_MS = 200;
 
 /** What the page shows of one answer. */
 interface Shown {
@@ -72,10 +71,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
   const [currentIndex, setCurrentIndex] = useState(0);
   const [selectedNum, setSelectedNum] = useState(1);
   const [isSubmit, setIsSubmit] = useState(false);
-  // The sheet: absent, shown (sliding in), or sliding out before it goes.
-  const [sheet, setSheet] = useState<'hidden' | 'open' | 'closing'>('hidden');
-  const [sheetUp, setSheetUp] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const { totalNum, recount } = useMallBadge();
 
   const base = useBaseState({
@@ -101,8 +97,6 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
     },
   });
 
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-
   const remainMs = useCountdown(shown?.saleEnd ?? null);
   const sale = flashSaleTexts(shown?.saleEnd == null ? 0 : Math.floor(remainMs / 1000));
 
@@ -113,22 +107,12 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
   const stock = goods?.stock == null ? null : numValue(goods.stock);
 
   const openSheet = (submit: boolean) => {
-    clearTimeout(closeTimer.current);
     setIsSubmit(submit);
-    setSheet('open');
-    // Drawn first 300 below, then moved up, so the move is animated.
-    requestAnimationFrame(() => requestAnimationFrame(() => setSheetUp(true)));
-  };
-
-  const closeSheet = () => {
-    if (sheet !== 'open') return;
-    setSheet('closing');
-    setSheetUp(false);
-    closeTimer.current = setTimeout(() => setSheet('hidden'), SHEET_MS);
+    setSheetOpen(true);
   };
 
   const confirm = () => {
-    if (sheet !== 'open') return;
+    if (!sheetOpen) return;
     if (!isSubmit && goods?.id != null && (stock == null || selectedNum <= stock)) {
       const id = goods.id;
       void addToMallCart(id, selectedNum, goods.drugstoreId ?? drugStoreId).then((r) => {
@@ -136,7 +120,7 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
         else showToast(ADD_FAILED_TEXT[r]);
       });
     }
-    closeSheet();
+    setSheetOpen(false);
   };
 
   const plus = () => {
@@ -288,41 +272,38 @@ export function B2cDrugstoreMedicinesDetail({ argument }: PageProps<B2cMedicines
         </div>
       </div>
 
-      {sheet !== 'hidden' && (
-        <div className={`b2c-md-layer${sheet === 'closing' ? ' b2c-md-layer-closing' : ''}`}>
-          <div className="b2c-md-layer-free" data-testid="sheet-outside" onClick={closeSheet} />
-          <div
-            className="b2c-md-sheet"
-            role="dialog"
-            aria-label="选择产品数量"
-            style={{ transform: sheetUp ? 'none' : 'translateY(300px)' }}
-          >
-            <div className="b2c-md-sheet-title">选择产品数量</div>
-            <div className="b2c-md-sheet-product">
-              <MallImage src={goods?.medicinesSalePhoto} width={114} height={114} />
-              <div className="b2c-md-sheet-info">
-                <div>
-                  <span className="b2c-md-sheet-sign">￥</span>
-                  <span className="b2c-md-sheet-price">{priceText(goods?.customPrice)}</span>
-                  {goods?.medicinesPrice != null && (
-                    <span className="b2c-md-sheet-market">{` ￥${numText(goods.medicinesPrice)}`}</span>
-                  )}
-                </div>
-                <div className="b2c-md-sheet-pack">{text(goods?.medicinesSpecifications)}</div>
-              </div>
+      <SlideSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        className="b2c-md-layer"
+        sheetClassName="b2c-md-sheet"
+        label="选择产品数量"
+        freeTestId="sheet-outside"
+      >
+        <div className="b2c-md-sheet-title">选择产品数量</div>
+        <div className="b2c-md-sheet-product">
+          <MallImage src={goods?.medicinesSalePhoto} width={114} height={114} />
+          <div className="b2c-md-sheet-info">
+            <div>
+              <span className="b2c-md-sheet-sign">￥</span>
+              <span className="b2c-md-sheet-price">{priceText(goods?.customPrice)}</span>
+              {goods?.medicinesPrice != null && (
+                <span className="b2c-md-sheet-market">{` ￥${numText(goods.medicinesPrice)}`}</span>
+              )}
             </div>
-            <div className="b2c-md-sheet-qty">
-              <span>选择数量</span>
-              <QuantityStepper value={selectedNum} onMinus={minus} onPlus={plus} label="数量" />
-            </div>
-            <div className="b2c-md-sheet-foot">
-              <button type="button" className="b2c-md-sheet-ok" onClick={confirm}>
-                确定
-              </button>
-            </div>
+            <div className="b2c-md-sheet-pack">{text(goods?.medicinesSpecifications)}</div>
           </div>
         </div>
-      )}
+        <div className="b2c-md-sheet-qty">
+          <span>选择数量</span>
+          <QuantityStepper value={selectedNum} onMinus={minus} onPlus={plus} label="数量" />
+        </div>
+        <div className="b2c-md-sheet-foot">
+          <button type="button" className="b2c-md-sheet-ok" onClick={confirm}>
+            确定
+          </button>
+        </div>
+      </SlideSheet>
     </BasePage>
   );
 }
