@@ -62,3 +62,32 @@ test('the chat page lays the web view over its body and closes it with the page'
   await expect(page.getByRole('heading', { name: 'Pelomi在线客服' })).toHaveCount(0);
   await expect(page.getByText('首页', { exact: true })).toBeVisible();
 });
+
+test('a page of another origin cannot take the app over, and its popups open outside the app', async ({
+  page,
+  context,
+}) => {
+  // A page of somebody else's site whose button tries to replace the app's window.
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>别处</title>
+        <button id="take" onclick="top.location.href = 'https://elsewhere.example/taken'">接管</button>
+        <a id="pop" href="https://elsewhere.example/popup" target="_blank">新窗口</a>`,
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('首页', { exact: true })).toBeVisible();
+  const app = page.url();
+  await pushNamed(page, '/web', { url: 'https://elsewhere.example/start' });
+  const frame = page.frameLocator('[data-route="/web"] iframe');
+
+  await frame.locator('#take').click();
+  const popup = context.waitForEvent('page');
+  await frame.locator('#pop').click();
+  expect((await popup).url()).toBe('https://elsewhere.example/popup');
+
+  expect(page.url()).toBe(app);
+  await expect(page.locator('[data-route="/web"]')).toBeVisible();
+  await expect(frame.locator('#take')).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { useLatest } from '../common/hooks/useLatest';
 import {
+  FRAME_SANDBOX,
   frameEvaluate,
   frameTitle,
   frameUrl,
@@ -26,6 +27,8 @@ export interface NavigationRequest {
   isMainFrame: boolean;
   /** The page that asks to leave; null when unknown. */
   sourceUrl: string | null;
+  /** The user tapped for it. */
+  hasGesture?: boolean;
 }
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -51,7 +54,8 @@ export interface InPageWebViewProps {
 
 /**
  * A web view that fills its place in the page: a native view over that place on a phone, an
- * iframe in a browser and in tests. JavaScript runs without restriction; there are no channels.
+ * iframe in a browser and in tests. JavaScript runs without restriction; there are no channels. The
+ * iframe is sandboxed: a page can never navigate the app's own window.
  */
 export function InPageWebView(props: InPageWebViewProps) {
   return Capacitor.isNativePlatform() ? <NativeInPageWebView {...props} /> : <FrameWebView {...props} />;
@@ -87,9 +91,9 @@ function FrameWebView({
     const frame = frameRef.current;
     if (!frame) return;
     loads.current += 1;
-    watchFrameNavigations(frame, (url, sourceUrl) => {
+    watchFrameNavigations(frame, (url, sourceUrl, hasGesture) => {
       const ask = delegate.current;
-      return !ask || ask({ url, isMainFrame: true, sourceUrl }) === 'navigate';
+      return !ask || ask({ url, isMainFrame: true, sourceUrl, hasGesture }) === 'navigate';
     });
     finished.current?.(frameUrl(frame) ?? initialUrl);
   };
@@ -99,6 +103,7 @@ function FrameWebView({
       ref={frameRef}
       title="web"
       src={initialUrl}
+      sandbox={FRAME_SANDBOX}
       onLoad={onLoad}
       style={{ flex: 1, width: '100%', minHeight: 0, border: 'none', background: '#fff' }}
     />
@@ -137,8 +142,13 @@ function NativeInPageWebView({
     const handles: Promise<PluginListenerHandle>[] = [
       NativeWebView.addListener('navigationRequest', (e) => {
         const ask = delegate.current;
-        const allow =
-          !ask || ask({ url: e.url, isMainFrame: e.isMainFrame, sourceUrl: e.sourceUrl }) === 'navigate';
+        const request = {
+          url: e.url,
+          isMainFrame: e.isMainFrame,
+          sourceUrl: e.sourceUrl,
+          hasGesture: e.hasGesture,
+        };
+        const allow = !ask || ask(request) === 'navigate';
         void NativeWebView.decideNavigation({ id: e.id, allow });
       }),
       NativeWebView.addListener('pageFinished', (e) => finished.current?.(e.url)),

@@ -66,6 +66,13 @@ describe('SafeHtml', () => {
     expect(onLink).toHaveBeenCalledWith('https://varnel.example/x');
   });
 
+  it('hands a plain-http link on over https', () => {
+    const onLink = vi.fn();
+    render(<SafeHtml html={'<a href="http://varnel.example/x?a=1#b">说明书</a>'} onLink={onLink} />);
+    fireEvent.click(screen.getByText('说明书'));
+    expect(onLink).toHaveBeenCalledWith('https://varnel.example/x?a=1#b');
+  });
+
   it('renders nothing without HTML', () => {
     const { container } = render(<SafeHtml html={null} />);
     expect(container).toBeEmptyDOMElement();

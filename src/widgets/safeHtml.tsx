@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { httpsUrl } from '../common/format';
 
 /** Text and its formatting, lists, tables, pictures and links: nothing that runs, styles or embeds. */
 const ALLOWED_TAGS = [
@@ -98,7 +99,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
 
 /**
  * Renders server HTML (a product description) after sanitising it. Links are shown and not
- * followed inside the app: a tap on one goes to `onLink` when given, else does nothing.
+ * followed inside the app: a tap on one goes to `onLink` (an "http://" address made "https://")
+ * when given, else does nothing.
  */
 export function SafeHtml({
   html,
@@ -117,7 +119,8 @@ export function SafeHtml({
     // Following it would replace the app itself in its web view.
     e.preventDefault();
     const href = link.getAttribute('href');
-    if (href && onLink) onLink(href);
+    // Server text may still link over plain http: the page opens over https.
+    if (href && onLink) onLink(httpsUrl(href));
   };
   return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -35,6 +35,8 @@ export interface NavigationRequestEvent {
   isMainFrame: boolean;
   /** The address of the page the view shows when the request is made; null before the first. */
   sourceUrl: string | null;
+  /** The user tapped for it (a link); absent or false when the page went by itself. */
+  hasGesture?: boolean;
 }
 
 /**

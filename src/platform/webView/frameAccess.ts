@@ -1,4 +1,12 @@
 /**
+ * What a page in an iframe may do: run its scripts, send its forms, keep its own origin (the
+ * platform's own pages need their storage, and the demo's are of the app's origin), and open popups,
+ * which open outside the app, free of this sandbox. Never navigate the app's window.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/**
  * What a browser lets the app see of a page in an iframe: everything when it is of the app's own
  * origin (the demo's web pages), nothing otherwise.
  */
@@ -38,7 +46,7 @@ export function frameEvaluate(frame: HTMLIFrameElement, script: string): string 
  */
 export function watchFrameNavigations(
   frame: HTMLIFrameElement,
-  allow: (url: string, sourceUrl: string | null) => boolean,
+  allow: (url: string, sourceUrl: string | null, hasGesture: boolean) => boolean,
 ): void {
   const doc = frameDocument(frame);
   const win = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
@@ -48,14 +56,18 @@ export function watchFrameNavigations(
     (e) => {
       const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
       if (!a || (a.target && a.target !== '_self')) return;
-      if (!allow(a.href, frameUrl(frame))) e.preventDefault();
+      if (!allow(a.href, frameUrl(frame), true)) e.preventDefault();
     },
     true,
   );
   win.navigation?.addEventListener('navigate', (event) => {
-    const e = event as Event & { destination?: { url: string }; cancelable: boolean };
+    const e = event as Event & {
+      destination?: { url: string };
+      cancelable: boolean;
+      userInitiated?: boolean;
+    };
     const url = e.destination?.url;
-    if (url && e.cancelable && !allow(url, frameUrl(frame))) e.preventDefault();
+    if (url && e.cancelable && !allow(url, frameUrl(frame), e.userInitiated === true)) e.preventDefault();
   });
 }
 

@@ -182,7 +182,7 @@ describe('the page script', () => {
     expect(held).toEqual([true, false]);
     expect(posted).toEqual([
       { detail: { pelomi: 'channel', channel: 'Print', message: 'hello' } },
-      { detail: { pelomi: 'navigate', url: 'protocol://action/go-order' } },
+      { detail: { pelomi: 'navigate', url: 'protocol://action/go-order', hasGesture: true } },
     ]);
   });
 });

@@ -9,7 +9,7 @@ export const EVALUATE_TIMEOUT_MS = 3000;
 type PageMessage =
   | { pelomi: 'channel'; channel: string; message: string }
   | { pelomi: 'eval'; id: string; result: string | null }
-  | { pelomi: 'navigate'; url: string };
+  | { pelomi: 'navigate'; url: string; hasGesture: boolean };
 
 /**
  * Installed into every page the view loads: the named channels (`Print.postMessage(text)`) and,
@@ -31,13 +31,13 @@ export function pageScript(channels: readonly string[], intercept: boolean): str
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
     if (!a || web(a.href)) return;
     e.preventDefault();
-    send({ pelomi: 'navigate', url: a.href });
+    send({ pelomi: 'navigate', url: a.href, hasGesture: true });
   }, true);
   if (window.navigation) window.navigation.addEventListener('navigate', function (e) {
     var url = e.destination && e.destination.url;
     if (!url || web(url) || !e.cancelable) return;
     e.preventDefault();
-    send({ pelomi: 'navigate', url: url });
+    send({ pelomi: 'navigate', url: url, hasGesture: e.userInitiated === true });
   });
 })();`;
 }
@@ -59,7 +59,8 @@ function pageMessage(event: unknown): PageMessage | null {
     return { pelomi: 'channel', channel: m.channel, message: String(m.message ?? '') };
   if (m.pelomi === 'eval' && typeof m.id === 'string')
     return { pelomi: 'eval', id: m.id, result: typeof m.result === 'string' ? m.result : null };
-  if (m.pelomi === 'navigate' && typeof m.url === 'string') return { pelomi: 'navigate', url: m.url };
+  if (m.pelomi === 'navigate' && typeof m.url === 'string')
+    return { pelomi: 'navigate', url: m.url, hasGesture: m.hasGesture === true };
   return null;
 }
 
@@ -258,6 +259,7 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
           url: message.url,
           isMainFrame: true,
           sourceUrl: this.url ?? this.launched.url,
+          hasGesture: message.hasGesture,
         });
         return;
       }

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect } from './definitions';
 import {
+  FRAME_SANDBOX,
   frameEvaluate,
   frameTitle,
   frameUrl,
@@ -23,6 +24,7 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
     const frame = document.createElement('iframe');
     frame.title = 'web';
     frame.setAttribute('data-native-webview', '');
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     Object.assign(frame.style, { position: 'fixed', border: 'none', zIndex: '3000', background: '#fff' });
     place(frame, options.rect);
     frame.style.display = options.hidden ? 'none' : 'block';
@@ -35,10 +37,10 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
       if (options.interceptNavigation) {
         // The browser cannot hold a navigation for an answer: the stand-in says no at once and
         // follows the link itself when the app allows it.
-        watchFrameNavigations(frame, (url, sourceUrl) => {
+        watchFrameNavigations(frame, (url, sourceUrl, hasGesture) => {
           const id = String(this.nextRequest++);
           this.pending.set(id, url);
-          this.notifyListeners('navigationRequest', { id, url, isMainFrame: true, sourceUrl });
+          this.notifyListeners('navigationRequest', { id, url, isMainFrame: true, sourceUrl, hasGesture });
           return false;
         });
       }

@@ -32,6 +32,22 @@ describe('decideWebNavigation', () => {
     ['https://h5.example.com/x?next=protocol://action/go-order', true, FROM_BASE, { kind: 'navigate' }],
     ['https://elsewhere.example/protocol://action/look-prescription', true, FROM_BASE, { kind: 'navigate' }],
     ['https://h5.example.com/fxa/#/privacyAgree', true, FROM_BASE, { kind: 'navigate' }],
+    ['http://elsewhere.example/page', true, 'https://elsewhere.example/', { kind: 'navigate' }],
+    ['HTTPS://H5.EXAMPLE.COM/x', false, FROM_BASE, { kind: 'navigate' }],
+    // Nothing else is followed, from any page.
+    ['file:///data/data/com.varnel.pelomi/shared_prefs/x.xml', true, FROM_BASE, { kind: 'refuse' }],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', true, FROM_BASE, { kind: 'refuse' }],
+    ['javascript:alert(document.cookie)', true, FROM_BASE, { kind: 'refuse' }],
+    ['JavaScript:alert(1)', true, FROM_BASE, { kind: 'refuse' }],
+    ['data:text/html,<script>alert(1)</script>', true, FROM_BASE, { kind: 'refuse' }],
+    ['blob:https://h5.example.com/1b2c', true, FROM_BASE, { kind: 'refuse' }],
+    ['about:blank', true, FROM_BASE, { kind: 'refuse' }],
+    ['tel:10086', true, FROM_BASE, { kind: 'refuse' }],
+    ['sms:10086', true, FROM_BASE, { kind: 'refuse' }],
+    ['weixin://dl/business/?t=abc', true, FROM_BASE, { kind: 'refuse' }],
+    ['alipays://platformapi/startapp', true, 'https://elsewhere.example/', { kind: 'refuse' }],
+    ['ftp://files.example/a', true, FROM_BASE, { kind: 'refuse' }],
+    ['not an address', true, FROM_BASE, { kind: 'refuse' }],
   ])('%s (main frame %s, from %s)', (url, isMainFrame, sourceUrl, expected) => {
     expect(decideWebNavigation({ url, isMainFrame, sourceUrl }, BASE)).toEqual(expected);
   });

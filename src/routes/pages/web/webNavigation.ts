@@ -1,15 +1,21 @@
 /**
- * What a navigation of a web page shown in the app means. Pages of the app's own web base call back
- * into the app with two addresses: "protocol://action/look-prescription?guid=…" opens the
- * prescription view, "protocol://action/go-order" closes the web page.
+ * What a navigation of a web page shown in the app means. Web addresses load. Pages of the app's
+ * own web base call back into the app with two addresses: "protocol://action/look-prescription?guid=…"
+ * opens the prescription view, "protocol://action/go-order" closes the web page. Every other address
+ * (file:, intent:, javascript:, data:, tel:, other apps' schemes) is refused: handed to the phone
+ * it would open files or other apps, or run as the app.
  */
 export type WebNavigation =
   | { kind: 'navigate' }
+  /** An address of the app's scheme that is not one of the two, or not from the web base. */
   | { kind: 'prevent' }
+  /** An address that no web view follows. */
+  | { kind: 'refuse' }
   | { kind: 'lookPrescription'; guid: string }
   | { kind: 'goOrder' };
 
 const APP_SCHEME = 'protocol:';
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 function originOf(url: string | null): string | null {
   if (url == null) return null;
@@ -33,9 +39,10 @@ export function decideWebNavigation(
   try {
     url = new URL(request.url);
   } catch {
-    return { kind: 'navigate' };
+    return { kind: 'refuse' };
   }
-  if (url.protocol !== APP_SCHEME) return { kind: 'navigate' };
+  if (WEB_SCHEMES.has(url.protocol)) return { kind: 'navigate' };
+  if (url.protocol !== APP_SCHEME) return { kind: 'refuse' };
   const base = originOf(webBase);
   const trusted = request.isMainFrame && base != null && originOf(request.sourceUrl) === base;
   if (!trusted || url.host !== 'action') return { kind: 'prevent' };

@@ -5,6 +5,7 @@ import type { InPageWebViewProps, WebViewController } from '../../../widgets/inP
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '../../routes';
 import type { RouteArgs } from '../../routeArgs';
+import { recordToasts } from '../../../test/harness';
 
 // The pages' modules load before the tests, not inside a test's first wait.
 beforeAll(() => preloadPagesForTest(), 60_000);
@@ -133,6 +134,21 @@ describe('the "/web" page', () => {
     act(() => {
       expect(view.props!.navigationDelegate!({ url, isMainFrame: true, sourceUrl })).toBe(expected);
     });
+    expect(Navigator.topRouteName()).toBe('/web');
+  });
+
+  it.each([
+    ['intent://scan/#Intent;scheme=zxing;end', true, ['无法打开链接']],
+    ['file:///etc/hosts', true, ['无法打开链接']],
+    ['javascript:alert(1)', false, []],
+  ])('refuses %s, and says so when the user tapped it (%s)', async (url, hasGesture, said) => {
+    const toasts = recordToasts();
+    await openWeb({ url: `${ApiService.baseH5Url}fxa/` });
+    act(() => {
+      const request = { url, isMainFrame: true, sourceUrl: `${ApiService.baseH5Url}fxa/`, hasGesture };
+      expect(view.props!.navigationDelegate!(request)).toBe('prevent');
+    });
+    expect(toasts).toEqual(said);
     expect(Navigator.topRouteName()).toBe('/web');
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../../common/api_service';
+import { showToast } from '../../../common/toast';
 import { LogUtil } from '../../../common/utils/logUtil';
 import {
   InPageWebView,
@@ -10,6 +11,9 @@ import {
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, useBackHandler, useRouteAware, type PageProps } from '../../../navigation/navigator';
 import { decideWebNavigation } from './webNavigation';
+
+/** What a tap on a link that no web view follows shows. */
+const REFUSED_TEXT = '无法打开链接';
 
 /** The argument of "/web": the address, and the title to show until the page has loaded. */
 export type WebPageArgument = { url?: string; title?: string | null } | null | undefined;
@@ -89,6 +93,9 @@ export function WebviewPage({ argument }: PageProps<WebPageArgument>) {
         return 'prevent';
       case 'goOrder':
         close();
+        return 'prevent';
+      case 'refuse':
+        if (request.hasGesture) showToast(REFUSED_TEXT);
         return 'prevent';
       case 'prevent':
         return 'prevent';
