@@ -19,6 +19,7 @@ describe('the price texts of each row kind', () => {
     ['12', '\uFFE512', '12', '\u00A512'],
     ['12.0', '\uFFE512', '12', '\u00A512.0'],
     ['12.5', '\uFFE512.5', '12.5', '\u00A512.5'],
+    ['12.50', '\uFFE512.5', '12.5', '\u00A512.5'],
     ['0.0', '\uFFE50', '0', '\u00A50.0'],
     [null, '\uFFE5', '', '\u00A5'],
   ])('customPrice %s', (json, sample, home, seller) => {

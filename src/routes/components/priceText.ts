@@ -6,7 +6,7 @@
  * | ------------------------------------ | --- | ---- | ---- | ----- | ------- |
  * | `sampleListPrice` (search, list…)    | ￥12 | ￥12  | ￥12.5 | ￥12.5  | ￥       |
  * | `drugListPrice` (home, after its ¥)  | 12  | 12   | 12.5 | 12.5  | (none)  |
- * | `listItemPrice` (drugstore-product)  | ¥12 | ¥12.0 | ¥12.5 | ¥12.50 | ¥       |
+ * | `listItemPrice` (drugstore-product)  | ¥12 | ¥12.0 | ¥12.5 | ¥12.5  | ¥       |
  * | `formatParsedPrice` (goods, store)   | 12  | 12   | 12.5 | 12.5  | (none)  |
  *
  * They part on texts the rows never get from a number ("12.00" or "0.0" typed by hand) and on what
@@ -76,7 +76,7 @@ export function drugListPrice(customPrice: JsonNumber | null | undefined): strin
   return formatDrugListPrice(numberText(customPrice)) ?? '';
 }
 
-/** The drugstore-product row: "¥" and the number as written (12.0 keeps its point and zero). */
+/** The drugstore-product row: "¥" and the text of the number (12.0 keeps its point and zero). */
 export function listItemPrice(customPrice: JsonNumber | null | undefined): string {
-  return YUAN_NARROW + (customPrice == null ? '' : numText(customPrice));
+  return YUAN_NARROW + (numberText(customPrice) ?? '');
 }
