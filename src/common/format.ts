@@ -4,7 +4,8 @@
  * - `text(v)`: a value for the screen; null, undefined, "null", "undefined" and NaN give "".
  * - `maskIdCard(s)` / `maskPhone(s)`: the first 3 and the last 4 characters kept, a "*" for each
  *   one between; a value too short to keep anything hidden is all stars; nothing gives "".
- * - `telHref(phone)`: "tel:" with only `[0-9+\-*#,; ]` of the number; null when no digit is left.
+ * - `telHref(phone)`: "tel:" with the first number of the text, its extension as a pause, and only
+ *   `[0-9+\-*#,; ]` kept; null when no digit is left.
  * - `httpsUrl(url)`: an address whose scheme is http, with that scheme (only) made https; any
  *   other address unchanged; nothing gives "".
  */
@@ -40,12 +41,41 @@ export function maskPhone(value: string | null | undefined): string {
   return mask(value);
 }
 
-/** A dialling link that can carry nothing but a number (no scheme, parameter or script). */
+// What stands between two numbers of one text ("027-88881234/13800010103", "…、…", "…或…").
+const SECOND_NUMBER = /[/、或]/;
+// An extension ("转8", "-ext8"): dialled after a pause.
+const EXTENSION = /\s*(?:转|-ext)\s*/gi;
+// A space between two numbers that each could be dialled alone; shorter groups ("027-8888 6666",
+// "+86 138…") are parts of one number.
+const WHOLE_NUMBER_DIGITS = 7;
+
+const digitsIn = (s: string) => s.replace(/\D/g, '').length;
+
+/** The first number of a text that may hold several: up to a space between two whole numbers. */
+function firstNumber(kept: string): string {
+  const groups = kept.split(/\s+/);
+  let number = groups[0];
+  for (const group of groups.slice(1)) {
+    if (digitsIn(number) >= WHOLE_NUMBER_DIGITS && digitsIn(group) >= WHOLE_NUMBER_DIGITS) break;
+    number += ` ${group}`;
+  }
+  return number;
+}
+
+/**
+ * A dialling link for the first number of a text, which can carry nothing but a number (no scheme,
+ * parameter or script): an extension becomes a pause, a second number is left out.
+ */
 export function telHref(phone: string | number | null | undefined): string | null {
-  const kept = text(phone)
+  const first = text(phone)
+    .split(SECOND_NUMBER)
+    .find((part) => /\d/.test(part));
+  const kept = (first ?? '')
+    .replace(EXTENSION, ',')
     .replace(/[^0-9+\-*#,; ]/g, '')
     .trim();
-  return /\d/.test(kept) ? `tel:${kept}` : null;
+  const number = firstNumber(kept);
+  return /\d/.test(number) ? `tel:${number}` : null;
 }
 
 export function httpsUrl(url: string | null | undefined): string {

@@ -117,7 +117,7 @@ describe('the rows and sections', () => {
     fireEvent.click(phones[0]);
     await waitFor(() =>
       expect(demoNative.callsOf(NATIVE_CHANNELS.urlLauncher, 'openUrl').map((c) => c.args)).toEqual([
-        { url: 'tel:027-8888 6666  1' },
+        { url: 'tel:027-8888 6666,1' },
       ]),
     );
   });
