@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type CompositionEvent,
   type FormEvent,
   type ReactNode,
   type RefObject,
@@ -54,9 +55,13 @@ export function SearchBar({
 }: SearchBarProps) {
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     // While an input method composes, its text is left alone (cutting it would break the word);
-    // the attribute limit covers that case.
+    // the limit applies once the word is done.
     const composing = (e.nativeEvent as InputEvent).isComposing === true;
     onChange(composing ? e.target.value : limitSearchText(e.target.value));
+  };
+  const composed = (e: CompositionEvent<HTMLInputElement>) => {
+    const limited = limitSearchText(e.currentTarget.value);
+    if (limited !== e.currentTarget.value) onChange(limited);
   };
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -78,8 +83,10 @@ export function SearchBar({
             enterKeyHint={keyboardSearch ? 'search' : undefined}
             value={value}
             onChange={change}
+            onCompositionEnd={composed}
             placeholder={placeholder}
-            maxLength={SEARCH_MAX_LENGTH}
+            // No maxLength: it counts UTF-16 units, so it would cut a pasted emoji text at half
+            // the limit; `limitSearchText` counts characters.
             autoFocus
             autoComplete="off"
           />
