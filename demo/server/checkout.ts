@@ -660,15 +660,12 @@ export function checkoutHandlers(): HttpHandler[] {
         couponExpiryEndDate: timeText(c.now + endsIn * day).slice(0, 10),
         usageRule: `订单满${limit}元可用，每单限用一张，不与其他优惠同享；仅限武汉市内合作药店使用。`,
       });
-      const lists: Record<string, unknown[]> = {
-        NOTUSED: [
-          { coupons: coupon(8101, '新人专享券', 5, 39, 15), count: { total: 1, used: 0 } },
-          { coupons: coupon(8102, '医保购药券', 10, 99, 15), count: { total: 2, used: 0 } },
-        ],
-        USED: [{ coupons: coupon(8090, '春季健康券', 8, 59, 20), count: { total: 1, used: 1 } }],
-        EXPIRED: [{ coupons: coupon(8070, '会员日满减券', 15, 129, -3), count: { total: 1, used: 0 } }],
-      };
-      return ok(lists[c.q('couponStatus') ?? 'NOTUSED'] ?? []);
+      // "NOTUSED" is the one state the server is known to list.
+      if (c.q('couponStatus') !== 'NOTUSED') refuse('优惠券状态不正确');
+      return ok([
+        { coupons: coupon(8101, '新人专享券', 5, 39, 15), count: { total: 1, used: 0 } },
+        { coupons: coupon(8102, '医保购药券', 10, 99, 15), count: { total: 2, used: 0 } },
+      ]);
     }),
   ];
 }

@@ -1,21 +1,18 @@
 /**
  * One coupon of the user's list: its label, amount and condition, name and validity, and its
- * rules, folded to one line until "使用规则" is tapped. A used or expired coupon carries a stamp.
+ * rules, folded to one line until "使用规则" is tapped.
  */
 import { useState } from 'react';
 import type { Coupon } from '../../../models/coupon';
-import { couponCount, couponView, type CouponState } from './couponView';
+import { couponCount, couponView } from './couponView';
 import './couponItem.css';
 
-const STAMPS: Record<CouponState, string | null> = { unused: null, used: '已使用', expired: '已过期' };
-
-export function CouponItem({ coupon, state }: { coupon: Coupon; state: CouponState }) {
+export function CouponItem({ coupon }: { coupon: Coupon }) {
   const [unfolded, setUnfolded] = useState(false);
   const view = couponView(coupon);
   const count = couponCount(coupon);
-  const stamp = STAMPS[state];
   return (
-    <div className={state === 'unused' ? 'coupon-card' : 'coupon-card coupon-card-off'}>
+    <div className="coupon-card">
       <span className="coupon-label">{view.label}</span>
       <div className="coupon-main">
         <div className="coupon-amount">
@@ -49,11 +46,6 @@ export function CouponItem({ coupon, state }: { coupon: Coupon; state: CouponSta
           </button>
           {unfolded && <div className="coupon-rules">{view.rules}</div>}
         </>
-      )}
-      {stamp && (
-        <span className="coupon-stamp" aria-label={stamp}>
-          {stamp}
-        </span>
       )}
     </div>
   );

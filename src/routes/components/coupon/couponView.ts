@@ -2,8 +2,6 @@
 import { isJsonNumber, numText, numValue } from '../../../models/json';
 import type { Coupon } from '../../../models/coupon';
 
-export type CouponState = 'unused' | 'used' | 'expired';
-
 export interface CouponView {
   label: string;
   amount: string;

@@ -17,26 +17,41 @@ describe('CouponPage', () => {
     expect(await screen.findByText(title)).toBeVisible();
   });
 
-  it('shows the unused coupons the server lists, without a stamp, and the used ones with theirs', async () => {
+  it('asks once for the unused coupons: "未使用" shows them without a stamp, the other tabs nothing', async () => {
     Global.user = User.fromJson({ ...DEMO_USER });
     renderRoute('/coupon', -999);
     expect(await screen.findByText('新人专享券')).toBeVisible();
     expect(screen.getByText('医保购药券')).toBeVisible();
     expect(screen.getByText('满99元可用')).toBeVisible();
     expect(screen.queryByLabelText('已使用')).toBeNull();
-    const first = sentRequests(COUPONS)[0].query;
-    expect(first.get('couponStatus')).toBe('NOTUSED');
-    expect(first.get('pageNum')).toBe('1');
 
     // The rules unfold under their line.
     const toggles = screen.getAllByText('使用规则');
     fireEvent.click(toggles[0]);
     expect(screen.getAllByText(/订单满39元可用/)).toHaveLength(2);
 
-    fireEvent.click(screen.getByText('已使用'));
-    expect(await screen.findByText('春季健康券')).toBeVisible();
-    expect(screen.getByLabelText('已使用')).toBeInTheDocument();
-    expect(sentRequests(COUPONS).map((r) => r.query.get('couponStatus'))).toEqual(['NOTUSED', 'USED']);
+    for (const tab of ['已使用', '已过期']) {
+      fireEvent.click(screen.getByText(tab));
+      // Each pane is drawn once it is first shown, in the order of the tabs.
+      await waitFor(() => expect(screen.getAllByText('暂无优惠券').at(-1)).toBeVisible());
+    }
+    expect(sentRequests(COUPONS).map((r) => [...r.query].filter(([k]) => k !== 'token'))).toEqual([
+      [
+        ['couponStatus', 'NOTUSED'],
+        ['pageNum', '10'],
+        ['pageSize', '10'],
+        ['userId', String(DEMO_USER.userId)],
+        ['clientType', 'mini'],
+      ],
+    ]);
+  });
+
+  it('shows "暂无优惠券" when the server lists none', async () => {
+    Global.user = User.fromJson({ ...DEMO_USER });
+    demoFaults.set(COUPONS, { code: 0, msg: '', result: [] });
+    renderRoute('/coupon', -999);
+    expect(await screen.findByText('暂无优惠券')).toBeVisible();
+    expect(screen.queryByText('使用规则')).toBeNull();
   });
 
   it('offers a retry after a failed answer', async () => {
