@@ -269,7 +269,7 @@ describe('the demo answers every call as the records read it', () => {
     expect(problemsOf('B2cDrugstoreDetails', header.qvoDrugstore)).toEqual([]);
     const page = await api().requestB2CDrugstoreDataList(396, 1, 10);
     expect(page?.list).toHaveLength(10);
-    expect(page?.hasMore).toBe(true);
+    expect(page?.hasNextPage).toBe(true);
     const raw = (await resultOf('/mimiapp/grouparea/getMedicinesByDrugstoreId')) as {
       pageInfo: { list: unknown[] };
     };

@@ -259,7 +259,12 @@ const rows: Row[] = [
       token: 'tk',
     },
     result: { hasNextPage: true, list: [{ id: 5, drugstoreName: '同仁堂' }, null] },
-    ok: { list: [DrugstoreNew.fromJson({ id: 5, drugstoreName: '同仁堂' })], hasMore: true, pageNum: 1 },
+    ok: {
+      list: [DrugstoreNew.fromJson({ id: 5, drugstoreName: '同仁堂' })],
+      hasNextPage: true,
+      isLastPage: null,
+      pageNum: 1,
+    },
   },
   {
     name: 'homeDrugsList',
@@ -268,7 +273,7 @@ const rows: Row[] = [
       a.homeDrugsList({ latitude: null, longitude: null, pageNum: 1, pageSize: 10, cityCode: '420100' }),
     line: 'GET /product/orvane/app/v1/queryHealthCareProductList?latitude&longitude&pageNum=1&pageSize=10&cityCode=420100&token=tk',
     result: { hasNextPage: false },
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: false, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'drugsList',
@@ -285,7 +290,7 @@ const rows: Row[] = [
       }),
     line: 'GET /product/orvane/app/v1/queryHealthCareProductList?pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&cityCode=420100&token=tk',
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'drugsList',
@@ -302,7 +307,7 @@ const rows: Row[] = [
       }),
     line: `GET /product/orvane/app/v1/searchHealthProductList?pageNum=2&pageSize=10&longitude=114.3&latitude=30.5&cityCode=420100&keyword=${q('感冒')}&token=tk`,
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 2 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 2 },
   },
   {
     name: 'searchDrugstoreList',
@@ -326,7 +331,7 @@ const rows: Row[] = [
       token: 'tk',
     },
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'queryHealthDrugstoreList',
@@ -340,14 +345,14 @@ const rows: Row[] = [
       }),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreList?latitude=30.5&longitude=114.3&pageNum=2&pageSize=10&medicinesId=88&token=tk',
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 2 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 2 },
   },
   {
     name: 'queryDrugstoreProduct',
     call: (a) => a.queryDrugstoreProduct({ keyword: '维C', pageNum: 1, pageSize: 10, drugstoreId: '5' }),
     line: `GET /product/orvane/app/v1/queryDrugstoreProduct?pageNum=1&pageSize=10&drugstoreId=5&keyword=${q('维C')}&token=tk`,
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
@@ -355,7 +360,7 @@ const rows: Row[] = [
     call: sellers('', 'DESC'),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&orderByType=DESC&orderByField=customPrice&token=tk',
     result: { hasNextPage: false },
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: false, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
@@ -363,7 +368,7 @@ const rows: Row[] = [
     call: sellers('customPrice', 'ASC'),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&orderByField=customPrice&orderByType=ASC&token=tk',
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'getHealthDrugstoreProductList',
@@ -371,7 +376,7 @@ const rows: Row[] = [
     call: sellers('', ''),
     line: 'GET /product/orvane/app/v1/queryHealthDrugstoreProductList?medicinesId=88&pageNum=1&pageSize=10&longitude=114.3&latitude=30.5&token=tk',
     result: {},
-    ok: { list: [], hasMore: false, pageNum: 1 },
+    ok: { list: [], hasNextPage: null, isLastPage: null, pageNum: 1 },
   },
   {
     name: 'getGoodDetail',
@@ -438,7 +443,7 @@ const rows: Row[] = [
     call: (a) => a.getFollowStoreList('30.5', '114.3', 2),
     line: 'GET MOCK/miniapp/miniappDrugstore/getDrugstoreAttentionList?pageNum=2&pageSize=10&longitude=114.3&latitude=30.5&userId=7&clientType=mini',
     result: { isLastPage: false, list: [{ id: 5 }] },
-    ok: { list: [FollowDrugStore.fromJson({ id: 5 })], hasMore: true, pageNum: 2 },
+    ok: { list: [FollowDrugStore.fromJson({ id: 5 })], hasNextPage: null, isLastPage: false, pageNum: 2 },
   },
   {
     name: 'getAskDoctorInfo',
@@ -461,7 +466,12 @@ const rows: Row[] = [
     call: (a) => a.requestB2CDrugstoreDataList(5, 1, 10),
     line: 'GET /mimiapp/grouparea/getMedicinesByDrugstoreId?drugstoreId=5&pageNum=1&pageSize=10&token=tk',
     result: { pageInfo: { list: [{ medicineId: 66 }], hasNextPage: true } },
-    ok: { list: [B2cDrugstoreDataList.fromJson({ medicineId: 66 })], hasMore: true, pageNum: 1 },
+    ok: {
+      list: [B2cDrugstoreDataList.fromJson({ medicineId: 66 })],
+      hasNextPage: true,
+      isLastPage: null,
+      pageNum: 1,
+    },
   },
   {
     name: 'requestB2CDrugstoreMedicinesData',
@@ -704,7 +714,12 @@ const rows: Row[] = [
     line: 'POST /api/qvo/ov/order/r/list',
     body: { pageNum: 1, pageSize: 10, orderStatusSet: [1, 2], platformTypeSet: [2], token: 'tk' },
     result: { isLastPage: false, list: [{ orderNo: 'NO1' }] },
-    ok: { list: [OrderDetailBean.fromJson({ orderNo: 'NO1' })], hasMore: true, pageNum: 1 },
+    ok: {
+      list: [OrderDetailBean.fromJson({ orderNo: 'NO1' })],
+      hasNextPage: null,
+      isLastPage: false,
+      pageNum: 1,
+    },
   },
   {
     name: 'getOrderStatistic',
@@ -949,7 +964,12 @@ const rows: Row[] = [
     call: (a) => a.requestInquiryListData(2, 10),
     line: 'GET /api/slowSickness/queryInquiryListByUserId?inquirySource=4&pageNum=2&pageSize=10&clientSource=1&userId=7&token=tk',
     result: { isLastPage: true, list: [{ patientName: '李四' }] },
-    ok: { list: [InquiryList.fromJson({ patientName: '李四' })], hasMore: false, pageNum: 2 },
+    ok: {
+      list: [InquiryList.fromJson({ patientName: '李四' })],
+      hasNextPage: null,
+      isLastPage: true,
+      pageNum: 2,
+    },
   },
   // Social-security card
   {

@@ -1,34 +1,45 @@
 /**
  * One page of a paged list, as every paged call of `ApiRequest` returns it: the rows already read
- * as records, whether a further page can be asked for, and the number of the page asked for.
+ * as records, the page record's two paging flags as the server sent them (null when absent), and
+ * the number of the page asked for. Which flag counts is the list's own rule (`PagingRule`).
  */
-export interface Page<T> {
+export interface Page<T> extends PageFlags {
   list: T[];
-  hasMore: boolean;
   pageNum: number;
 }
 
-/** The paging keys of the server's page records; each record carries one or both flags. */
+/** The paging keys of the server's page records; a record carries one or both. */
 export interface PageFlags {
-  hasNextPage?: boolean | null;
-  isLastPage?: boolean | null;
+  hasNextPage: boolean | null;
+  isLastPage: boolean | null;
 }
 
 /**
- * Whether another page follows: "hasNextPage" decides when the answer has it, else "isLastPage"
- * false; an answer that says neither ends the list.
+ * How a list tells from a page whether another follows: the one flag its description names, and
+ * what an answer without that flag means (the list ends, unless the list's rule says it goes on).
  */
-export function hasMoreOf(flags: PageFlags): boolean {
-  if (flags.hasNextPage != null) return flags.hasNextPage;
-  if (flags.isLastPage != null) return !flags.isLastPage;
-  return false;
+export interface PagingRule {
+  flag: keyof PageFlags;
+  missing?: 'ends' | 'goesOn';
 }
 
-/** A page of `rows` (absent rows and null elements are left out). */
-export function pageOf<T>(flags: PageFlags, pageNum: number, rows: readonly (T | null)[] | null): Page<T> {
+/** Whether another page follows `page`, by the list's rule; the other flag is never read. */
+export function hasMoreOf(page: PageFlags, rule: PagingRule): boolean {
+  const value = page[rule.flag];
+  if (value == null) return rule.missing === 'goesOn';
+  return rule.flag === 'hasNextPage' ? value : !value;
+}
+
+/** A page of `rows` (absent rows and null elements are left out) with both flags of `record`. */
+export function pageOf<T>(
+  record: Partial<PageFlags>,
+  pageNum: number,
+  rows: readonly (T | null)[] | null,
+): Page<T> {
   return {
     list: (rows ?? []).filter((row): row is T => row != null),
-    hasMore: hasMoreOf(flags),
+    hasNextPage: record.hasNextPage ?? null,
+    isLastPage: record.isLastPage ?? null,
     pageNum,
   };
 }

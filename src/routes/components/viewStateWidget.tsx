@@ -80,3 +80,8 @@ export function ViewStateEmptyWidget({ image, message, buttonText, hideButton, o
     />
   );
 }
+
+/** What a list or page shows when its load failed: "加载失败" and "重试", which loads it again. */
+export function LoadFailedWidget({ onRetry }: { onRetry: () => void }) {
+  return <ViewStateEmptyWidget message="加载失败" buttonText="重试" onPressed={onRetry} />;
+}

@@ -10,7 +10,7 @@ import { text } from '../../../common/format';
 import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
 import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
 import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { useFlyToCart } from '../../components/flyToCart';
 import { FloatingCartButton } from './floatingCartButton';
@@ -70,12 +70,12 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
         row.count = unitsInCart(cart, drugStoreId, row.medicineId);
       }
       void recount();
-      return { list: rows, hasMore: page.hasMore, pageNum };
+      return { ...page, list: rows };
     },
     [drugStoreId, recount],
   );
 
-  const paged = usePagedList(load, { pageSize: PAGE_SIZE, auto: false });
+  const paged = usePagedList(load, { paging: { flag: 'hasNextPage' }, pageSize: PAGE_SIZE, auto: false });
   useEffect(() => {
     rowsRef.current = paged.rows;
   }, [paged.rows]);
@@ -85,17 +85,17 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
     if (store != null && base.mounted()) setDetails(store);
   };
 
-  const base = useBaseState({
-    initData: async () => {
-      base.showLoading();
-      void loadHeader();
-      try {
-        await paged.refresh();
-      } finally {
-        base.hideLoading();
-      }
-    },
-  });
+  // The first load, and the retry of a failed one: the header and page 1 under the overlay.
+  const loadAll = async () => {
+    base.showLoading();
+    void loadHeader();
+    try {
+      await paged.refresh();
+    } finally {
+      base.hideLoading();
+    }
+  };
+  const base = useBaseState({ initData: loadAll });
 
   // The button starts at its default place once the page's size is known; drags move it later.
   useLayoutEffect(() => {
@@ -231,6 +231,7 @@ export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArg
             paged={paged}
             itemKey={(row, i) => `${numText(row.medicineId ?? i)}-${i}`}
             empty={<ViewStateEmptyWidget hideButton />}
+            failed={<LoadFailedWidget onRetry={() => void loadAll()} />}
             renderItem={(row) => (
               <div className="b2c-ds-row" onClick={() => void openProduct(row)}>
                 <MallImage src={row.medicineMainImage} width={75} height={75} />

@@ -40,10 +40,12 @@ describe('"/drugsList"', () => {
     expect(requests.some((r) => r.path.endsWith(LIST))).toBe(false);
   });
 
-  it('shows "暂无数据" after a failed first page, and "重试" loads page 1 again', async () => {
+  it('says "加载失败" after a failed first page, and "重试" loads page 1 again', async () => {
     demoFaults.set(LIST, { networkError: true, times: 1 });
     renderRoute('/drugsList', { pageType: 0 });
-    const retry = await screen.findByRole('button', { name: '重试' });
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const retry = screen.getByRole('button', { name: '重试' });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     fireEvent.click(retry);
     await waitFor(() => expect(medicineRows().length).toBeGreaterThan(0));

@@ -15,7 +15,7 @@ import type { Druglistitembean } from '../../../models/druglistitembean';
 import type { PageProps } from '../../../navigation/navigator';
 import { SampleListItem } from '../../components/medicineListItem';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import '../listPage.css';
 
 export interface DrugsListArgs {
@@ -31,41 +31,48 @@ export function DrugsListPage({ argument }: PageProps<DrugsListArgs | null | und
 
   const base = useBaseState();
   // Page 1 is asked for as the page opens; the loader shows the overlay for it.
-  const paged = usePagedList<Druglistitembean>(async (pageNum, pageSize, signal) => {
-    const first = pageNum === 1;
-    if (first) base.showLoading();
-    try {
-      if (first || !position.current) position.current = await readStoredPosition();
-      const { latitude, longitude, cityCode } = position.current;
-      return await new ApiRequest().drugsList(
-        { pageType, keyword: keyWord, pageNum, pageSize, longitude, latitude, cityCode },
-        { signal },
-      );
-    } finally {
-      if (first) base.hideLoading();
-    }
-  });
+  const paged = usePagedList<Druglistitembean>(
+    async (pageNum, pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        if (first || !position.current) position.current = await readStoredPosition();
+        const { latitude, longitude, cityCode } = position.current;
+        return await new ApiRequest().drugsList(
+          { pageType, keyword: keyWord, pageNum, pageSize, longitude, latitude, cityCode },
+          { signal },
+        );
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
 
   return (
     <BasePage base={base} className="list-page">
       <TitleBar title={keyWord !== '' ? keyWord : '商品列表'} />
       <div className="list-page-body">
-        {paged.rows.length === 0 ? (
-          <div className="list-page-empty">
-            <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
-          </div>
-        ) : (
-          <PagedList
-            paged={paged}
-            itemKey={(row, i) => `${String(row.drugstoreId)}-${String(row.medicinesId)}-${i}`}
-            renderItem={(row) => (
-              <div className="list-page-medicine">
-                <SampleListItem item={row} variant="list" />
-              </div>
-            )}
-            empty={null}
-          />
-        )}
+        <PagedList
+          paged={paged}
+          itemKey={(row, i) => `${String(row.drugstoreId)}-${String(row.medicinesId)}-${i}`}
+          renderItem={(row) => (
+            <div className="list-page-medicine">
+              <SampleListItem item={row} variant="list" />
+            </div>
+          )}
+          empty={
+            <div className="list-page-empty">
+              <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
+            </div>
+          }
+          failed={
+            <div className="list-page-empty">
+              <LoadFailedWidget onRetry={() => void paged.refresh()} />
+            </div>
+          }
+          pullsWhenEmpty={false}
+        />
       </div>
     </BasePage>
   );

@@ -19,7 +19,7 @@ import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { ListItem } from '../../components/medicineListItem';
 import { sellerDetailArgs } from '../../components/rowRules';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import '../listPage.css';
 import './moreMedicinesPage.css';
 
@@ -155,13 +155,17 @@ function MoreMedicinesView({
         base.hideLoading();
       }
     },
-    { auto: false },
+    { paging: { flag: 'hasNextPage' } },
   );
 
-  const { refresh } = paged;
+  // Page 1 comes as the view is made; a new sort asks for page 1 of the new order.
+  const { requery } = paged;
+  const listed = useRef(order);
   useEffect(() => {
-    void refresh();
-  }, [order, refresh]);
+    if (listed.current === order) return;
+    listed.current = order;
+    void requery();
+  }, [order, requery]);
 
   return (
     <PagedList
@@ -184,6 +188,11 @@ function MoreMedicinesView({
             message={'没有相关的商品哦~ \n更多商品上架中，敬请期待'}
             hideButton
           />
+        </div>
+      }
+      failed={
+        <div style={{ paddingTop: 70 }}>
+          <LoadFailedWidget onRetry={() => void paged.refresh()} />
         </div>
       }
     />

@@ -18,7 +18,7 @@ import { numEquals, type JsonNumber } from '../../../models/json/num';
 import type { PageProps } from '../../../navigation/navigator';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import '../listPage.css';
 
 export interface DrugstoreListArgs {
@@ -48,35 +48,38 @@ export function DrugstoreListPage({ argument }: PageProps<DrugstoreListArgs | nu
 
   const base = useBaseState();
   // Page 1 is asked for as the page opens; the loader shows the overlay for it.
-  const paged = usePagedList<DrugstoreNew>(async (pageNum, pageSize, signal) => {
-    const first = pageNum === 1;
-    if (first) base.showLoading(true);
-    try {
-      if (first || !position.current) position.current = await readStoredPosition();
-      const { latitude, longitude, cityCode } = position.current;
-      const api = new ApiRequest();
-      if (medicinesId !== '') {
-        return await api.queryHealthDrugstoreList(
-          { latitude, longitude, pageNum, pageSize, medicinesId },
+  const paged = usePagedList<DrugstoreNew>(
+    async (pageNum, pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading(true);
+      try {
+        if (first || !position.current) position.current = await readStoredPosition();
+        const { latitude, longitude, cityCode } = position.current;
+        const api = new ApiRequest();
+        if (medicinesId !== '') {
+          return await api.queryHealthDrugstoreList(
+            { latitude, longitude, pageNum, pageSize, medicinesId },
+            { signal },
+          );
+        }
+        return await api.homeDrugStoresList(
+          {
+            lat: latitude,
+            lng: longitude,
+            pageNo: pageNum,
+            pageSize,
+            distance: NEARBY_DISTANCE,
+            cityCode,
+            drugstoreType: chosenNow.current,
+          },
           { signal },
         );
+      } finally {
+        if (first) base.hideLoading();
       }
-      return await api.homeDrugStoresList(
-        {
-          lat: latitude,
-          lng: longitude,
-          pageNo: pageNum,
-          pageSize,
-          distance: NEARBY_DISTANCE,
-          cityCode,
-          drugstoreType: chosenNow.current,
-        },
-        { signal },
-      );
-    } finally {
-      if (first) base.hideLoading();
-    }
-  });
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
 
   useEffect(() => {
     let live = true;
@@ -93,53 +96,48 @@ export function DrugstoreListPage({ argument }: PageProps<DrugstoreListArgs | nu
   const onChip = (chip: DrugstoreLabel) => {
     chosenNow.current = toggleType(chosenNow.current, chip.code);
     setChosen(chosenNow.current);
-    void paged.refresh();
+    void paged.requery();
   };
-
-  const isEmpty = paged.status === 'empty' || paged.status === 'failed';
 
   return (
     <BasePage base={base} className="list-page">
       <TitleBar title={title} />
       <div className="list-page-body">
-        {isEmpty ? (
-          <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
-        ) : (
-          <>
-            {chips.length > 0 && (
-              <div className="chip-row" role="group" aria-label="药店类型">
-                {chips.map((chip, i) => {
-                  const on = chosen.some((c) => chip.code != null && numEquals(c, chip.code));
-                  return (
-                    <button
-                      key={`${String(chip.code)}-${i}`}
-                      type="button"
-                      className="chip"
-                      aria-pressed={on}
-                      onClick={() => onChip(chip)}
-                      style={{
-                        color: on ? ZWTColors.themeColor : '#333',
-                        background: on ? 'rgba(0, 185, 85, 0.1)' : '#fff',
-                      }}
-                    >
-                      {chip.name ?? ''}
-                    </button>
-                  );
-                })}
-              </div>
-            )}
-            <PagedList
-              paged={paged}
-              itemKey={(row, i) => `${String(row.id)}-${i}`}
-              renderItem={(row) => (
-                <div className="list-page-store">
-                  <DrugStoreListItem variant="nearby" item={row} />
-                </div>
-              )}
-              empty={null}
-            />
-          </>
+        {chips.length > 0 && (
+          // Above the empty view too, so that a chip that matches nothing can be undone.
+          <div className="chip-row" role="group" aria-label="药店类型">
+            {chips.map((chip, i) => {
+              const on = chosen.some((c) => chip.code != null && numEquals(c, chip.code));
+              return (
+                <button
+                  key={`${String(chip.code)}-${i}`}
+                  type="button"
+                  className="chip"
+                  aria-pressed={on}
+                  onClick={() => onChip(chip)}
+                  style={{
+                    color: on ? ZWTColors.themeColor : '#333',
+                    background: on ? 'rgba(0, 185, 85, 0.1)' : '#fff',
+                  }}
+                >
+                  {chip.name ?? ''}
+                </button>
+              );
+            })}
+          </div>
         )}
+        <PagedList
+          paged={paged}
+          itemKey={(row, i) => `${String(row.id)}-${i}`}
+          renderItem={(row) => (
+            <div className="list-page-store">
+              <DrugStoreListItem variant="nearby" item={row} />
+            </div>
+          )}
+          empty={<ViewStateEmptyWidget onPressed={() => void paged.refresh()} />}
+          failed={<LoadFailedWidget onRetry={() => void paged.refresh()} />}
+          pullsWhenEmpty={false}
+        />
       </div>
     </BasePage>
   );

@@ -14,7 +14,7 @@ import type { FollowDrugStore } from '../../../models/followDrugStore';
 import type { PageProps } from '../../../navigation/navigator';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import '../listPage.css';
 
 export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string } | null | undefined>) {
@@ -23,36 +23,37 @@ export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string
 
   const base = useBaseState();
   // Page 1 is asked for as the page opens; the loader shows the overlay for it.
-  const paged = usePagedList<FollowDrugStore>(async (pageNum, _pageSize, signal) => {
-    const first = pageNum === 1;
-    if (first) base.showLoading();
-    try {
-      if (first || !position.current) position.current = await readStoredPosition();
-      const { latitude, longitude } = position.current;
-      return await new ApiRequest().getFollowStoreList(latitude, longitude, pageNum, { signal });
-    } finally {
-      if (first) base.hideLoading();
-    }
-  });
+  const paged = usePagedList<FollowDrugStore>(
+    async (pageNum, _pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        if (first || !position.current) position.current = await readStoredPosition();
+        const { latitude, longitude } = position.current;
+        return await new ApiRequest().getFollowStoreList(latitude, longitude, pageNum, { signal });
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
 
   return (
     <BasePage base={base} className="list-page">
       <TitleBar title={title} />
       <div className="list-page-body">
-        {paged.status === 'empty' || paged.status === 'failed' ? (
-          <ViewStateEmptyWidget onPressed={() => void paged.refresh()} />
-        ) : (
-          <PagedList
-            paged={paged}
-            itemKey={(row, i) => `${String(row.drugstore_id ?? row.id)}-${i}`}
-            renderItem={(row) => (
-              <div className="list-page-store">
-                <DrugStoreListItem variant="followed" item={row} />
-              </div>
-            )}
-            empty={null}
-          />
-        )}
+        <PagedList
+          paged={paged}
+          itemKey={(row, i) => `${String(row.drugstore_id ?? row.id)}-${i}`}
+          renderItem={(row) => (
+            <div className="list-page-store">
+              <DrugStoreListItem variant="followed" item={row} />
+            </div>
+          )}
+          empty={<ViewStateEmptyWidget onPressed={() => void paged.refresh()} />}
+          failed={<LoadFailedWidget onRetry={() => void paged.refresh()} />}
+          pullsWhenEmpty={false}
+        />
       </div>
     </BasePage>
   );

@@ -16,6 +16,7 @@ import type { DrugstoreNew } from '../../../models/drugstoreNew';
 import { Navigator } from '../../../navigation/navigator';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { DrugListItem } from '../../components/medicineListItem';
+import { LoadFailedWidget } from '../../components/viewStateWidget';
 import { MINI_PROGRAM_PATHS, stripItemWidth } from './homeRules';
 import type { Served, ServedPosition } from './homeStart';
 
@@ -134,9 +135,9 @@ export function HomeSections({
         { signal },
       );
     },
-    { auto: false },
+    { paging: { flag: 'hasNextPage' }, auto: false },
   );
-  const { refresh, setRows } = paged;
+  const { refresh, requery, setRows } = paged;
 
   // The frame was shown on its own until now: keep its scroll offset.
   useLayoutEffect(() => {
@@ -179,23 +180,30 @@ export function HomeSections({
     setShowNearStores(stores.length > 0);
   }, [strip]);
 
-  /** Card pill, quick-inquiry card, strip and page 1 of the medicines, all at once. */
-  const requestNet = useCallback((): Promise<boolean> => {
-    onLoad();
-    void getAskDoctorInfo();
-    void requestDrugStoreList();
-    if (emptiedRef.current) {
-      emptiedRef.current = false;
-      setRows(() => []);
-      setEmptied(false);
-    }
-    return refresh();
-  }, [onLoad, getAskDoctorInfo, requestDrugStoreList, refresh, setRows]);
+  /**
+   * Card pill, quick-inquiry card, strip and page 1 of the medicines, all at once; for a new
+   * position (`moved`) the medicines shown are of the old one until page 1 answers.
+   */
+  const requestNet = useCallback(
+    (moved: boolean): Promise<boolean> => {
+      onLoad();
+      void getAskDoctorInfo();
+      void requestDrugStoreList();
+      if (emptiedRef.current) {
+        emptiedRef.current = false;
+        setRows(() => []);
+        setEmptied(false);
+      }
+      return moved ? requery() : refresh();
+    },
+    [onLoad, getAskDoctorInfo, requestDrugStoreList, refresh, requery, setRows],
+  );
 
   useEffect(() => {
     if (!served) return;
+    const moved = position.current != null;
     position.current = served.position;
-    void requestNet();
+    void requestNet(moved);
     // Each settled position loads once; requestNet itself changes with nothing that matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [served]);
@@ -214,7 +222,7 @@ export function HomeSections({
     const shown = emptied ? { ...paged, rows: [], status: 'loading' as const } : paged;
     return {
       ...shown,
-      refresh: () => (position.current ? requestNet() : Promise.resolve(false)),
+      refresh: () => (position.current ? requestNet(false) : Promise.resolve(false)),
     };
   }, [paged, emptied, requestNet]);
 
@@ -238,7 +246,11 @@ export function HomeSections({
         renderItem={(item) => <DrugListItem item={item} />}
         itemKey={(item, i) => `${String(item.drugstoreId)}-${String(item.medicinesId)}-${i}`}
         empty={fallback}
-        failed={fallback}
+        failed={
+          <div className="home-failed">
+            <LoadFailedWidget onRetry={() => void list.refresh()} />
+          </div>
+        }
       />
     </div>
   );

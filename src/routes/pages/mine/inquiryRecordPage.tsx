@@ -15,7 +15,7 @@ import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { numText } from '../../../models/json';
 import type { InquiryList } from '../../../models/inquiryList';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { doctorChatId, sexText } from './inquiryRecords';
 import './inquiryRecordPage.css';
 
@@ -29,7 +29,10 @@ export function InquiryRecordPage() {
       new ApiRequest().requestInquiryListData(pageNum, pageSize, { signal }),
     [],
   );
-  const paged = usePagedList<InquiryList>(load, { pageSize: PAGE_SIZE });
+  const paged = usePagedList<InquiryList>(load, {
+    paging: { flag: 'isLastPage' },
+    pageSize: PAGE_SIZE,
+  });
 
   /** Logs in to the chat with the user's own credentials, then opens the record's chat. */
   const openChat = (record: InquiryList) =>
@@ -63,7 +66,7 @@ export function InquiryRecordPage() {
         paged={paged}
         itemKey={(r, i) => r.inquiryGuid ?? `row-${i}`}
         empty={<ViewStateEmptyWidget message="暂无问诊记录 " hideButton />}
-        failed={<ViewStateEmptyWidget message="加载失败" onPressed={() => void paged.refresh()} />}
+        failed={<LoadFailedWidget onRetry={() => void paged.refresh()} />}
         renderItem={(r) => <InquiryCard record={r} onTap={() => openChat(r)} />}
       />
     );

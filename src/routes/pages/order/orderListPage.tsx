@@ -25,7 +25,7 @@ import type { OrderDetailBean } from '../../../models/orderDetailBean';
 import type { SkuList } from '../../../models/skuList';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { codeOf, OrderStatus } from './orderCodes';
 import { payPlacedOrder, placedOrderOfBean, type PayHost } from './payPlacedOrder';
 import './orderList.css';
@@ -123,7 +123,11 @@ export function OrderAllList({ status }: { status: number }) {
       new ApiRequest().getOrderList(statusesOf(status), pageNum, pageSize, { signal }),
     [status],
   );
-  const paged = usePagedList<OrderDetailBean>(load, { auto: false });
+  // The order records say "isLastPage"; an answer without it does not end the list.
+  const paged = usePagedList<OrderDetailBean>(load, {
+    paging: { flag: 'isLastPage', missing: 'goesOn' },
+    auto: false,
+  });
 
   const refresh = async (overlay: boolean): Promise<void> => {
     if (overlay) base.showLoading();
@@ -173,6 +177,11 @@ export function OrderAllList({ status }: { status: number }) {
       <ViewStateEmptyWidget buttonText="刷新" onPressed={() => void refresh(true)} />
     </div>
   );
+  const failed = (
+    <div className="ol-empty">
+      <LoadFailedWidget onRetry={() => void refresh(true)} />
+    </div>
+  );
 
   return (
     <div className="ol-list" ref={area}>
@@ -181,6 +190,8 @@ export function OrderAllList({ status }: { status: number }) {
           paged={paged}
           itemKey={(o, i) => `${o.orderNo ?? ''}#${i}`}
           empty={empty}
+          failed={failed}
+          fullTexts
           renderItem={(o) => (
             <OrderCard
               order={o}

@@ -12,7 +12,7 @@ import type { Druglistitembean } from '../../../models/druglistitembean';
 import type { PageProps } from '../../../navigation/navigator';
 import { SampleListItem } from '../../components/medicineListItem';
 import { SearchBar, useResultSearch } from './searchBar';
-import { ListEmpty } from './searchResults';
+import { ListEmpty, ListFailed } from './searchResults';
 import './search.css';
 
 export interface DrugStoreSearchDrugsListArgs {
@@ -38,18 +38,21 @@ export function DrugStoreSearchDrugsListPage({
 
 /** One search's list: a new search mounts a new one, and the old one's answers are dropped. */
 function StoreProducts({ term, drugstoreId, base }: { term: string; drugstoreId: string; base: BaseState }) {
-  const paged = usePagedList<Druglistitembean>(async (pageNum, pageSize, signal) => {
-    const first = pageNum === 1;
-    if (first) base.showLoading();
-    try {
-      return await new ApiRequest().queryDrugstoreProduct(
-        { keyword: term, pageNum, pageSize, drugstoreId },
-        { signal },
-      );
-    } finally {
-      if (first) base.hideLoading();
-    }
-  });
+  const paged = usePagedList<Druglistitembean>(
+    async (pageNum, pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        return await new ApiRequest().queryDrugstoreProduct(
+          { keyword: term, pageNum, pageSize, drugstoreId },
+          { signal },
+        );
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
 
   return (
     <PagedList
@@ -61,6 +64,7 @@ function StoreProducts({ term, drugstoreId, base }: { term: string; drugstoreId:
         </div>
       )}
       empty={<ListEmpty message={'该门店内没有相关的商品哦~ \n更多商品上架中，敬请期待'} />}
+      failed={<ListFailed onRetry={() => void paged.refresh()} />}
     />
   );
 }

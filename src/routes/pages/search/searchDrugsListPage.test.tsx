@@ -59,9 +59,12 @@ describe('"/searchDrugsList"', () => {
     await waitFor(() => expect(calls(requests, STORES).at(-1)!.body).toMatchObject({ keyword: '维生素' }));
   });
 
-  it('shows the empty views, also when the medicine request fails', async () => {
-    demoFaults.set(DRUGS, { status500: true });
+  it('says "加载失败" for a failed medicine request, and the empty views for empty answers', async () => {
+    demoFaults.set(DRUGS, { status500: true, times: 1 });
     renderRoute('/searchDrugsList', { keyWord: '没有这种药', pageType: 1 });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText(/没有相关的商品哦~/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText(/没有相关的商品哦~/)).toHaveTextContent(
       '没有相关的商品哦~ 更多商品上架中，敬请期待',
     );

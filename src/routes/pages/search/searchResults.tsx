@@ -18,7 +18,7 @@ import type { DrugstoreNew } from '../../../models/drugstoreNew';
 import { numEquals, type JsonNumber } from '../../../models/json/num';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { SampleListItem } from '../../components/medicineListItem';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 
 export interface SearchResultsProps {
   /** The keyword every request of this search sends. */
@@ -37,6 +37,15 @@ type TabKey = 'drugs' | 'stores';
 
 /** A horizontal swipe at least this long (and mostly sideways) changes the tab. */
 const SWIPE_PX = 60;
+
+/** A failed page 1 of a search list, with its retry. */
+export function ListFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="search-empty">
+      <LoadFailedWidget onRetry={onRetry} />
+    </div>
+  );
+}
 
 export function ListEmpty({ message }: { message: string }) {
   return (
@@ -64,44 +73,55 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
   const chosenNow = useRef<JsonNumber[]>([]);
   const touch = useRef<{ x: number; y: number } | null>(null);
 
-  const medicines = usePagedList<Druglistitembean>(async (pageNum, pageSize, signal) => {
-    const first = pageNum === 1;
-    if (first) base.showLoading();
-    try {
-      const { latitude, longitude, cityCode } = await position();
-      return await new ApiRequest().drugsList(
-        { pageType, keyword: term, pageNum, pageSize, longitude, latitude, cityCode },
+  const medicines = usePagedList<Druglistitembean>(
+    async (pageNum, pageSize, signal) => {
+      const first = pageNum === 1;
+      if (first) base.showLoading();
+      try {
+        const { latitude, longitude, cityCode } = await position();
+        return await new ApiRequest().drugsList(
+          { pageType, keyword: term, pageNum, pageSize, longitude, latitude, cityCode },
+          { signal },
+        );
+      } finally {
+        if (first) base.hideLoading();
+      }
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
+
+  const drugstores = usePagedList<DrugstoreNew>(
+    async (pageNum, pageSize, signal) => {
+      const { latitude, longitude } = await position();
+      return new ApiRequest().searchDrugstoreList(
+        {
+          latitude,
+          longitude,
+          pageNum,
+          pageSize,
+          keyword: term,
+          drugstoreType: types ? chosenNow.current : null,
+        },
         { signal },
       );
-    } finally {
-      if (first) base.hideLoading();
-    }
-  });
+    },
+    { paging: { flag: 'hasNextPage' } },
+  );
 
-  const drugstores = usePagedList<DrugstoreNew>(async (pageNum, pageSize, signal) => {
-    const { latitude, longitude } = await position();
-    return new ApiRequest().searchDrugstoreList(
-      {
-        latitude,
-        longitude,
-        pageNum,
-        pageSize,
-        keyword: term,
-        drugstoreType: types ? chosenNow.current : null,
-      },
-      { signal },
-    );
-  });
-
-  const onChip = async (chip: DrugstoreLabel) => {
-    chosenNow.current = toggleCode(chosenNow.current, chip.code);
-    setChosen(chosenNow.current);
+  // The drugstores have no overlay of their own: a chip and the retry show it while page 1 loads.
+  const reloadDrugstores = async (load: () => Promise<boolean>) => {
     base.showLoading(true);
     try {
-      await drugstores.refresh();
+      await load();
     } finally {
       base.hideLoading();
     }
+  };
+
+  const onChip = (chip: DrugstoreLabel) => {
+    chosenNow.current = toggleCode(chosenNow.current, chip.code);
+    setChosen(chosenNow.current);
+    void reloadDrugstores(drugstores.requery);
   };
 
   const onTouchStart = (e: TouchEvent) => {
@@ -144,6 +164,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
               </div>
             )}
             empty={<ListEmpty message={'没有相关的商品哦~ \n更多商品上架中，敬请期待'} />}
+            failed={<ListFailed onRetry={() => void medicines.refresh()} />}
           />
         </div>
         <div className="search-pane" role="tabpanel" aria-label="药店" hidden={tab !== 'stores'}>
@@ -164,7 +185,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
                     type="button"
                     className={on ? 'search-chip search-chip-on' : 'search-chip'}
                     aria-pressed={on}
-                    onClick={() => void onChip(chip)}
+                    onClick={() => onChip(chip)}
                   >
                     {chip.name ?? ''}
                   </button>
@@ -181,6 +202,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
               </div>
             )}
             empty={<ListEmpty message="没有相关的药店" />}
+            failed={<ListFailed onRetry={() => void reloadDrugstores(drugstores.refresh)} />}
           />
         </div>
       </div>
