@@ -144,6 +144,16 @@ describe('the mall store page', () => {
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
   });
 
+  it('says "加载失败" when page 1 fails, and "重试" loads it', async () => {
+    demoFaults.set(LIST, { networkError: true, times: 1 });
+    renderRoute('/b2cDrugstoreDetail', { drugStoreId: STORE });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' })).toBeInTheDocument();
+    expect(requestsTo(LIST).map((r) => r.query.get('pageNum')).slice(0, 2)).toEqual(['1', '1']);
+  });
+
   it('recounts the badge when the cart page returns', async () => {
     login();
     await storeCart([[FIRST, 1, true]]);

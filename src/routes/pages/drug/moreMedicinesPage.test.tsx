@@ -56,6 +56,29 @@ describe('"/moreDrugList"', () => {
     expect(icon()).toContain('price_up');
   });
 
+  it('a new sort whose page 1 fails shows "加载失败" instead of the old order; "重试" lists the new one, each store once', async () => {
+    const requests = recordRequests();
+    renderRoute('/moreDrugList', ARG);
+    fireEvent.click(await screen.findByRole('button', { name: '价格排序' }));
+    await waitFor(() => expect(orders(requests).at(-1)).toEqual(['customPrice', 'ASC']));
+    await waitFor(() => expect(sellerRows().length).toBeGreaterThan(0));
+
+    const before = requests.length;
+    demoFaults.set(SELLERS, { networkError: true, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '价格排序' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(sellerRows()).toHaveLength(0);
+    expect(icon()).toContain('price_down');
+
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('没有更多数据');
+    const asked = requests.slice(before).filter((r) => r.path.endsWith(SELLERS));
+    expect(asked.every((r) => r.query.get('orderByType') === 'DESC')).toBe(true);
+    const names = sellerRows().map((r) => r.querySelector('.row-ellipsis')!.textContent);
+    expect(names.length).toBeGreaterThan(10);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('shows its own empty view, without a button, when no store offers the medicine', async () => {
     demoFaults.set(SELLERS, { code: 0, result: { hasNextPage: false, list: [] } });
     renderRoute('/moreDrugList', ARG);

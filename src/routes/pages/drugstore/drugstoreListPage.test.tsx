@@ -75,6 +75,36 @@ describe('"/drugstoreList"', () => {
     expect(listCalls(requests).at(-1)!.body).toMatchObject({ pageNo: 1, drugstoreType: [] });
   });
 
+  it('a chip whose reload fails says "加载失败" under the chips instead of the unfiltered stores; "重试" asks the chosen types', async () => {
+    const requests = recordRequests();
+    renderRoute('/drugstoreList', { title: '附近药房' });
+    await screen.findByText('没有更多数据');
+    demoFaults.set(NEARBY, { networkError: true, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: '24小时营业' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '24小时营业' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(listCalls(requests).at(-1)!.body).toMatchObject({ pageNo: 1, drugstoreType: [2] });
+  });
+
+  it('shows the empty view under the chips when a chip matches nothing, so that it can be unticked', async () => {
+    demoFaults.set(NEARBY, {
+      match: { drugstoreType: [4] },
+      code: 0,
+      result: { hasNextPage: false, list: [] },
+    });
+    renderRoute('/drugstoreList', { title: '附近药房' });
+    await screen.findByText('没有更多数据');
+    const all = rows().length;
+    fireEvent.click(screen.getByRole('button', { name: '中医馆' }));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '中医馆' }));
+    await waitFor(() => expect(rows()).toHaveLength(all));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('asks every page by the medicine when opened with one; chips reload the same list', async () => {
     const requests = recordRequests();
     renderRoute('/drugstoreList', SOLD);

@@ -28,10 +28,12 @@ describe('"/followDrugStore"', () => {
     expect(push).toHaveBeenLastCalledWith('/drugstoreDetail', { drugStoreId: 103 });
   });
 
-  it('shows "暂无数据" when the list cannot be read, and "重试" asks again', async () => {
+  it('says "加载失败" when the list cannot be read, and "重试" asks again', async () => {
     demoFaults.set(FOLLOWED, { code: 1, msg: '系统繁忙', result: null, times: 1 });
     renderRoute('/followDrugStore');
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
   });
 });

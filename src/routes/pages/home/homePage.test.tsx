@@ -196,6 +196,21 @@ describe('the start', () => {
     expect(await stored('address')).toBe('我选的地方');
   });
 
+  it('says "加载失败" with "重试" when the medicines of a new position fail, not those of the old one', async () => {
+    const requests = await renderHome();
+    await served(requests);
+    demoFaults.set(MEDICINES, { networkError: true, times: 1 });
+    await SharedPreferencesUtil.saveString('latitude', '30.5801');
+    await SharedPreferencesUtil.saveString('longitude', '114.2701');
+    act(() => eventBus.emit(Global.CODE_RESPONSE_LOCATION_CHANGE));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('medicine-row')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findAllByTestId('medicine-row');
+    expect(of(requests, MEDICINES).at(-1)!.query.get('latitude')).toBe('30.5801');
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('drops an older lookup that answers after a newer one', async () => {
     demoFaults.set(LOOKUP, { delay: 600, code: 1, msg: '定位服务繁忙', times: 1 });
     const requests = await renderHome();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
-import { DEMO_USER, DEMO_USER_2, demoNative } from '../../../../demo/testing';
+import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 /** A server of `pages` full pages of orders, the last one flagged. */
-function pagedServer(pages: number, fail?: { page: number; times: number }) {
+function pagedServer(pages: number, fail?: { page: number; times: number }, flags: object = {}) {
   let failures = fail?.times ?? 0;
   server.use(
     http.post(`*${LIST}`, async ({ request }) => {
@@ -42,7 +42,8 @@ function pagedServer(pages: number, fail?: { page: number; times: number }) {
         orderStatus: 50,
         skuList: [],
       }));
-      return HttpResponse.json({ code: 0, msg: '', result: { list, isLastPage: body.pageNum >= pages } });
+      const result = { list, isLastPage: body.pageNum >= pages, ...flags };
+      return HttpResponse.json({ code: 0, msg: '', result });
     }),
   );
 }
@@ -124,6 +125,36 @@ describe('paging', () => {
     expect(cards()).toHaveLength(40);
     expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2, 3, 3, 4]);
     expect(toasts).toContain('服务繁忙');
+  });
+
+  it('reads "isLastPage" only: a "hasNextPage" false beside "isLastPage" false does not end the list', async () => {
+    pagedServer(2, undefined, { hasNextPage: false });
+    requests = recordRequests();
+    renderRoute('/orderList', 0);
+    expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
+    expect(cards()).toHaveLength(20);
+    expect(listBodies().map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+
+  it('shows the time of the last update under its header and its footer', async () => {
+    renderRoute('/orderList', 0);
+    expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
+    const time = /更新于 \d{1,2}:\d{2}$/;
+    expect(document.querySelector('.paged-list-head')).toHaveTextContent(time);
+    expect(document.querySelector('.paged-list-full-footer')).toHaveTextContent(time);
+  });
+
+  it('says "加载失败" with "重试" when the orders of a new tab cannot be loaded', async () => {
+    renderRoute('/orderList', 0);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    demoFaults.set(LIST, { networkError: true, times: 1 });
+    fireEvent.click(screen.getByRole('tab', { name: '待付款' }));
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(listBodies().at(-1)).toMatchObject({ pageNum: 1, orderStatusSet: [10] });
   });
 
   it('shows "暂无数据" with "刷新", which loads again', async () => {

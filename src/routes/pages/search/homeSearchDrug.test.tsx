@@ -273,6 +273,27 @@ describe('"/homeSearchDrug" results', () => {
     expect(screen.getByRole('button', { name: '专业药房' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a chip whose reload fails says "加载失败" instead of the stores of the old choice; "重试" asks the new one', async () => {
+    const requests = recordRequests();
+    await open();
+    fireEvent.change(field(), { target: { value: '药房' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '药店' }));
+    await waitFor(() => expect(screen.getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
+    demoFaults.set(STORES, { networkError: true, times: 1 });
+    const before = requests.length;
+    fireEvent.click(await screen.findByRole('button', { name: '医保定点' }));
+    const stores = screen.getByRole('tabpanel', { name: '药店' });
+    expect(await within(stores).findByText('加载失败')).toBeInTheDocument();
+    expect(within(stores).queryAllByTestId('drugstore-row')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '医保定点' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(stores).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(within(stores).getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
+    const retried = calls(requests.slice(before), STORES).map((r) => r.body);
+    expect(retried[0]).toMatchObject({ pageNum: 1, drugstoreType: [1] });
+    expect(retried.every((b) => (b as { drugstoreType: number[] }).drugstoreType.join() === '1')).toBe(true);
+  });
+
   it('goes back to the history when the field is cleared, and shows the old results only after a new search', async () => {
     logIn();
     await open();

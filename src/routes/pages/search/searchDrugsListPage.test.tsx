@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/testing';
 import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
@@ -57,6 +57,22 @@ describe('"/searchDrugsList"', () => {
     expect(calls(requests, DRUGS)[0].query.get('keyword')).toBe('维生素');
     expect(screen.getByRole('tab', { name: '商品' })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(calls(requests, STORES).at(-1)!.body).toMatchObject({ keyword: '维生素' }));
+  });
+
+  it('a new keyword whose page 1 fails says "加载失败", not the old results; "重试" searches the new one', async () => {
+    const requests = recordRequests();
+    renderRoute('/searchDrugsList', { keyWord: '布洛芬', pageType: 1 });
+    await waitFor(() => expect(screen.getAllByTestId('medicine-row').length).toBeGreaterThan(0));
+    demoFaults.set(DRUGS, { networkError: true, times: 1 });
+    fireEvent.change(field(), { target: { value: '维生素' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const drugs = screen.getByRole('tabpanel', { name: '商品' });
+    expect(await within(drugs).findByText('加载失败')).toBeInTheDocument();
+    expect(within(drugs).queryAllByTestId('medicine-row')).toHaveLength(0);
+    fireEvent.click(within(drugs).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(within(drugs).getAllByTestId('medicine-row').length).toBeGreaterThan(0));
+    expect(calls(requests, DRUGS).at(-1)!.query.get('keyword')).toBe('维生素');
+    expect(within(drugs).queryByText(/布洛芬/)).toBeNull();
   });
 
   it('says "加载失败" for a failed medicine request, and the empty views for empty answers', async () => {
