@@ -151,7 +151,11 @@ describe('the mall store page', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' })).toBeInTheDocument();
-    expect(requestsTo(LIST).map((r) => r.query.get('pageNum')).slice(0, 2)).toEqual(['1', '1']);
+    expect(
+      requestsTo(LIST)
+        .map((r) => r.query.get('pageNum'))
+        .slice(0, 2),
+    ).toEqual(['1', '1']);
   });
 
   it('recounts the badge when the cart page returns', async () => {

@@ -59,7 +59,7 @@ function answerWith(info: Record<string, unknown> = {}, store: Record<string, un
 }
 
 const open = () => renderRoute('/gooddetail', { productId: PRODUCT, drugStoreId: STORE });
-const loaded = () => screen.findByText('商品详情');
+const loaded = () => screen.findByRole('button', { name: '进入药店' });
 const cartKey = `drugstore_cart_${STORE}`;
 
 async function storeCart(items: Record<string, unknown>[]) {
@@ -118,6 +118,35 @@ describe('the product', () => {
     await expect(result).resolves.toBeUndefined();
     expect(toasts).toEqual(['商品已下架']);
     expect(screen.queryByText('商品详情')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no argument', null],
+    ['no drugstore id', { productId: PRODUCT }],
+    ['no product id', { drugStoreId: STORE }],
+  ])('closes with "商品信息有误" for %s, asking nothing', async (_, argument) => {
+    const requests = recordRequests();
+    const toasts = recordToasts();
+    const { result } = renderRoute('/gooddetail', argument as never);
+    await expect(result).resolves.toBeUndefined();
+    expect(toasts).toEqual(['商品信息有误']);
+    expect(requests.filter((r) => r.path === DETAIL)).toHaveLength(0);
+  });
+
+  it('waits for its first answer on white under the title bar, whose back arrow closes the page', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(http.get(`*${DETAIL}`, () => held.then(() => undefined)));
+    const { result } = open();
+    await waitFor(() => expect(screen.getByTestId('loading-overlay')).toHaveClass('base-overlay-white'));
+    expect(screen.getByRole('heading', { name: '商品详情' })).toBeInTheDocument();
+    // The overlay lies under the bar, not over it.
+    expect(screen.getByTestId('loading-overlay').contains(screen.getByRole('button', { name: '返回' }))).toBe(
+      false,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(result).resolves.toBeUndefined();
+    release();
   });
 
   it('takes a missing stock as no limit, and one picture as " 1/1 " standing still', async () => {

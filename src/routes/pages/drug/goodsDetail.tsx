@@ -102,11 +102,15 @@ export function GoodsDetail({ argument }: PageProps<RouteArgs['/gooddetail'] | u
   const store = detail?.healthCareDrugstoreVo ?? null;
 
   if (info == null || store == null) {
-    // Nothing but white until the product is known (the overlay's white card lies over it).
+    // White until the product is known (the overlay's white card lies over it), but with the title
+    // bar above the overlay: a slow answer must not hold a phone without a system back.
     return (
-      <BasePage base={base} className="goods">
-        <div className="goods-blank" />
-      </BasePage>
+      <div className="goods goods-waiting">
+        <TitleBar title="商品详情" />
+        <BasePage base={base} className="goods">
+          <div className="goods-blank" />
+        </BasePage>
+      </div>
     );
   }
 

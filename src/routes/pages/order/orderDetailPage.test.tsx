@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import { DEMO_USER, demoNative, demoState } from '../../../../demo/testing';
+import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { Configure, Envir } from '../../../configure';
@@ -103,6 +103,19 @@ describe('leaving', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBeUndefined();
   });
+});
+
+it('says "加载失败" with "重试" when the order cannot be loaded, and "重试" loads it', async () => {
+  demoFaults.set('/api/qvo/ov/order/r/detail', { networkError: true, times: 1 });
+  await openOrder('QV202501010005');
+  expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  await loaded();
+  expect(screen.queryByText('加载失败')).toBeNull();
+  expect(sentTo('/api/qvo/ov/order/r/detail').map((r) => r.body.orderNo)).toEqual([
+    'QV202501010005',
+    'QV202501010005',
+  ]);
 });
 
 describe('an unpaid order', () => {

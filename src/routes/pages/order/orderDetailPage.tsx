@@ -26,6 +26,7 @@ import { isJsonObject, numValue } from '../../../models/json';
 import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { TitleBar } from '../../components/titleBar';
+import { LoadFailedWidget } from '../../components/viewStateWidget';
 import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
 import { CountDownText } from './countDownText';
 import { customerServiceUrl } from './customerService';
@@ -91,6 +92,8 @@ async function openCustomerService(): Promise<void> {
 export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   const [argumentOrderNo] = useState(() => orderNoOf(argument));
   const [order, setOrder] = useState<OrderDetail | null>(null);
+  // The last load brought no order: the page says so and offers to load it again.
+  const [failed, setFailed] = useState(false);
   const [deadline, setDeadline] = useState<number | null>(null);
   const [trace, setTrace] = useState<(LogisticTrace | null)[] | null>(null);
   const latest = useLatestRequest();
@@ -122,6 +125,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
           setTrace(list);
         }
         setOrder(detail);
+        setFailed(detail == null);
         setDeadline(arrived);
       } finally {
         if (overlay) b.hideLoading();
@@ -248,6 +252,11 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   return (
     <BasePage base={base} className="od-page">
       <TitleBar title="订单详情" onPressed={leave} />
+      {order == null && failed && (
+        <div className="od-failed">
+          <LoadFailedWidget onRetry={() => void load(argumentOrderNo)} />
+        </div>
+      )}
       {order != null && (
         <>
           <div className="od-scroll">
