@@ -6,6 +6,13 @@ import { readFileSync } from 'node:fs';
 // starts the demo.
 const TESTS = ['\\.test\\.tsx?$', '/testKit\\.tsx?$', '^src/test/', '^e2e/'];
 const UI = '^src/(routes|widgets|base|navigation)/';
+/** What draws: the UI layers, React hooks, components, React and antd-mobile themselves. */
+const SCREENS = [
+  UI,
+  '^src/common/hooks/',
+  '\\.tsx$',
+  'node_modules/(react|react-dom|antd-mobile|antd-mobile-icons)/',
+];
 
 /** The pages: the modules the route table loads lazily, `page('XPage', () => import('./pages/…'))`. */
 const PAGES = [...readFileSync('src/routes/routes.tsx', 'utf8').matchAll(/import\(\s*'(\.\.?\/[^']+)'\s*\)/g)]
@@ -59,12 +66,7 @@ export default {
       severity: 'error',
       from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
       to: {
-        path: [
-          UI,
-          '^src/common/hooks/',
-          '\\.tsx$',
-          'node_modules/(react|react-dom|antd-mobile|antd-mobile-icons)/',
-        ],
+        path: SCREENS,
       },
     },
     {
@@ -73,6 +75,24 @@ export default {
       severity: 'error',
       from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
       to: { path: UI, reachable: true },
+    },
+    {
+      name: 'trade-has-no-screens',
+      comment:
+        'src/trade/ holds the domain engines (the payment): no page, widget, page base, page stack ' +
+        'or React; their screens, dialogs and overlays are handed in.',
+      severity: 'error',
+      from: { path: '^src/trade/', pathNot: TESTS },
+      to: {
+        path: SCREENS,
+      },
+    },
+    {
+      name: 'trade-stays-above-the-bridges',
+      comment: 'The engines use common/, channel/ and models/; nothing below them imports an engine.',
+      severity: 'error',
+      from: { path: '^src/(common|channel|models|platform)/', pathNot: TESTS },
+      to: { path: '^src/trade/' },
     },
     {
       name: 'navigation-stays-low',

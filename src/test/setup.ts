@@ -58,6 +58,7 @@ afterEach(async () => {
     { ApiService },
     { HKB },
     { AppInfo },
+    { resetOrderLocksForTest },
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
@@ -66,6 +67,7 @@ afterEach(async () => {
     import('../common/api_service'),
     import('../channel/hkb'),
     import('../platform/appInfo'),
+    import('../trade/payment/orderLock'),
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
@@ -74,6 +76,7 @@ afterEach(async () => {
   ApiService.resetForTest();
   HKB.resetForTest();
   AppInfo.resetForTest();
+  resetOrderLocksForTest();
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -3,28 +3,18 @@
  * piece and the mall checkout can share the same flow: the bank SDK, the payment service, the
  * carts, the event bus, the clock, toasts and the diagnostic log. `appBridges()` gives the app's own.
  */
-import { HKB } from '../../../channel/hkb';
-import { PAY } from '../../../channel/pay';
 import { showToast } from '../../../common/toast';
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import type { GlobalConfig } from '../../../models/globalConfig';
-import type { JsonMap } from '../../../models/json';
-
-export interface BankSdkBridge {
-  /** The SDK's pre-settlement answer as a map, or null for none; may reject when the channel fails. */
-  hkbPayConfirm(params: JsonMap | null): Promise<JsonMap | null>;
-  /** The SDK's settlement answer as a map, or null for none; may reject when the channel fails. */
-  hkbPay(params: JsonMap | null): Promise<JsonMap | null>;
-}
-
-export interface PaymentBridge {
-  init(): void;
-  /** True only when the personal part was paid. */
-  toPay(payType: number, payLoad: string): Promise<boolean | null>;
-}
+import {
+  appBankSdk,
+  appPaymentBridge,
+  type BankSdkBridge,
+  type PaymentBridge,
+} from '../../../trade/payment/paymentEngine';
 
 export interface CheckoutBridges {
   bankSdk: BankSdkBridge;
@@ -50,11 +40,8 @@ export interface CheckoutNavigator {
 
 export function appBridges(): CheckoutBridges {
   return {
-    bankSdk: {
-      hkbPayConfirm: (params) => HKB.getInstance().hkbPayConfirm(params),
-      hkbPay: (params) => HKB.getInstance().hkbPay(params),
-    },
-    payment: { init: () => PAY.init(), toPay: (type, payLoad) => PAY.toPay(type, payLoad) },
+    bankSdk: appBankSdk(),
+    payment: appPaymentBridge(),
     clearDrugstoreCart: (id) => SharedPreferencesUtil.clearDrugstoreShopCar(id),
     emit: (event) => eventBus.emit(event),
     now: () => Date.now(),

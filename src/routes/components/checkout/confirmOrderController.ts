@@ -28,8 +28,14 @@ import type { OrvaneInfo } from '../../../models/orvaneInfo';
 import { UserPatient } from '../../../models/userPatient';
 import type { CheckoutBridges, CheckoutNavigator } from './checkoutBridges';
 import type { CheckoutDialogs } from './checkoutDialogs';
-import { judgeBusinessHours } from './closingSoon';
-import { appPaymentApi, orderDetailOf, payOrder, type HandOver, type PaymentApi } from './paymentStart';
+import { judgeBusinessHours } from '../../../trade/payment/closingSoon';
+import {
+  appPaymentApi,
+  orderDetailOf,
+  PaymentEngine,
+  type HandOver,
+  type PaymentApi,
+} from '../../../trade/payment/paymentEngine';
 import { classifyPreSettle, type PreSettleRules } from './preSettle';
 
 /** One cart line as the server takes it. */
@@ -788,7 +794,14 @@ export class ConfirmOrderController {
       return undefined;
     }
     let reorder = false;
-    const target = await payOrder(
+    const engine = new PaymentEngine({
+      api: this.deps.api,
+      bankSdk: bridges.bankSdk,
+      payment: bridges.payment,
+      toast: bridges.toast,
+      log: bridges.log,
+    });
+    const target = await engine.payNewOrder(
       {
         orderNo,
         storeId: String(s.drugstoreId),
@@ -796,19 +809,13 @@ export class ConfirmOrderController {
         medicareAmountDesc: s.detail?.medicareAmountDesc ?? null,
         medicarePreSettleResult: s.medicarePreSettleResult,
       },
-      {
-        api: this.deps.api,
-        bridges,
-        showLoading: () => this.showLoading(),
-        hideLoading: () => this.hideLoading(),
-        insuredAmountChanged:
-          this.rules.amountChanged === 'reorder'
-            ? async () => {
-                reorder = await this.cancelForNewPrice(orderNo);
-                return reorder ? null : orderDetailOf(orderNo);
-              }
-            : undefined,
-      },
+      { showLoading: () => this.showLoading(), hideLoading: () => this.hideLoading() },
+      this.rules.amountChanged === 'reorder'
+        ? async () => {
+            reorder = await this.cancelForNewPrice(orderNo);
+            return reorder ? null : orderDetailOf(orderNo);
+          }
+        : undefined,
     );
     if (target) this.handOver(target);
     // The new preview, with a new pre-settlement, once the lock is free.

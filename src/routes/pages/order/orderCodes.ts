@@ -5,14 +5,21 @@
  * Every code is a JSON number compared by value. The order detail page, the order lists, the
  * payment waiting page and the refund pages all read them from here.
  */
-import { numValue, type JsonNumber } from '../../../models/json';
+import type { JsonNumber } from '../../../models/json';
 import type { OrderDetail } from '../../../models/orderDetail';
-import type { PayInfoDetail } from '../../../models/payInfoDetail';
+import { codeOf, DeliveryType, isPaid, PayMethod, type PayEntry } from '../../../trade/payment/payCodes';
 
-/** A code's value ("10" and "10.0" are both 10); null when absent. */
-export function codeOf(value: JsonNumber | null | undefined): number | null {
-  return value == null ? null : numValue(value);
-}
+// The payment's codes are the payment engine's; the order pages read them from here too.
+export {
+  codeOf,
+  DeliveryType,
+  isMedicare,
+  isPaid,
+  PAY_CHANNEL_MEDICARE,
+  PAY_STATUS_PAID,
+  PayMethod,
+  type PayEntry,
+} from '../../../trade/payment/payCodes';
 
 export const OrderStatus = {
   UNPAID: 10,
@@ -24,27 +31,6 @@ export const OrderStatus = {
   CANCELLED: 60,
   RETURNED: 9,
 } as const;
-
-export const DeliveryType = {
-  /** The user picks the goods up at the store. */
-  PICKUP: 1,
-  /** A rider delivers from the store. */
-  RIDER: 2,
-  // Any other value: delivered by other means (express).
-} as const;
-
-export const PayMethod = {
-  SELF_PAY: 10,
-  /** Paid at the store: the order pages offer no payment for it. */
-  NO_ONLINE_PAY: 20,
-  /** An insured part through the medical-insurance card and a personal part. */
-  SPLIT: 30,
-} as const;
-
-/** The medical-insurance (insured) part; every other channel is a personal part. */
-export const PAY_CHANNEL_MEDICARE = 70;
-/** A payment entry's (and an order's) "paid" state. */
-export const PAY_STATUS_PAID = 30;
 
 export interface StatusBanner {
   /** The banner text; empty for a status the app does not know. */
@@ -81,11 +67,6 @@ const PAY_ICON_BASE: ReadonlyMap<number, string> = new Map([
   [0, 'images/unpay_icon'],
 ]);
 const UNKNOWN_CHANNEL_ICON = 'images/unpay_icon';
-
-export type PayEntry = Pick<PayInfoDetail, 'payChannel' | 'payStatus'>;
-
-export const isPaid = (entry: PayEntry): boolean => codeOf(entry.payStatus) === PAY_STATUS_PAID;
-export const isMedicare = (entry: PayEntry): boolean => codeOf(entry.payChannel) === PAY_CHANNEL_MEDICARE;
 
 /**
  * The icon of one payment entry: the channel's picture, plain when paid and "_act" when not. A

@@ -43,7 +43,8 @@ import {
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
-import { payPlacedOrder, placedOrderOfDetail, type PayHost } from './payPlacedOrder';
+import { payPlacedOrder, placedOrderOfDetail, type PayHost } from '../../../trade/payment/placedOrder';
+import { placedOrderDeps } from './placedOrderDeps';
 import './orderDetail.css';
 
 export type OrderDetailArgument = { orderNo?: unknown } | null | undefined;
@@ -233,7 +234,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
           if (cancel) await cancelOrder(orderNo);
         });
       case '去支付':
-        return void flight.run(() => payPlacedOrder(placedOrderOfDetail(o), payHost));
+        return void flight.run(() => payPlacedOrder(placedOrderOfDetail(o), payHost, placedOrderDeps()));
       case '确认收货':
         return void flight.run(async () => {
           if (await confirmDialog({ content: '是否确认收货？', confirmText: '确认' }))

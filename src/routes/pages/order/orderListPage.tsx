@@ -27,7 +27,8 @@ import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { codeOf, OrderStatus } from './orderCodes';
-import { payPlacedOrder, placedOrderOfBean, type PayHost } from './payPlacedOrder';
+import { payPlacedOrder, placedOrderOfBean, type PayHost } from '../../../trade/payment/placedOrder';
+import { placedOrderDeps } from './placedOrderDeps';
 import './orderList.css';
 
 /** The tabs in their order, each with the status its list shows. */
@@ -196,7 +197,9 @@ export function OrderAllList({ status }: { status: number }) {
             <OrderCard
               order={o}
               onGoods={() => void openDetail(o)}
-              onPay={() => void pay.run(() => payPlacedOrder(placedOrderOfBean(o), payHost))}
+              onPay={() =>
+                void pay.run(() => payPlacedOrder(placedOrderOfBean(o), payHost, placedOrderDeps()))
+              }
             />
           )}
         />

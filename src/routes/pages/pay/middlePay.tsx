@@ -28,7 +28,8 @@ import type { RouteArgs } from '../../routeArgs';
 import { TitleBar } from '../../components/titleBar';
 import { CountDownText } from '../order/countDownText';
 import { isMedicare, isPaid } from '../order/orderCodes';
-import { payInsuredHere } from '../order/payPlacedOrder';
+import { PaymentEngine } from '../../../trade/payment/paymentEngine';
+import { payInsuredHere } from '../../../trade/payment/placedOrder';
 import { PayEntryList, payEntries } from '../order/paymentSections';
 import './pay.css';
 
@@ -149,7 +150,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
       // The amount as shown before paying is the one the success page reports.
       const amount = medicarePayAmount(o);
       const orderNo = o.orderNo ?? '';
-      const result = await payInsuredHere(orderNo, base);
+      const result = await payInsuredHere(orderNo, base, new PaymentEngine());
       if (!base.mounted()) return;
       if (result.code === '0') {
         await Navigator.pushNamed('/successPay', { medicarePayAmount: amount, orderNo });

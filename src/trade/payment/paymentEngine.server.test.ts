@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
-import { server } from '../../demo/node';
-import { Global } from '../common/global';
-import { LogUtil } from '../common/utils/logUtil';
-import { User } from '../models/user';
-import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
-import { HKB } from './hkb';
-import { PAY } from './pay';
+import { server } from '../../../demo/node';
+import { HKB } from '../../channel/hkb';
+import { Global } from '../../common/global';
+import { LogUtil } from '../../common/utils/logUtil';
+import { User } from '../../models/user';
+import { NATIVE_CHANNELS, setWebHost } from '../../platform/webHost';
+import { PaymentEngine } from './paymentEngine';
 
 const ok = (result: unknown) => HttpResponse.json({ code: 0, msg: '', result });
 
@@ -35,7 +35,7 @@ it('counts a confirmation answering code 0 without a result as paid', async () =
     method === 'init' ? null : { flag: '1', ReturnMessage: '成功', SettleNo: 'S1' },
   );
 
-  await expect(PAY.medicarePay('D1', null, null)).resolves.toEqual({ code: '0', msg: '' });
+  await expect(new PaymentEngine().payInsuredPart('D1', null)).resolves.toEqual({ code: '0', msg: '' });
   expect(confirmed).toEqual([
     expect.objectContaining({
       orderNo: 'D1',

@@ -8,21 +8,15 @@
  *    payment waiting page ("/middlePay").
  * 3. The page then shows the order afresh (`PayHost.refreshAfter`).
  *
- * One order is paid by one flow at a time, wherever the tap comes from: a tap while its flow runs
- * (dialog, payment service, bank SDK, waiting page, reload) does nothing.
+ * The payments themselves are the payment engine's, one per order at a time wherever it starts.
  */
-import { PAY, type MedicarePayResult } from '../../../channel/pay';
-import { showToast } from '../../../common/toast';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { numText, type JsonNumber } from '../../../models/json';
-import type { OrderDetail } from '../../../models/orderDetail';
-import type { OrderDetailBean } from '../../../models/orderDetailBean';
-import type { PayInfoDetail } from '../../../models/payInfoDetail';
-import { Navigator } from '../../../navigation/navigator';
-import { CheckoutLock } from '../../components/checkout/checkoutLock';
-import { appDialogs } from '../../components/checkout/checkoutDialogs';
-import { judgeBusinessHours } from '../../components/checkout/closingSoon';
-import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './orderCodes';
+import { numText, type JsonNumber } from '../../models/json';
+import type { OrderDetail } from '../../models/orderDetail';
+import type { OrderDetailBean } from '../../models/orderDetailBean';
+import type { PayInfoDetail } from '../../models/payInfoDetail';
+import { judgeBusinessHours } from './closingSoon';
+import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './payCodes';
+import type { MedicarePayResult, PaymentEngine, PaymentOverlay } from './paymentEngine';
 
 /** What the procedure reads of an order, from the detail page's record or a list card's. */
 export interface PlacedOrder {
@@ -111,20 +105,15 @@ export function asksClosingSoon(order: PlacedOrder, now: number): boolean {
 export type AfterPay = 'selfPaid' | 'insuredPaid' | 'waitingPageClosed';
 
 /** The page that pays: its overlay and how it shows the order again. */
-export interface PayHost {
-  showLoading(): void;
-  hideLoading(): void;
+export interface PayHost extends PaymentOverlay {
   mounted(): boolean;
-  /** After a payment step; the flow (and its lock) lasts until this settles. */
+  /** After a payment step; the flow lasts until this settles. */
   refreshAfter(step: AfterPay): Promise<void>;
 }
 
-/** The world outside the page; tests script it. */
-export interface PayDeps {
-  /** The personal part; true only when it was paid. */
-  selfPay(orderNo: string, storeId: string): Promise<boolean>;
-  /** The insured part; `show` and `hide` drive the page's overlay around its steps. */
-  medicarePay(orderNo: string, hide: () => void, show: () => void): Promise<MedicarePayResult>;
+/** What the procedure needs besides the page: the engine, its dialog, the waiting page, the clock. */
+export interface PlacedOrderDeps {
+  engine: Pick<PaymentEngine, 'payPersonalPart' | 'payInsuredPart'>;
   /** "药店快打烊了…": true for "是". */
   closingSoon(): Promise<boolean>;
   /** Opens the payment waiting page; settles when it has closed. */
@@ -134,55 +123,15 @@ export interface PayDeps {
   log(line: string): void;
 }
 
-export const appPayDeps: PayDeps = {
-  selfPay: (orderNo, storeId) => PAY.selfPay(orderNo, storeId),
-  medicarePay: (orderNo, hide, show) => PAY.medicarePay(orderNo, hide, show),
-  closingSoon: () => appDialogs.closingSoon(),
-  openWaitingPage: (orderNo) => Navigator.pushNamed('/middlePay', { orderNo }),
-  now: () => Date.now(),
-  toast: showToast,
-  log: (line) => LogUtil.print(line),
-};
-
-/** Orders whose payment flow runs, by order number. */
-const locks = new Map<string, CheckoutLock>();
-
-/** Whether a payment flow of this order runs now (from any page). */
-export function isPaying(orderNo: string | null): boolean {
-  return locks.get(orderNo ?? '')?.busy === true;
-}
-
-/** Runs `flow` under the order's lock; nothing when a flow of the same order runs. */
-export async function withOrderLock<R>(
-  orderNo: string | null,
-  flow: () => Promise<R>,
-): Promise<R | undefined> {
-  const key = orderNo ?? '';
-  let lock = locks.get(key);
-  if (lock?.busy) return undefined;
-  if (!lock) {
-    lock = new CheckoutLock();
-    locks.set(key, lock);
-  }
-  try {
-    return await lock.run(flow);
-  } finally {
-    if (!lock.busy && locks.get(key) === lock) locks.delete(key);
-  }
-}
-
-/**
- * The insured part on the current page, under the page's overlay (hidden in any case when it ends).
- * Shared with the payment waiting page.
- */
+/** The insured part on the current page, under the page's overlay (hidden in any case when it ends). */
 export async function payInsuredHere(
   orderNo: string,
-  host: Pick<PayHost, 'showLoading' | 'hideLoading'>,
-  deps: Pick<PayDeps, 'medicarePay'> = appPayDeps,
+  host: PaymentOverlay,
+  engine: Pick<PaymentEngine, 'payInsuredPart'>,
 ): Promise<MedicarePayResult> {
   host.showLoading();
   try {
-    return await deps.medicarePay(orderNo, host.hideLoading, host.showLoading);
+    return await engine.payInsuredPart(orderNo, host);
   } finally {
     host.hideLoading();
   }
@@ -192,52 +141,50 @@ export async function payInsuredHere(
 export async function payPlacedOrder(
   order: PlacedOrder,
   host: PayHost,
-  deps: PayDeps = appPayDeps,
+  deps: PlacedOrderDeps,
 ): Promise<void> {
-  await withOrderLock(order.orderNo, async () => {
-    if (asksClosingSoon(order, deps.now())) {
-      if (!(await deps.closingSoon()) || !host.mounted()) return;
-    }
-    const orderNo = order.orderNo ?? '';
-    const openWaitingPage = async () => {
-      await deps.openWaitingPage(orderNo);
-      if (host.mounted()) await host.refreshAfter('waitingPageClosed');
-    };
+  if (asksClosingSoon(order, deps.now())) {
+    if (!(await deps.closingSoon()) || !host.mounted()) return;
+  }
+  const orderNo = order.orderNo ?? '';
+  const openWaitingPage = async () => {
+    await deps.openWaitingPage(orderNo);
+    if (host.mounted()) await host.refreshAfter('waitingPageClosed');
+  };
 
-    switch (payStep(order)) {
-      case 'nothing':
-        return;
-      case 'abnormal':
-        deps.toast(PAY_STATE_ABNORMAL);
-        return;
-      case 'waitingPage':
-        return openWaitingPage();
-      case 'selfPayThenWaitingPage':
-        if (!(await deps.selfPay(orderNo, order.storeId))) {
-          deps.log('支付失败');
-          return;
-        }
-        // The personal part is paid: the insured part waits on its own page, also if this one has gone.
-        return openWaitingPage();
-      case 'selfPay':
-        if (!(await deps.selfPay(orderNo, order.storeId))) {
-          deps.log('支付失败');
-          return;
-        }
-        deps.toast(PAY_SUCCESS);
-        if (host.mounted()) await host.refreshAfter('selfPaid');
-        return;
-      case 'insuredHere': {
-        const result = await payInsuredHere(orderNo, host, deps);
-        if (result.code !== '0') {
-          deps.toast(result.msg);
-          deps.log('医保支付失败');
-          return;
-        }
-        deps.toast(PAY_SUCCESS);
-        if (host.mounted()) await host.refreshAfter('insuredPaid');
+  switch (payStep(order)) {
+    case 'nothing':
+      return;
+    case 'abnormal':
+      deps.toast(PAY_STATE_ABNORMAL);
+      return;
+    case 'waitingPage':
+      return openWaitingPage();
+    case 'selfPayThenWaitingPage':
+      if (!(await deps.engine.payPersonalPart(orderNo, order.storeId))) {
+        deps.log('支付失败');
         return;
       }
+      // The personal part is paid: the insured part waits on its own page, also if this one has gone.
+      return openWaitingPage();
+    case 'selfPay':
+      if (!(await deps.engine.payPersonalPart(orderNo, order.storeId))) {
+        deps.log('支付失败');
+        return;
+      }
+      deps.toast(PAY_SUCCESS);
+      if (host.mounted()) await host.refreshAfter('selfPaid');
+      return;
+    case 'insuredHere': {
+      const result = await payInsuredHere(orderNo, host, deps.engine);
+      if (result.code !== '0') {
+        deps.toast(result.msg);
+        deps.log('医保支付失败');
+        return;
+      }
+      deps.toast(PAY_SUCCESS);
+      if (host.mounted()) await host.refreshAfter('insuredPaid');
+      return;
     }
-  });
+  }
 }

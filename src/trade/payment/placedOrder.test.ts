@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MedicarePayResult } from '../../../channel/pay';
-import { PayInfoDetail } from '../../../models/payInfoDetail';
+import { Pay } from '../../models/pay';
+import { PayInfoDetail } from '../../models/payInfoDetail';
+import { isPaying } from './orderLock';
+import { PaymentEngine, type MedicarePayResult } from './paymentEngine';
 import {
   asksClosingSoon,
-  isPaying,
   payPlacedOrder,
   payStep,
-  type PayDeps,
   type PayHost,
   type PlacedOrder,
-} from './payPlacedOrder';
+  type PlacedOrderDeps,
+} from './placedOrder';
 
 /** A moment at this Shanghai wall-clock time. */
 const at = (hhmm: string) => {
@@ -36,23 +37,33 @@ function order(fields: Partial<PlacedOrder> = {}): PlacedOrder {
   };
 }
 
-function setup(overrides: Partial<PayDeps> = {}) {
+interface Overrides extends Partial<Omit<PlacedOrderDeps, 'engine'>> {
+  selfPay?: PlacedOrderDeps['engine']['payPersonalPart'];
+  medicarePay?: PlacedOrderDeps['engine']['payInsuredPart'];
+  engine?: PlacedOrderDeps['engine'];
+}
+
+function setup({ selfPay, medicarePay, engine, ...overrides }: Overrides = {}) {
   const host: PayHost & { refreshAfter: ReturnType<typeof vi.fn> } = {
     showLoading: vi.fn(),
     hideLoading: vi.fn(),
     mounted: () => true,
     refreshAfter: vi.fn(async () => {}),
   };
-  const deps: PayDeps = {
-    selfPay: vi.fn(async () => true),
-    medicarePay: vi.fn(async (): Promise<MedicarePayResult> => ({ code: '0', msg: '' })),
+  const payPersonalPart = selfPay ?? vi.fn(async () => true);
+  const payInsuredPart =
+    medicarePay ?? vi.fn(async (): Promise<MedicarePayResult> => ({ code: '0', msg: '' }));
+  const deps = {
+    engine: engine ?? { payPersonalPart, payInsuredPart },
+    selfPay: payPersonalPart,
+    medicarePay: payInsuredPart,
     closingSoon: vi.fn(async () => true),
     openWaitingPage: vi.fn(async () => undefined),
     now: () => at('12:00'),
     toast: vi.fn(),
     log: vi.fn(),
     ...overrides,
-  };
+  } satisfies PlacedOrderDeps & Record<string, unknown>;
   return { host, deps };
 }
 
@@ -146,7 +157,7 @@ describe('paying', () => {
   it('insured only: the insurance payment here under the overlay, then "支付成功" and a refresh', async () => {
     const { host, deps } = setup();
     await payPlacedOrder(order({ payInfoDetail: [INSURED_DUE] }), host, deps);
-    expect(deps.medicarePay).toHaveBeenCalledWith('QV1', host.hideLoading, host.showLoading);
+    expect(deps.medicarePay).toHaveBeenCalledWith('QV1', host);
     expect(host.showLoading).toHaveBeenCalledTimes(1);
     expect(host.hideLoading).toHaveBeenCalledTimes(1);
     expect(deps.toast).toHaveBeenCalledWith('支付成功');
@@ -175,19 +186,26 @@ describe('paying', () => {
     expect(deps.medicarePay).not.toHaveBeenCalled();
   });
 
-  it('a second tap on the same order while its flow runs does nothing, wherever it comes from', async () => {
-    let finish!: (paid: boolean) => void;
-    const selfPay = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    const list = setup({ selfPay });
-    const detail = setup({ selfPay });
+  it('a second tap on the same order while its payment runs pays nothing, wherever it comes from', async () => {
+    let finish!: (pay: Pay) => void;
+    const pay = vi.fn(() => new Promise<Pay>((resolve) => (finish = resolve)));
+    const engineDeps = {
+      api: { pay, cardInfo: vi.fn(), insuredOrder: vi.fn(), hkbMedicarePay: vi.fn(), hkbPaySuccess: vi.fn() },
+      bankSdk: { hkbPayConfirm: vi.fn(), hkbPay: vi.fn() },
+      payment: { init: () => {}, toPay: async () => true },
+      toast: () => {},
+      log: () => {},
+    };
+    // Two pages, two engines: the order's lock is one.
+    const list = setup({ engine: new PaymentEngine(engineDeps) });
+    const detail = setup({ engine: new PaymentEngine(engineDeps) });
     const first = payPlacedOrder(order(), list.host, list.deps);
-    expect(isPaying('QV1')).toBe(true);
+    await vi.waitFor(() => expect(isPaying('QV1')).toBe(true));
     await payPlacedOrder(order(), list.host, list.deps);
     await payPlacedOrder(order(), detail.host, detail.deps);
-    expect(selfPay).toHaveBeenCalledTimes(1);
-    // Another order is not held up.
-    await payPlacedOrder(order({ orderNo: 'QV2', payMethod: 20 }), detail.host, detail.deps);
-    finish(true);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(detail.deps.openWaitingPage).not.toHaveBeenCalled();
+    finish(Pay.fromJson({ payLoad: 'PAYLOAD', payAmount: 10 }));
     await first;
     expect(list.deps.openWaitingPage).toHaveBeenCalledTimes(1);
     expect(isPaying('QV1')).toBe(false);

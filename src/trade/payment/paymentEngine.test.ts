@@ -1,0 +1,326 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../models/json';
+import { OrderDetailBean } from '../../models/orderDetailBean';
+import { Pay } from '../../models/pay';
+import { ResponseData } from '../../models/responseData';
+import { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import {
+  BAD_PAYLOAD_MESSAGE,
+  PAYING_MESSAGE,
+  PaymentEngine,
+  type NewOrder,
+  type PaymentDeps,
+} from './paymentEngine';
+
+/** A native answer, a failing channel (an Error) or one that never comes (`SILENT`). */
+type Answer = unknown;
+
+const api = {
+  pay: vi.fn(),
+  cardInfo: vi.fn(),
+  insuredOrder: vi.fn(),
+  hkbMedicarePay: vi.fn(),
+  hkbPaySuccess: vi.fn(),
+};
+const native: { calls: [string, unknown][]; answers: Record<string, Answer> } = { calls: [], answers: {} };
+const toasts: (string | null | undefined)[] = [];
+
+function answer(method: string, params: unknown): Promise<never> | Promise<Answer> {
+  native.calls.push([method, params]);
+  const a = native.answers[method];
+  if (a instanceof Error) return Promise.reject(a);
+  return Promise.resolve(a);
+}
+
+const deps: PaymentDeps = {
+  api,
+  bankSdk: {
+    hkbPayConfirm: (p) => answer('hkbPayConfirm', p) as Promise<JsonMap | null>,
+    hkbPay: (p) => answer('hkbPay', p) as Promise<JsonMap | null>,
+  },
+  payment: {
+    init: () => void native.calls.push(['init', null]),
+    toPay: (type, payLoad) => answer(type === 1 ? 'payqrcode' : 'paydirecty', payLoad) as Promise<boolean>,
+  },
+  toast: (t) => toasts.push(t),
+  log: () => {},
+};
+
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset();
+  native.calls = [];
+  native.answers = {};
+  toasts.length = 0;
+});
+
+const engine = () => new PaymentEngine(deps);
+
+describe('the personal part of a placed order', () => {
+  const pay = Pay.fromJson({ payNo: 'P1', payLoad: 'PAYLOAD-1', payAmount: 12.5 });
+
+  it('starts the payment on the server, then "init" and "paydirecty" with the payload', async () => {
+    api.pay.mockResolvedValue(pay);
+    native.answers.paydirecty = true;
+    await expect(engine().payPersonalPart('D1', '42')).resolves.toBe(true);
+    expect(api.pay).toHaveBeenCalledWith('D1', '42');
+    expect(native.calls).toEqual([
+      ['init', null],
+      ['paydirecty', 'PAYLOAD-1'],
+    ]);
+  });
+
+  it.each([
+    ['the server starts no payment', null, null, 0],
+    ['the service answers null', pay, null, 2],
+    ['the service answers false', pay, false, 2],
+    ['the channel fails', pay, new Error('no native handler'), 2],
+  ])('is false when %s', async (_name, started, answered, sent) => {
+    api.pay.mockResolvedValue(started);
+    native.answers.paydirecty = answered;
+    await expect(engine().payPersonalPart('D1', '42')).resolves.toBe(false);
+    expect(native.calls).toHaveLength(sent);
+  });
+
+  it('does not start a second payment of an order whose payment runs, from any engine', async () => {
+    let release!: (v: Pay) => void;
+    api.pay.mockReturnValueOnce(new Promise((r) => (release = r)));
+    native.answers.paydirecty = true;
+    const first = engine().payPersonalPart('D1', '42');
+    await expect(engine().payPersonalPart('D1', '42')).resolves.toBe(false);
+    await expect(engine().payInsuredPart('D1', null)).resolves.toEqual({ code: '1', msg: PAYING_MESSAGE });
+    expect(api.pay).toHaveBeenCalledTimes(1);
+    release(pay);
+    await expect(first).resolves.toBe(true);
+    expect(native.calls.filter((c) => c[0] === 'paydirecty')).toHaveLength(1);
+  });
+});
+
+describe('the insured part of a placed order', () => {
+  const preSettleParam = { TransId: 'T1', IdNo: '420102199001011234', TolalAmt: '30.00' };
+  const preSettled = { flag: '1', ReturnCode: '0', ReturnMessage: '成功', TransId: 'T1' };
+  const payload = { SettleNo: 'S1', TolalAmt: '30.00' };
+  const settled = { flag: '1', ReturnMessage: '结算成功', SettleNo: 'S1' };
+
+  const card = (status: string | null) => UserOrvaneCardInfo.fromJson({ status });
+  const order = (orvaneInfo: unknown) => OrderDetailBean.fromJson({ orderNo: 'D1-order', orvaneInfo });
+  const envelope = (code: number, msg: string | null, result: unknown) =>
+    ResponseData.fromJson({ code, msg, result });
+
+  /** Sets every step to succeed; a case then changes one. */
+  function happy(sdk: Record<string, Answer> = {}) {
+    api.cardInfo.mockResolvedValue(card('YET_GET_CARD'));
+    api.insuredOrder.mockResolvedValue(order({ medicarePreSettleParam: preSettleParam }));
+    api.hkbMedicarePay.mockResolvedValue(envelope(0, '', { payNo: 'P1', payLoad: JSON.stringify(payload) }));
+    api.hkbPaySuccess.mockResolvedValue(true);
+    native.answers = { hkbPayConfirm: preSettled, hkbPay: settled, ...sdk };
+  }
+
+  async function run() {
+    const overlay: string[] = [];
+    const result = await engine().payInsuredPart('D1', {
+      hideLoading: () => overlay.push('hide'),
+      showLoading: () => overlay.push('show'),
+    });
+    return { result, overlay };
+  }
+
+  it('pays: pre-settles, pays on the server, settles and confirms', async () => {
+    happy();
+    const { result, overlay } = await run();
+    expect(result).toEqual({ code: '0', msg: '' });
+    expect(overlay).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(native.calls).toEqual([
+      ['hkbPayConfirm', preSettleParam],
+      ['hkbPay', payload],
+    ]);
+    expect(api.insuredOrder).toHaveBeenCalledWith('D1');
+    expect(api.hkbMedicarePay).toHaveBeenCalledWith('D1', preSettled);
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => void, string, string | null, string[]]>([
+    [
+      'card not received (YET_AUTH)',
+      () => api.cardInfo.mockResolvedValue(card('YET_AUTH')),
+      '1',
+      '用户未领卡',
+      [],
+    ],
+    ['no card information', () => api.cardInfo.mockResolvedValue(null), '1', '用户未领卡', []],
+    ['no order record', () => api.insuredOrder.mockResolvedValue(null), '1', '', ['show', 'hide']],
+    [
+      'no insurance data',
+      () => api.insuredOrder.mockResolvedValue(order(null)),
+      '1',
+      '预结算参数为空',
+      ['show', 'hide'],
+    ],
+    [
+      'no pre-settlement parameter',
+      () => api.insuredOrder.mockResolvedValue(order({})),
+      '1',
+      '预结算参数为空',
+      ['show', 'hide'],
+    ],
+    ['no pre-settlement answer', () => happy({ hkbPayConfirm: null }), '1', '', ['show', 'hide']],
+    [
+      'a failing pre-settlement channel',
+      () => happy({ hkbPayConfirm: new Error('no native handler') }),
+      '1',
+      '',
+      ['show', 'hide'],
+    ],
+    [
+      'no insurance-payment envelope',
+      () => api.hkbMedicarePay.mockResolvedValue(null),
+      '1',
+      '',
+      ['show', 'hide'],
+    ],
+    [
+      'amount changed (5005)',
+      () => api.hkbMedicarePay.mockResolvedValue(envelope(5005, '医保金额已变化', null)),
+      '5005',
+      '医保金额已变化',
+      ['show', 'hide'],
+    ],
+    [
+      'amount changed without message',
+      () => api.hkbMedicarePay.mockResolvedValue(envelope(5005, null, null)),
+      '5005',
+      '',
+      ['show', 'hide'],
+    ],
+    [
+      'a payload that is no JSON object',
+      () => api.hkbMedicarePay.mockResolvedValue(envelope(0, '', { payLoad: '[1]' })),
+      '1',
+      BAD_PAYLOAD_MESSAGE,
+      ['show', 'hide'],
+    ],
+    ['no settlement answer', () => happy({ hkbPay: null }), '1', '', ['show', 'hide']],
+    ['an empty settlement map', () => happy({ hkbPay: {} }), '1', '', ['show', 'hide']],
+    [
+      'a failing settlement channel',
+      () => happy({ hkbPay: new Error('no native handler') }),
+      '1',
+      '',
+      ['show', 'hide'],
+    ],
+    [
+      'settlement failed',
+      () => happy({ hkbPay: { flag: '0', ReturnMessage: '余额不足' } }),
+      '1',
+      '余额不足',
+      ['show', 'hide'],
+    ],
+    [
+      'settlement failed without message',
+      () => happy({ hkbPay: { flag: '0' } }),
+      '1',
+      null,
+      ['show', 'hide'],
+    ],
+    [
+      'confirmation refused',
+      () => api.hkbPaySuccess.mockResolvedValue(null),
+      '1',
+      '',
+      ['show', 'hide', 'show', 'hide'],
+    ],
+  ])('%s', async (_name, change, code, msg, overlay) => {
+    happy();
+    change();
+    const run1 = await run();
+    expect(run1.result).toEqual({ code, msg });
+    expect(run1.overlay).toEqual(overlay);
+    if (code === '5005') expect(api.hkbPaySuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['flag 0', { flag: '0', ReturnMessage: '未绑卡' }, '未绑卡'],
+    ['flag 0 without message', { flag: '0' }, ''],
+  ])(
+    'a failed pre-settlement (%s) hides the overlay and shows the SDK text as a toast',
+    async (_n, preSettlement, text) => {
+      happy({ hkbPayConfirm: preSettlement });
+      const { result, overlay } = await run();
+      expect(result).toEqual({ code: '1', msg: '' });
+      expect(overlay).toEqual(['show', 'hide']);
+      expect(toasts).toEqual([text]);
+      expect(api.hkbMedicarePay).not.toHaveBeenCalled();
+    },
+  );
+
+  it('does not start a second payment of an order whose payment runs, and pays it again afterwards', async () => {
+    happy();
+    let release!: (v: unknown) => void;
+    api.cardInfo.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const first = engine().payInsuredPart('D1', null);
+    await expect(engine().payInsuredPart('D1', null)).resolves.toEqual({ code: '1', msg: PAYING_MESSAGE });
+    expect(api.cardInfo).toHaveBeenCalledTimes(1);
+    release(card('YET_GET_CARD'));
+    await expect(first).resolves.toEqual({ code: '0', msg: '' });
+    await expect(engine().payInsuredPart('D1', null)).resolves.toEqual({ code: '0', msg: '' });
+    expect(api.hkbPaySuccess).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a new order', () => {
+  const order: NewOrder = {
+    orderNo: 'N1',
+    storeId: '101',
+    useMedicare: true,
+    medicareAmountDesc: '7.00',
+    medicarePreSettleResult: { flag: '1', TransId: 'T1' },
+  };
+  const payWith = (payAmount: number | null, payLoad: string | null = 'PAYLOAD-N') =>
+    Pay.fromJson({ payNo: 'P', payLoad, payAmount });
+
+  it.each<[string, () => void, Partial<NewOrder>, unknown]>([
+    [
+      'a paid personal part with an insured part left',
+      () => (native.answers.paydirecty = true),
+      {},
+      { name: '/middlePay', argument: { orderNo: 'N1' } },
+    ],
+    [
+      'a paid personal part with nothing insured',
+      () => (native.answers.paydirecty = true),
+      { medicareAmountDesc: '0.00' },
+      { name: '/orderDetail', argument: { orderNo: 'N1' } },
+    ],
+    [
+      'a personal part not paid',
+      () => (native.answers.paydirecty = false),
+      {},
+      { name: '/orderDetail', argument: { orderNo: 'N1' } },
+    ],
+    [
+      'no payment started',
+      () => api.pay.mockResolvedValue(null),
+      {},
+      { name: '/orderDetail', argument: { orderNo: 'N1' } },
+    ],
+  ])('%s: %j', async (_name, change, fields, handOver) => {
+    api.pay.mockResolvedValue(payWith(17));
+    change();
+    await expect(engine().payNewOrder({ ...order, ...fields }, null)).resolves.toEqual(handOver);
+  });
+
+  it('settles an order with nothing personal at once and opens the success page', async () => {
+    api.pay.mockResolvedValue(payWith(0));
+    api.hkbMedicarePay.mockResolvedValue(
+      ResponseData.fromJson({ code: 0, msg: '', result: { payLoad: '{"SettleNo":"S"}' } }),
+    );
+    native.answers.hkbPay = { flag: '1', SettleNo: 'S' };
+    api.hkbPaySuccess.mockResolvedValue(true);
+    await expect(engine().payNewOrder(order, null)).resolves.toEqual({
+      name: '/successPay',
+      argument: { medicarePayAmount: '7.00', orderNo: 'N1' },
+    });
+    expect(api.hkbMedicarePay).toHaveBeenCalledWith('N1', order.medicarePreSettleResult);
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' });
+  });
+});

@@ -1,0 +1,378 @@
+/**
+ * The one payment engine: the personal part of an order through the payment service, the insured
+ * part through the bank's SDK with the server confirming each step, one payment per order at a
+ * time. The checkouts pay a new order with it, the order detail, the order lists and the waiting
+ * page a placed one. What it needs of the world is handed in (server calls, the two native
+ * bridges, toasts, the diagnostic log), and each payment drives the overlay of the page it runs
+ * on, so it runs without rendering.
+ */
+import { HKB } from '../../channel/hkb';
+import { PAY } from '../../channel/pay';
+import { ApiRequest } from '../../common/api_request';
+import { showToast } from '../../common/toast';
+import { LogUtil } from '../../common/utils/logUtil';
+import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '../../models/json';
+import type { OrderDetailBean } from '../../models/orderDetailBean';
+import { Pay } from '../../models/pay';
+import type { ResponseData } from '../../models/responseData';
+import type { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import { withOrderLock } from './orderLock';
+
+/** The server calls of a payment, as `ApiRequest` answers them. */
+export interface PaymentApi {
+  /** Starts the personal part: its payload for the payment service. */
+  pay(orderNo: string, storesId: string): Promise<Pay | null>;
+  /** The user's card state, silently null when unknown. */
+  cardInfo(): Promise<UserOrvaneCardInfo | null>;
+  /** A placed order with its insurance data (the pre-settlement parameters). */
+  insuredOrder(orderNo: string): Promise<OrderDetailBean | null>;
+  /** The whole answer for code 0 and 5005, else null (after its toast). */
+  hkbMedicarePay(orderNo: string, medicarePreSettleResult: JsonMap | null): Promise<ResponseData | null>;
+  /** Null when the report was not answered. */
+  hkbPaySuccess(orderNo: string, settlement: JsonMap): Promise<unknown>;
+}
+
+export function appPaymentApi(): PaymentApi {
+  const api = () => new ApiRequest();
+  return {
+    pay: (orderNo, storesId) => api().pay(orderNo, storesId),
+    cardInfo: () => api().getUserIdCardInfo(),
+    insuredOrder: (orderNo) => api().getMiddlePayOrderDetail(orderNo),
+    hkbMedicarePay: (orderNo, result) => api().hkbMedicarePay(orderNo, result),
+    hkbPaySuccess: (orderNo, settlement) => api().hkbPaySuccess(orderNo, settlement),
+  };
+}
+
+export interface BankSdkBridge {
+  /** The SDK's pre-settlement answer as a map, or null for none; may reject when the channel fails. */
+  hkbPayConfirm(params: JsonMap | null): Promise<JsonMap | null>;
+  /** The SDK's settlement answer as a map, or null for none; may reject when the channel fails. */
+  hkbPay(params: JsonMap | null): Promise<JsonMap | null>;
+}
+
+export interface PaymentBridge {
+  init(): void;
+  /** True only when the personal part was paid. */
+  toPay(payType: number, payLoad: string): Promise<boolean | null>;
+}
+
+export function appBankSdk(): BankSdkBridge {
+  return {
+    hkbPayConfirm: (params) => HKB.getInstance().hkbPayConfirm(params),
+    hkbPay: (params) => HKB.getInstance().hkbPay(params),
+  };
+}
+
+export function appPaymentBridge(): PaymentBridge {
+  return { init: () => PAY.init(), toPay: (type, payLoad) => PAY.toPay(type, payLoad) };
+}
+
+export interface PaymentDeps {
+  api: PaymentApi;
+  bankSdk: BankSdkBridge;
+  payment: PaymentBridge;
+  toast(text: string | null | undefined): void;
+  /** A diagnostic line; never given payment data. */
+  log(line: string): void;
+}
+
+export function appPaymentDeps(): PaymentDeps {
+  return {
+    api: appPaymentApi(),
+    bankSdk: appBankSdk(),
+    payment: appPaymentBridge(),
+    toast: showToast,
+    log: (line) => LogUtil.print(line),
+  };
+}
+
+/** The page's loading overlay, which counts what is shown. */
+export interface PaymentOverlay {
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** The outcome of an insured payment of a placed order: "0" paid, "5005" the insured amount changed, "1" otherwise. */
+export interface MedicarePayResult {
+  code: '0' | '5005' | '1';
+  msg: string | null;
+}
+
+/** The page that takes over from a checkout once its order exists. */
+export type HandOver =
+  | { name: '/orderDetail'; argument: { orderNo: string } }
+  | { name: '/middlePay'; argument: { orderNo: string } }
+  | { name: '/successPay'; argument: { medicarePayAmount: string; orderNo: string } };
+
+export function orderDetailOf(orderNo: string): HandOver {
+  return { name: '/orderDetail', argument: { orderNo } };
+}
+
+/** A checkout's order, just created. */
+export interface NewOrder {
+  orderNo: string;
+  /** The drugstore, as text. */
+  storeId: string;
+  useMedicare: boolean;
+  /** The preview's insured part ("0.00" when none). */
+  medicareAmountDesc: string | null;
+  medicarePreSettleResult: JsonMap | null;
+}
+
+/** A refused payment because the same order is being paid already. */
+export const PAYING_MESSAGE = '订单正在支付中';
+/** An insurance-payment answer whose settlement data cannot be read. */
+export const BAD_PAYLOAD_MESSAGE = '医保支付数据异常';
+export const CARD_NOT_RECEIVED_MESSAGE = '用户未领卡';
+export const NO_PRE_SETTLE_PARAM_MESSAGE = '预结算参数为空';
+
+/** The card state with which an insurance payment may go on. */
+const CARD_RECEIVED = 'YET_GET_CARD';
+
+/** What the insured steps came to, from the server's insurance payment to its confirmation. */
+type Settlement =
+  | { kind: 'paid' }
+  /** 5005: the insured amount changed; settling now would pay a price nobody agreed to. */
+  | { kind: 'amountChanged'; message: string | null }
+  /** The bank SDK refused the settlement ("flag" "0"), with its message. */
+  | { kind: 'refused'; message: string | null }
+  /** Nothing was settled (no answer, no payload); the message is the reason, when there is one. */
+  | { kind: 'failed'; message: string }
+  /** The bank settled; the server did not confirm it. */
+  | { kind: 'unconfirmed' };
+
+/** The overlay as one payment uses it: every show it made is hidden by the time it ends. */
+class CountedOverlay {
+  private shown = 0;
+
+  constructor(private readonly overlay: PaymentOverlay | null) {}
+
+  show(): void {
+    this.shown += 1;
+    this.overlay?.showLoading();
+  }
+
+  hide(): void {
+    if (this.shown === 0) return;
+    this.shown -= 1;
+    this.overlay?.hideLoading();
+  }
+
+  hideAll(): void {
+    while (this.shown > 0) this.hide();
+  }
+}
+
+async function counted<R>(
+  overlay: PaymentOverlay | null,
+  run: (o: CountedOverlay) => Promise<R>,
+): Promise<R> {
+  const o = new CountedOverlay(overlay);
+  try {
+    return await run(o);
+  } finally {
+    o.hideAll();
+  }
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The settlement payload of the insurance-payment answer: its `Pay`'s `payLoad`, a JSON object. */
+function settlementPayload(result: unknown): JsonMap | null {
+  if (!isJsonObject(result)) return null;
+  try {
+    const payLoad = Pay.fromJson(result).payLoad;
+    const decoded = payLoad ? jsonDecode(payLoad) : null;
+    return isJsonObject(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+function hasInsuredPart(desc: string | null): boolean {
+  return desc != null && desc !== '' && desc !== '0.00';
+}
+
+export class PaymentEngine {
+  constructor(private readonly deps: PaymentDeps = appPaymentDeps()) {}
+
+  /** The personal part of a placed order; true only when the payment service answered true. */
+  payPersonalPart(orderNo: string, storeId: string): Promise<boolean> {
+    return withOrderLock(orderNo, false, async () => {
+      const pay = await this.deps.api.pay(orderNo, storeId);
+      if (!pay?.payLoad) return false;
+      return (await this.payByService(pay.payLoad)) === true;
+    });
+  }
+
+  /**
+   * The insured part of a placed order: the card, the order's pre-settlement by the bank SDK, the
+   * server's insurance payment, the settlement by the bank SDK, the server's confirmation. The
+   * overlay shows around the steps with no screen of the SDK's own.
+   */
+  payInsuredPart(orderNo: string, overlay: PaymentOverlay | null): Promise<MedicarePayResult> {
+    return withOrderLock(orderNo, { code: '1', msg: PAYING_MESSAGE } as MedicarePayResult, () =>
+      counted(overlay, (o) => this.insuredPartSteps(orderNo, o)),
+    );
+  }
+
+  /**
+   * A checkout's new order: the personal part first; an order with nothing personal to pay settles
+   * its insured part at once. Every end names the page that takes over, so that an order that
+   * exists is never left behind an inert screen; null only when `amountChanged` answered null.
+   */
+  payNewOrder(
+    order: NewOrder,
+    overlay: PaymentOverlay | null,
+    /**
+     * The server says the insured amount changed (5005): what follows, or null when the caller has
+     * dealt with it on its own page. Without it the message is toasted and the order detail opens.
+     */
+    amountChanged?: (message: string | null) => Promise<HandOver | null>,
+  ): Promise<HandOver | null> {
+    const detail = orderDetailOf(order.orderNo);
+    return withOrderLock(order.orderNo, detail as HandOver | null, () =>
+      counted(overlay, (o) => this.newOrderSteps(order, o, amountChanged)),
+    );
+  }
+
+  private async newOrderSteps(
+    order: NewOrder,
+    o: CountedOverlay,
+    amountChanged?: (message: string | null) => Promise<HandOver | null>,
+  ): Promise<HandOver | null> {
+    const detail = orderDetailOf(order.orderNo);
+    o.show();
+    let pay: Pay | null;
+    try {
+      pay = await this.deps.api.pay(order.orderNo, order.storeId);
+    } finally {
+      o.hide();
+    }
+    // No answer, or one without an amount, is no payment: the order waits on its detail page.
+    if (!pay || pay.payAmount == null) return detail;
+
+    if (!numEquals(pay.payAmount, 0)) {
+      if (!pay.payLoad) return detail;
+      const paid = await this.payByService(pay.payLoad);
+      if (paid === true && order.useMedicare && hasInsuredPart(order.medicareAmountDesc)) {
+        return { name: '/middlePay', argument: { orderNo: order.orderNo } };
+      }
+      return detail;
+    }
+
+    if (!order.useMedicare) return detail;
+    o.show();
+    const settlement = await this.settle(order.orderNo, order.medicarePreSettleResult, o);
+    switch (settlement.kind) {
+      case 'paid':
+        return {
+          name: '/successPay',
+          argument: { medicarePayAmount: order.medicareAmountDesc ?? '', orderNo: order.orderNo },
+        };
+      case 'amountChanged':
+        if (amountChanged) return amountChanged(settlement.message);
+        this.deps.toast(settlement.message);
+        return detail;
+      case 'refused':
+        this.deps.toast(settlement.message ?? '');
+        return detail;
+      case 'failed':
+        this.deps.toast(settlement.message);
+        return detail;
+      case 'unconfirmed':
+        return detail;
+    }
+  }
+
+  private async insuredPartSteps(orderNo: string, o: CountedOverlay): Promise<MedicarePayResult> {
+    const { api, bankSdk } = this.deps;
+    const card = await api.cardInfo();
+    if ((card?.status ?? '') !== CARD_RECEIVED) return { code: '1', msg: CARD_NOT_RECEIVED_MESSAGE };
+    o.show();
+    const order = await api.insuredOrder(orderNo);
+    if (!order) return { code: '1', msg: '' };
+    const preSettleParam = order.orvaneInfo?.medicarePreSettleParam;
+    if (preSettleParam == null) {
+      o.hide();
+      return { code: '1', msg: NO_PRE_SETTLE_PARAM_MESSAGE };
+    }
+
+    const preSettlement = await this.bank(() => bankSdk.hkbPayConfirm(preSettleParam));
+    if (preSettlement == null) return { code: '1', msg: '' };
+    if (text(preSettlement.flag) === '0') {
+      o.hide();
+      this.deps.toast(text(preSettlement.ReturnMessage) ?? '');
+      return { code: '1', msg: '' };
+    }
+
+    const settlement = await this.settle(order.orderNo ?? orderNo, preSettlement, o, orderNo);
+    switch (settlement.kind) {
+      case 'paid':
+        return { code: '0', msg: '' };
+      case 'amountChanged':
+        return { code: '5005', msg: settlement.message ?? '' };
+      case 'refused':
+        return { code: '1', msg: settlement.message };
+      case 'failed':
+        return { code: '1', msg: settlement.message };
+      case 'unconfirmed':
+        return { code: '1', msg: '' };
+    }
+  }
+
+  /**
+   * From the server's insurance payment to its confirmation. Entered with the overlay shown once;
+   * it is hidden while the bank SDK settles (the SDK shows its own screens) and shown again around
+   * the confirmation. `confirmAs` is the number the confirmation names the order by.
+   */
+  private async settle(
+    confirmAs: string,
+    preSettleResult: JsonMap | null,
+    o: CountedOverlay,
+    payAs: string = confirmAs,
+  ): Promise<Settlement> {
+    const { api, bankSdk } = this.deps;
+    const envelope = await api.hkbMedicarePay(payAs, preSettleResult);
+    if (!envelope) return { kind: 'failed', message: '' };
+    if (numEquals(envelope.code, 5005)) return { kind: 'amountChanged', message: envelope.msg };
+    const payload = settlementPayload(envelope.result);
+    o.hide();
+    if (!payload) return { kind: 'failed', message: BAD_PAYLOAD_MESSAGE };
+
+    const answer = await this.bank(() => bankSdk.hkbPay(payload));
+    if (answer == null || Object.keys(answer).length === 0) return { kind: 'failed', message: '' };
+    if (text(answer.flag) === '0') return { kind: 'refused', message: text(answer.ReturnMessage) };
+
+    o.show();
+    let confirmed: unknown;
+    try {
+      confirmed = await api.hkbPaySuccess(confirmAs, answer);
+    } finally {
+      o.hide();
+    }
+    return confirmed == null ? { kind: 'unconfirmed' } : { kind: 'paid' };
+  }
+
+  /** The payment service with the server's payload; a failing channel is no confirmed payment. */
+  private async payByService(payLoad: string): Promise<boolean | null> {
+    const { payment } = this.deps;
+    try {
+      payment.init();
+      return await payment.toPay(2, payLoad);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A bank SDK call; a failing channel is no answer, like a silent one. */
+  private async bank(call: () => Promise<JsonMap | null>): Promise<JsonMap | null> {
+    try {
+      return await call();
+    } catch {
+      return null;
+    }
+  }
+}
