@@ -2,7 +2,8 @@
  * "/patientInformation" ("患者信息"): adds a patient (no argument) or edits one (its id). Saving
  * checks the name, the ID number (with its check digit) and both histories, sends the texts as
  * typed, and pops true. One save at a time, under the overlay: a double tap saves once. An edit
- * saves under the route's id and only once that patient's record has loaded.
+ * saves under the route's id and only once that patient's record has loaded; a record that did
+ * not load is said so, with "重试", in place of the form.
  */
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -12,8 +13,10 @@ import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { showToast } from '../../../common/toast';
 import { isJsonNumber, numText, type JsonNumber } from '../../../models/json';
+import { useLatest } from '../../../common/hooks/useLatest';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
+import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import {
   checkPatientForm,
   formComplete,
@@ -72,31 +75,43 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
   const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
   // Adding needs no record; an edit may save only once its record is here.
   const [recordLoaded, setRecordLoaded] = useState(id === undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
   const saving = useInFlight();
   const base = useBaseState();
   const started = useRef(false);
 
+  const loadRecord = async (patientId: JsonNumber) => {
+    setLoadFailed(false);
+    base.showLoading();
+    let record;
+    try {
+      record = await new ApiRequest().viewUserPatient({
+        id: numText(patientId),
+        userId: Global.userIdText(),
+      });
+    } finally {
+      base.hideLoading();
+    }
+    if (!base.mounted()) return;
+    if (!record) {
+      setLoadFailed(true);
+      return;
+    }
+    setForm({
+      patientName: record.patientName ?? '',
+      patientIdCard: record.patientIdCard ?? '',
+      pastMedicalHistory: record.pastMedicalHistory ?? '',
+      historyDrugAllergy: record.historyDrugAllergy ?? '',
+    });
+    setRecordLoaded(true);
+  };
+  const loadRecordRef = useLatest(loadRecord);
+
   useEffect(() => {
     if (id === undefined || started.current) return;
     started.current = true;
-    void (async () => {
-      base.showLoading();
-      let record;
-      try {
-        record = await new ApiRequest().viewUserPatient({ id: numText(id), userId: Global.userIdText() });
-      } finally {
-        base.hideLoading();
-      }
-      if (!record || !base.mounted()) return;
-      setForm({
-        patientName: record.patientName ?? '',
-        patientIdCard: record.patientIdCard ?? '',
-        pastMedicalHistory: record.pastMedicalHistory ?? '',
-        historyDrugAllergy: record.historyDrugAllergy ?? '',
-      });
-      setRecordLoaded(true);
-    })();
-  }, [base, id]);
+    void loadRecordRef.current(id);
+  }, [id, loadRecordRef]);
 
   const saveEnabled = recordLoaded && formComplete(form);
   const set = (key: keyof PatientForm, value: string) => setForm((f) => ({ ...f, [key]: value }));
@@ -128,6 +143,31 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
   return (
     <BasePage base={base} className="rx-page rx-white">
       <TitleBar title="患者信息" />
+      {loadFailed && id !== undefined ? (
+        <div className="rx-scroll pi-failed">
+          <ViewStateEmptyWidget message="患者信息加载失败" onPressed={() => void loadRecord(id)} />
+        </div>
+      ) : (
+        <PatientFields form={form} set={set} saveEnabled={saveEnabled} onSave={save} />
+      )}
+    </BasePage>
+  );
+}
+
+/** The four fields and "保存". */
+function PatientFields({
+  form,
+  set,
+  saveEnabled,
+  onSave,
+}: {
+  form: PatientForm;
+  set(key: keyof PatientForm, value: string): void;
+  saveEnabled: boolean;
+  onSave(): void;
+}) {
+  return (
+    <>
       <div className="rx-scroll">
         <div className="pi-tip">
           提示：为了问诊和处方的有效性，请您仔细填写个人信息，确保姓名和身份证信息填写无误
@@ -175,10 +215,10 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
         type="button"
         className={saveEnabled ? 'rx-bottom-button rx-round rx-on' : 'rx-bottom-button rx-round'}
         aria-disabled={!saveEnabled}
-        onClick={save}
+        onClick={onSave}
       >
         保存
       </button>
-    </BasePage>
+    </>
   );
 }

@@ -3,11 +3,12 @@
  * the order; the edit icon opens the editor; a swipe offers "删除", refused for the patient chosen
  * on the order. At most 10 patients: adding waits until the list has loaded, since the limit
  * cannot be checked before. The list loads again after every return from the editor and every
- * deletion.
+ * deletion; a patient whose deletion the server confirmed stays off the list whatever a reload
+ * brings (none, or one read before the deletion), so it can never be chosen for the order.
  */
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleFill, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
 import { useLatestRequest } from '../../../base/useLatestRequest';
@@ -24,6 +25,10 @@ import './prescribing.css';
 
 const LIMIT_MESSAGE = '每个账号最多可添加10个患者';
 
+function idOf(row: UserPatient): string | null {
+  return row.id == null ? null : numText(row.id);
+}
+
 function isChosenPatient(row: UserPatient, chosenId: JsonNumber | null | undefined): boolean {
   return row.id != null && chosenId != null && numEquals(row.id, chosenId);
 }
@@ -35,6 +40,12 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
   const latest = useLatestRequest();
   const deleting = useInFlight();
   const adding = useInFlight();
+  const deleted = useRef(new Set<string>());
+  const withoutDeleted = (list: UserPatient[]) =>
+    list.filter((row) => {
+      const id = idOf(row);
+      return id === null || !deleted.current.has(id);
+    });
 
   const load = async () => {
     const ticket = latest.begin();
@@ -46,7 +57,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
       base.hideLoading();
     }
     if (!ticket.isLatest()) return;
-    setPatients((shown) => (list ? list : shown));
+    setPatients((shown) => (list ? withoutDeleted(list) : shown));
   };
 
   const base = useBaseState({ initData: load });
@@ -89,6 +100,8 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
         base.hideLoading();
       }
       if (!done || !base.mounted()) return;
+      deleted.current.add(numText(row.id));
+      setPatients((shown) => shown && withoutDeleted(shown));
       showToast('删除成功');
       await load();
     });
@@ -99,7 +112,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
       <div className="rx-scroll">
         <ul className="pm-list">
           {rows.map((row, i) => (
-            <li key={row.id != null ? numText(row.id) : `row-${i}`}>
+            <li key={idOf(row) ?? `row-${i}`}>
               <SwipeAction
                 closeOnAction
                 rightActions={[

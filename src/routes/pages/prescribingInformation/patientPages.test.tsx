@@ -80,6 +80,34 @@ describe('the patient list', () => {
   });
 
   it.each([
+    ['fails', { networkError: true, times: 1 }],
+    [
+      'still lists it',
+      {
+        code: 0,
+        result: [
+          { id: 601, patientName: '张晓明', patientSex: 1 },
+          { id: 602, patientName: '张小雨', patientSex: 2 },
+        ],
+        times: 1,
+      },
+    ],
+  ])('takes a deleted patient off the list when the reload %s', async (_n, fault) => {
+    const toasts = recordToasts();
+    const requests = recordRequests();
+    renderRoute('/patientManagement', { id: 601 });
+    const second = (await within(await screen.findByRole('list')).findByText('张小雨')).closest('li')!;
+    demoFaults.set(LIST, fault);
+    fireEvent.click(within(second).getByText('删除'));
+    await waitFor(() => expect(requests.filter((r) => r.path === LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(toasts).toContain('删除成功');
+    expect(demoState().patients.some((p) => p.id === 602)).toBe(false);
+    expect(within(list()).queryByText('张小雨')).toBeNull();
+    expect(within(list()).getByText('张晓明')).toBeInTheDocument();
+  });
+
+  it.each([
     [10, true],
     [9, false],
   ])('with %i patients adding is blocked: %s', async (n, blocked) => {
@@ -153,17 +181,20 @@ describe('the patient editor', () => {
     expect(toasts).toEqual(['修改成功']);
   });
 
-  it('cannot save an edit whose record did not load', async () => {
+  it('says so when the record did not load, offers no save, and "重试" loads it into the form', async () => {
     const requests = recordRequests();
-    demoFaults.set('/api/userPatient/viewUserPatient', { code: 1, msg: '服务繁忙' });
+    const VIEW = '/api/userPatient/viewUserPatient';
+    demoFaults.set(VIEW, { networkError: true, times: 1 });
     renderRoute('/patientInformation', 602);
-    await waitFor(() =>
-      expect(requests.some((r) => r.path === '/api/userPatient/viewUserPatient')).toBe(true),
-    );
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    fill({ name: '张小雨', idCard: '420199201506180026', past: '无', allergy: '无' });
-    fireEvent.click(save());
-    await act(async () => {});
+    expect(await within(editor()).findByText('患者信息加载失败')).toBeInTheDocument();
+    expect(within(editor()).queryByRole('button', { name: '保存' })).toBeNull();
+    expect(within(editor()).queryAllByPlaceholderText('请输入')).toHaveLength(0);
+
+    fireEvent.click(within(editor()).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(within(editor()).getAllByPlaceholderText('请输入')[0]).toHaveValue('张小雨'));
+    expect(within(editor()).queryByText('患者信息加载失败')).toBeNull();
+    expect(save()).toHaveAttribute('aria-disabled', 'false');
+    expect(requests.filter((r) => r.path === VIEW)).toHaveLength(2);
     expect(requests.filter((r) => r.path === UPDATE)).toHaveLength(0);
   });
 });
