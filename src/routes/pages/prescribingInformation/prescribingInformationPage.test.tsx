@@ -114,11 +114,18 @@ describe('the online consultation', () => {
     await waitFor(() => expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1));
   });
 
-  it('after a refused chat login retries only the hand-over, never a second consultation', async () => {
+  it.each([
+    ['a refused chat login', 'loginIM', false, '登录聊天服务器失败'],
+    ['a failed waiting room call', 'toWaitDoctorPage', 'throws', null],
+  ])('after %s retries only the hand-over, never a second consultation', async (_n, method, fail, toast) => {
     const requests = recordRequests();
     const toasts = recordToasts();
-    let refuse = true;
-    demoNative.script(IM, 'loginIM', () => !refuse);
+    let failing = true;
+    demoNative.script(IM, method, () => {
+      if (!failing) return method === 'loginIM' ? true : { ok: true };
+      if (fail === 'throws') throw new Error('原生服务出错');
+      return fail;
+    });
     const { result } = open();
     await screen.findByText('处方信息');
     await chooseTwoDiagnoses();
@@ -126,16 +133,41 @@ describe('the online consultation', () => {
     fireEvent.click(consult());
     // A second tap while the first request runs does nothing.
     fireEvent.click(consult());
-    await waitFor(() => expect(toasts).toContain('登录聊天服务器失败'));
+    await waitFor(() => expect(demoNative.callsOf(IM, method)).toHaveLength(1));
     await overlayGone();
-    expect(demoNative.callsOf(IM, 'toWaitDoctorPage')).toHaveLength(0);
+    if (toast) expect(toasts).toContain(toast);
 
-    refuse = false;
+    failing = false;
     fireEvent.click(consult());
     await expect(result).resolves.toBeUndefined();
     expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1);
     expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(2);
-    expect(demoNative.callsOf(IM, 'toWaitDoctorPage')).toHaveLength(1);
+    expect(demoNative.callsOf(IM, method)).toHaveLength(2);
+  });
+
+  it('creates again after an answer without the hand-over values, and then reaches the waiting room', async () => {
+    const requests = recordRequests();
+    const toasts = recordToasts();
+    demoFaults.set(CREATE, {
+      code: 0,
+      result: { inquiryReportGuid: 'IQ', patientGuid: 'G', roomNumber: null },
+      times: 1,
+    });
+    const { result } = open();
+    await screen.findByText('处方信息');
+    await chooseTwoDiagnoses();
+    typeSymptoms('咳嗽');
+    fireEvent.click(consult());
+    await waitFor(() => expect(toasts).toEqual(['跳转到等待接诊页--参数错误']));
+    await overlayGone();
+    expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(0);
+
+    fireEvent.click(consult());
+    await expect(result).resolves.toBeUndefined();
+    expect(requests.filter((r) => r.path === CREATE)).toHaveLength(2);
+    const room = demoNative.callsOf(IM, 'toWaitDoctorPage')[0].args as Record<string, string>;
+    expect(room.roomNumber).toBeTruthy();
+    expect(room.inquiryId).not.toBe('IQ');
   });
 
   it('stays open and sends nothing more when the waiting room answers nothing', async () => {

@@ -4,9 +4,11 @@
  * room) or by a picture of a paper prescription ("上传处方", uploaded at once).
  *
  * The picture list is the confirmation page's own and is changed in place, so every upload and
- * deletion reaches it however this page is left; "提交" pops it. A consultation once created is
- * kept: a retry only repeats the hand-over to the chat module, never the creation. When the
- * waiting room answers with a value the page closes with no result.
+ * deletion reaches it however this page is left; "提交" pops it. A consultation created with
+ * what the waiting room needs is kept: after a refused chat login or a failed chat module a retry
+ * only repeats the hand-over, never the creation. An answer without those values is no usable
+ * consultation, so the next tap creates one again. When the waiting room answers with a value the
+ * page closes with no result.
  */
 import { Popup, TextArea } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
@@ -42,6 +44,18 @@ function report(e: unknown) {
   BuglyUtil.reportError(e);
 }
 
+interface HandOver {
+  patientGuid: string;
+  roomNumber: string;
+  inquiryId: string;
+}
+
+/** What the waiting room needs of a created consultation, or null when the answer lacks any. */
+function handOverOf(inquiry: CreatedInquiry): HandOver | null {
+  const { patientGuid, roomNumber, inquiryReportGuid: inquiryId } = inquiry;
+  return patientGuid && roomNumber && inquiryId ? { patientGuid, roomNumber, inquiryId } : null;
+}
+
 export function PrescribingInformationPage({ argument }: PageProps<PrescribingArgument>) {
   const base = useBaseState();
   const [imagesList] = useState(() => new SharedList<string>(argument?.imagesList));
@@ -58,7 +72,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const consultation = useInFlight();
   const picking = useInFlight();
-  const created = useRef<CreatedInquiry | null>(null);
+  const created = useRef<HandOver | null>(null);
   const handedOver = useRef(false);
 
   const definiteDiagnosisIdList = chosen.flatMap((d) => (d.diagnosticCooe ? [d.diagnosticCooe] : []));
@@ -90,12 +104,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   };
 
   /** Hands the created consultation to the chat module's waiting room. */
-  const toWaitDoctorPage = async (inquiry: CreatedInquiry) => {
-    const { patientGuid, roomNumber, inquiryReportGuid: inquiryId } = inquiry;
-    if (!patientGuid || !roomNumber || !inquiryId) {
-      showToast('跳转到等待接诊页--参数错误');
-      return;
-    }
+  const toWaitDoctorPage = async ({ patientGuid, roomNumber, inquiryId }: HandOver) => {
     IM.configNativeRequestHeader().catch(report);
     let loggedIn = false;
     try {
@@ -134,14 +143,19 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
       } finally {
         base.hideLoading();
       }
-      const empty =
-        !answered ||
-        (answered.inquiryReportGuid == null && answered.patientGuid == null && answered.roomNumber == null);
-      if (empty || !base.mounted()) return;
-      created.current = answered;
-      inquiry = answered;
+      if (!answered || !base.mounted()) return;
+      // An empty answer ends here quietly, as no answer does.
+      if (answered.inquiryReportGuid == null && answered.patientGuid == null && answered.roomNumber == null)
+        return;
+      inquiry = handOverOf(answered);
+      if (!inquiry) {
+        // Not kept: without these values there is nothing to retry but the creation.
+        showToast('跳转到等待接诊页--参数错误');
+        return;
+      }
+      created.current = inquiry;
     }
-    await toWaitDoctorPage(inquiry!);
+    await toWaitDoctorPage(inquiry);
   };
 
   const freeConsultation = () => {
