@@ -25,11 +25,11 @@ beforeEach(() => {
 });
 
 describe('BuglyUtil.setUserInfo', () => {
-  it('names the logged-in user by id, tag and phone', async () => {
-    await BuglyUtil.setUserInfo(user(12345, '13800000000'));
+  it('names the logged-in user by id and tag, with the phone masked', async () => {
+    await BuglyUtil.setUserInfo(user(12345, '13812345678'));
     expect(client.setUserId).toHaveBeenCalledWith({ userId: '12345' });
     expect(client.setUserTag).toHaveBeenCalledWith({ tag: 12345 });
-    expect(client.putUserData).toHaveBeenCalledWith({ key: 'phone', value: '13800000000' });
+    expect(client.putUserData).toHaveBeenCalledWith({ key: 'phone', value: '138****5678' });
   });
 
   it('sets no tag for an id that is not a number and no phone when there is none', async () => {

@@ -1,5 +1,6 @@
 import { Configure, Envir } from '../../configure';
 import type { User } from '../../models/user';
+import { maskPhone } from '../format';
 import { env } from '../settings';
 import { CrashReport } from '../../platform/crashReport';
 import { LogUtil } from './logUtil';
@@ -26,14 +27,19 @@ export class BuglyUtil {
       .catch(() => {});
   }
 
-  /** Names the logged-in user (one with a token) in crash reports; nobody, or no token, names no one. */
+  /**
+   * Names the logged-in user (one with a token) in crash reports by id, with the masked phone;
+   * nobody, or no token, names no one.
+   */
   static async setUserInfo(user: User | null): Promise<void> {
     if (user?.token == null) return;
     const id = user.userId == null ? 'null' : String(user.userId);
     await CrashReport.setUserId({ userId: id });
     const tag = Number.parseInt(id, 10);
     if (Number.isFinite(tag) && /^-?\d+$/.test(id)) await CrashReport.setUserTag({ tag });
-    if (user.loginPhone != null) await CrashReport.putUserData({ key: 'phone', value: user.loginPhone });
+    // The reports name the user by id; the phone number only masked, so a report identifies no one.
+    if (user.loginPhone != null)
+      await CrashReport.putUserData({ key: 'phone', value: maskPhone(user.loginPhone) });
   }
 
   /**

@@ -13,6 +13,18 @@ function capture(message: unknown): string[] {
   return lines;
 }
 
+function printed(write: () => void): string[] {
+  const lines: string[] = [];
+  const saved = LogUtil.printSink;
+  LogUtil.printSink = (l) => lines.push(l);
+  try {
+    write();
+  } finally {
+    LogUtil.printSink = saved;
+  }
+  return lines;
+}
+
 afterEach(() => LogUtil.init(true, 800));
 
 describe('LogUtil', () => {
@@ -53,5 +65,39 @@ describe('LogUtil', () => {
       '/user/login?phone=138&code=***&token=***',
     );
     expect(capture('GET /x?token=abc').join('')).toContain('token=***');
+  });
+
+  it.each([
+    ['手机 13800000001 已登录', '手机 138****0001 已登录'],
+    ['+8613912345678', '+86139****5678'],
+    ['{"phone":"13912345678","name":"王"}', '{"phone":"139****5678","name":"王"}'],
+    ['/user/sms?mobile=13912345678&x=1', '/user/sms?mobile=139****5678&x=1'],
+    ['客服电话 027-87654321', '客服电话 027-****4321'],
+    ['送货地址：武汉市洪山区珞喻路1037号3栋2单元501室，谢谢', '送货地址：***，谢谢'],
+    ['{"address":"珞喻路1037号","city":"武汉市"}', '{"address":"***","city":"武汉市"}'],
+    // Not personal: kept as they are.
+    ['订单 202401011234567890 共 13 件', '订单 202401011234567890 共 13 件'],
+    ['老百姓大药房(光谷店) 1700000000000', '老百姓大药房(光谷店) 1700000000000'],
+    ['2024-01-02 金额 138.00', '2024-01-02 金额 138.00'],
+  ])('masks phone numbers and addresses by their look in every line: %s', (text, shown) => {
+    expect(capture(text).slice(2, -2)).toEqual([shown]);
+    expect(printed(() => LogUtil.print(text))).toEqual([shown]);
+  });
+
+  it('masks addresses under their keys in records', () => {
+    expect(redact({ drugstoreAdress: '某地', detailAddress: '3栋', name: '药店' })).toEqual({
+      drugstoreAdress: '***',
+      detailAddress: '***',
+      name: '药店',
+    });
+  });
+
+  it('prints what outside content did in debug builds only', () => {
+    expect(printed(() => LogUtil.printDebug('request.url --- https://h5.example.com/'))).toEqual([
+      'request.url --- https://h5.example.com/',
+    ]);
+    LogUtil.init(false, 800);
+    expect(printed(() => LogUtil.printDebug('request.url --- https://h5.example.com/'))).toEqual([]);
+    expect(printed(() => LogUtil.print('page'))).toEqual(['page']);
   });
 });

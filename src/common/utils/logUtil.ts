@@ -1,11 +1,14 @@
 /**
  * Framed diagnostic blocks on the console, in every build but a release build. Long texts are cut
  * into lines (the first of limit + 1 characters, then lines of limit). Values under secret keys
- * (tokens, SMS codes, ID-card numbers, payment payloads, signatures, passwords) are masked at any
- * depth before anything is written, in objects and in JSON or query texts alike.
+ * (tokens, SMS codes, ID-card numbers, payment payloads, signatures, passwords) and address keys are
+ * masked at any depth before anything is written, in objects and in JSON or query texts alike; phone
+ * numbers and postal addresses are masked by their look too, under any key and in free text.
  *
  * `LogUtil.print(line)` is the plain diagnostic line (page tracking, tab taps): unframed, in every
- * build, quiet under the unit tests unless a test sets `printSink`.
+ * build, quiet under the unit tests unless a test sets `printSink`. `LogUtil.printDebug(line)` is
+ * the same for what outside content does (web pages' addresses, what they post): never in a release
+ * build.
  */
 export class LogUtil {
   private static _isDebug = true;
@@ -24,7 +27,11 @@ export class LogUtil {
     import.meta.env.MODE === 'test' ? () => {} : (line) => console.log(line);
 
   static print(line: string): void {
-    LogUtil.printSink(redactText(line));
+    LogUtil.printSink(maskPersonal(redactText(line)));
+  }
+
+  static printDebug(line: string): void {
+    if (LogUtil._isDebug) LogUtil.print(line);
   }
 
   static init(isDebug: boolean, limitLength: number): void {
@@ -45,7 +52,7 @@ export class LogUtil {
 
   static d(message: unknown): void {
     if (!LogUtil._isDebug) return;
-    const text = textOf(redact(message));
+    const text = maskPersonal(textOf(redact(message)));
     LogUtil.sink(LogUtil._startLine);
     LogUtil.sink('');
     for (const line of LogUtil.chunks(text, LogUtil._limitLength)) LogUtil.sink(line);
@@ -71,9 +78,9 @@ export class LogUtil {
   }
 }
 
-/** Keys whose values are secrets wherever they appear. */
+/** Keys whose values are secrets, or postal addresses, wherever they appear. */
 export const SECRET_KEY =
-  /token|password|passwd|pwd|secret|^sign$|signature|smscode|verifycode|idcard|idno|cardno|payload|paydata|presettle|settleparam/i;
+  /token|password|passwd|pwd|secret|^sign$|signature|smscode|verifycode|idcard|idno|cardno|payload|paydata|presettle|settleparam|address|adress/i;
 /** In what the app sends, "code" is the SMS code (in answers it is the envelope's status). */
 export const SECRET_REQUEST_KEY = new RegExp(`${SECRET_KEY.source}|^code$`, 'i');
 const MASK = '***';
@@ -121,6 +128,23 @@ export function redactText(text: string, keys: RegExp = SECRET_KEY): string {
     (all, key: string, colon: string) => (keys.test(key) ? `"${key}"${colon}"${MASK}"` : all),
   );
   return redactUrl(json, keys);
+}
+
+// A mainland mobile number (with or without +86), and a landline with its area code.
+const MOBILE = /(?<!\d)((?:\+?86[- ]?)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+const LANDLINE = /(?<![\d-])(0\d{2,3}-)\d{3,4}(\d{4})(?!\d)/g;
+// A postal address: a run of text naming a place and a house number ("珞喻路1037号3栋501室").
+const TEXT_RUN = /[\u4e00-\u9fa5A-Za-z0-9#\-－—（）()]+/g;
+const HOUSE_NUMBER = /\d+\s*(?:号|栋|幢|座|单元|室|层|楼)/;
+const PLACE = /[省市区县镇乡村路街巷弄道苑]|小区|大厦|花园|公寓|广场/;
+
+/** Phone numbers (the first 3 and last 4 digits kept) and postal addresses masked by their look. */
+export function maskPersonal(text: string): string {
+  if (!text) return text;
+  return text
+    .replace(MOBILE, '$1****$2')
+    .replace(LANDLINE, '$1****$2')
+    .replace(TEXT_RUN, (run) => (HOUSE_NUMBER.test(run) && PLACE.test(run) ? MASK : run));
 }
 
 function textOf(message: unknown): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../common/api_service';
+import { LogUtil } from '../../../common/utils/logUtil';
 import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '../../routes';
@@ -150,6 +151,33 @@ describe('the "/web" page', () => {
     });
     expect(toasts).toEqual(said);
     expect(Navigator.topRouteName()).toBe('/web');
+  });
+
+  it('prints no address, title or prescription of its pages in a store build', async () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'printSink').mockImplementation((l) => lines.push(l));
+    LogUtil.init(false, 800);
+    try {
+      await openWeb(
+        { url: `${ApiService.baseH5Url}fxa/` },
+        fakeController({
+          getTitle: vi.fn(async () => '处方'),
+          evaluateJavascript: vi.fn(async () => '"处方"'),
+        }),
+      );
+      await finishLoad(`${ApiService.baseH5Url}fxa/#/order?phone=13912345678`);
+      act(() => {
+        view.props!.navigationDelegate!({
+          url: 'protocol://action/look-prescription?guid=A1',
+          isMainFrame: true,
+          sourceUrl: `${ApiService.baseH5Url}fxa/`,
+        });
+      });
+      expect(Navigator.topRouteName()).toBe('/checkPrescriptions');
+    } finally {
+      LogUtil.init(true, 800);
+    }
+    expect(lines.filter((l) => /guid|request\.url|title|处方/.test(l))).toEqual([]);
   });
 
   it('loads nothing but a web address', async () => {

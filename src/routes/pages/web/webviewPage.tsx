@@ -55,7 +55,7 @@ export function WebviewPage({ argument }: PageProps<WebPageArgument>) {
       const t = await c.getTitle();
       if (!mounted.current) return;
       setTitle(t);
-      LogUtil.print(`title${t ?? ''}`);
+      LogUtil.printDebug(`title${t ?? ''}`);
     } catch {
       // The title stays as it was.
     }
@@ -63,14 +63,14 @@ export function WebviewPage({ argument }: PageProps<WebPageArgument>) {
 
   const onPageFinished = () => {
     const c = controller.current;
-    LogUtil.print('============');
+    LogUtil.printDebug('============');
     if (!c) return;
     void getTitle(c);
     setTimeout(async () => {
       try {
         const value = await c.evaluateJavascript('document.title');
         if (!mounted.current || value == null) return;
-        LogUtil.print(value);
+        LogUtil.printDebug(value);
         setFallbackTitle(value.replaceAll('"', ''));
       } catch {
         // The fallback title stays as it was.
@@ -79,14 +79,15 @@ export function WebviewPage({ argument }: PageProps<WebPageArgument>) {
   };
 
   const navigationDelegate = (request: NavigationRequest) => {
-    LogUtil.print(`request.url --- ${request.url}`);
+    // The addresses and titles of web pages stay out of a store build's console.
+    LogUtil.printDebug(`request.url --- ${request.url}`);
     const action = decideWebNavigation(request, ApiService.baseH5Url);
     switch (action.kind) {
       case 'navigate':
         return 'navigate';
       case 'lookPrescription':
         if (active.current) {
-          LogUtil.print(`guid --- ${action.guid}`);
+          LogUtil.printDebug(`guid --- ${action.guid}`);
           active.current = false;
           void Navigator.pushNamed('/checkPrescriptions', { id: action.guid, fromType: 1 });
         }

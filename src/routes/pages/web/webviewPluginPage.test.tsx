@@ -102,9 +102,16 @@ describe('the "/webviwPlugin" page', () => {
     expect(Navigator.topRouteName()).toBe('/orderDetail');
   });
 
-  it('writes what the chat posts to "Print" to the diagnostic output', () => {
-    const print = vi.spyOn(LogUtil, 'print');
-    jsChannels.get('Print')!('客服已接入');
-    expect(print).toHaveBeenCalledWith('客服已接入');
+  it('writes what the chat posts to "Print" to the diagnostic output of a debug build only', () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'printSink').mockImplementation((l) => lines.push(l));
+    try {
+      jsChannels.get('Print')!('客服已接入，您的电话 13912345678');
+      LogUtil.init(false, 800);
+      jsChannels.get('Print')!('客服已接入');
+    } finally {
+      LogUtil.init(true, 800);
+    }
+    expect(lines).toEqual(['客服已接入，您的电话 139****5678']);
   });
 });

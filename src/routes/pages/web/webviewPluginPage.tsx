@@ -12,9 +12,12 @@ import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '../../.
 import { loadableUrl, rectOf, sameRect } from '../../../widgets/inPageWebView';
 import './webviewPluginPage.css';
 
-/** The page's JavaScript channels: "Print" writes what the page posts to the diagnostic output. */
+/**
+ * The page's JavaScript channels: "Print" writes what the page posts to the diagnostic output of a
+ * debug build (a chat carries the user's own words: never in a store build's console).
+ */
 export const jsChannels: ReadonlyMap<string, (message: string) => void> = new Map([
-  ['Print', (message: string) => LogUtil.print(message)],
+  ['Print', (message: string) => LogUtil.printDebug(message)],
 ]);
 
 const RESIZE_SETTLE_MS = 250;
