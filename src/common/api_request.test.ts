@@ -175,7 +175,6 @@ const rows: Row[] = [
     result: null,
     ok: true,
     fail: false,
-    none: false,
     silent: true,
   },
   {

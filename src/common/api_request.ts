@@ -342,12 +342,15 @@ export class ApiRequest {
     return settle(res, () => true, { failure: false, none: false });
   }
 
-  /** Ends the login of `user` (by default the logged-in one) on the server. */
-  async logout(user: User | null = Global.user): Promise<boolean> {
+  /**
+   * Ends the login of `user` (by default the logged-in one) on the server: true when it did, false
+   * when it refused, null when no answer came (the login may still be alive there).
+   */
+  async logout(user: User | null = Global.user): Promise<boolean | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlLogout, {
       options: { contentType: FORM_TYPE, user },
     });
-    return settle(res, () => true, { failure: false, none: false, silent: true });
+    return settle(res, () => true, { failure: false, silent: true });
   }
 
   async checkAppUpdate(versionCode: string | null): Promise<Versioninfo | null> {

@@ -12,7 +12,7 @@ import { EventBus } from './utils/eventBus';
  *
  *   const user = useSession();             // re-renders on login, logout and expiry
  *   session.login(user, () => Navigator.pop(true));  // current at once; then the callback, then 10001
- *   await session.logout();                // after the server's logout: "event_bus_name_logout"
+ *   await session.logout();                // "event_bus_name_logout"; then the server's logout
  */
 
 type Listener = () => void;
@@ -60,7 +60,10 @@ export const session = {
     return stored;
   },
 
-  /** Forgets the user on the phone (the server's logout is the caller's). */
+  /**
+   * Forgets the user on the phone: in memory at once, then in the stored entry (a clear that fails
+   * is finished before the stored user is next read). The server's logout is the caller's.
+   */
   logout(): Promise<void> {
     const stored = change(null);
     EventBus.instance().emit(Global.EVENT_BUS_NAME_LOGOUT);

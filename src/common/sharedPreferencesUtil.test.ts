@@ -14,14 +14,17 @@ import { LogUtil } from './utils/logUtil';
 
 // The phone's keychain plugin, standing in for the native side when a test says it runs on a phone.
 const keychain = new Map<string, string>();
-const keychainFails = { get: false };
+const keychainFails = { get: false, set: false };
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
     getItem: async (key: string) => {
       if (keychainFails.get) throw new Error('keychain locked');
       return keychain.get(key) ?? null;
     },
-    setItem: async (key: string, value: string) => void keychain.set(key, value),
+    setItem: async (key: string, value: string) => {
+      if (keychainFails.set) throw new Error('keychain locked');
+      keychain.set(key, value);
+    },
     removeItem: async (key: string) => void keychain.delete(key),
   },
 }));
@@ -40,6 +43,7 @@ beforeEach(() => {
   localStorage.clear();
   keychain.clear();
   keychainFails.get = false;
+  keychainFails.set = false;
   Global.resetForTest();
   SharedPreferencesUtil.resetForTest();
 });
@@ -158,6 +162,35 @@ describe('the stored user', () => {
       expect(jsonDecode(keychain.get('user_info')!)).toMatchObject({ token: 'new' });
       expect(await plain('user_info')).toBeNull();
       expect(localStorage.getItem('secure-standin.user_info')).toBeNull();
+    });
+
+    it.each([
+      ['the clear works again', false, ''],
+      ['the clear fails again', true, '{"token":"t"}'],
+    ])(
+      'finishes a failed clear before the user is next read: nobody is logged in when %s',
+      async (_name, stillFailing, entry) => {
+        vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+        keychain.set('user_info', '{"token":"t"}');
+        keychainFails.set = true;
+        await expect(SharedPreferencesUtil.saveUserInfo(null)).rejects.toThrow('keychain locked');
+        keychainFails.set = stillFailing;
+        // The next start.
+        await initGlobal();
+        expect(Global.user).toBeNull();
+        expect(await SharedPreferencesUtil.isLogin()).toBe(false);
+        expect(keychain.get('user_info')).toBe(entry);
+        expect(await plain('user_info_clear_pending')).toBe(stillFailing ? 'true' : null);
+      },
+    );
+
+    it('keeps a login made after a clear that failed', async () => {
+      keychain.set('user_info', '{"token":"old"}');
+      keychainFails.set = true;
+      await expect(SharedPreferencesUtil.saveUserInfo(null)).rejects.toThrow();
+      keychainFails.set = false;
+      await SharedPreferencesUtil.saveUserInfo(user('new'));
+      expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
     });
 
     it('counts a keychain that cannot be read as nobody logged in', async () => {

@@ -225,6 +225,31 @@ function newGroup(storeId: string, line: B2cShoppingCartListSkus): B2cShoppingCa
   return group;
 }
 
+/**
+ * Set while the user entry is being cleared, and left set when that failed: the next read of the
+ * user (at the latest the next start) clears the entry before anything reads it, so a failed logout
+ * never logs the user in again.
+ */
+const CLEAR_PENDING_KEY = 'user_info_clear_pending';
+
+async function clearUserEntry(): Promise<void> {
+  const key = Global.KEY_USERINFO;
+  await secureStore.set(key, '');
+  if ((await readText(key)) != null) await Preferences.remove({ key });
+}
+
+/** Finishes a clear that failed; true when one was pending (nobody is logged in then, whatever). */
+async function finishPendingClear(): Promise<boolean> {
+  if ((await readText(CLEAR_PENDING_KEY)) == null) return false;
+  try {
+    await clearUserEntry();
+    await Preferences.remove({ key: CLEAR_PENDING_KEY });
+  } catch (e) {
+    BuglyUtil.reportError(e);
+  }
+  return true;
+}
+
 /** The user entry: the protected storage, else (once) a plain entry of an earlier installation. */
 async function readUserText(): Promise<string | null> {
   const key = Global.KEY_USERINFO;
@@ -272,12 +297,24 @@ export class SharedPreferencesUtil {
     await Preferences.set({ key: Global.KEY_ENVIR, value: envirText(envir) });
   }
 
-  /** Stores the user (the empty text for nobody) in the protected storage only. */
+  /**
+   * Stores the user (the empty text for nobody) in the protected storage only. A clear that fails
+   * is finished by the next read of the user; a stored login ends such a pending clear.
+   */
   static saveUserInfo(user: User | null): Promise<boolean> {
     return userLane.run(async () => {
       const key = Global.KEY_USERINFO;
-      await secureStore.set(key, user ? jsonEncode(user) : '');
-      if ((await readText(key)) != null) await Preferences.remove({ key });
+      if (user == null) {
+        // Noted first: should the clear fail (or the app end meanwhile), the next read finishes it.
+        await Preferences.set({ key: CLEAR_PENDING_KEY, value: 'true' }).catch((e: unknown) =>
+          BuglyUtil.reportError(e),
+        );
+        await clearUserEntry();
+      } else {
+        await secureStore.set(key, jsonEncode(user));
+        if ((await readText(key)) != null) await Preferences.remove({ key });
+      }
+      await Preferences.remove({ key: CLEAR_PENDING_KEY });
       return true;
     });
   }
@@ -287,6 +324,7 @@ export class SharedPreferencesUtil {
     return userLane.run(async () => {
       const key = Global.KEY_USERINFO;
       try {
+        if (await finishPendingClear()) return null;
         const text = await readUserText();
         if (!text) return null;
         return User.fromJson(jsonDecode(text));

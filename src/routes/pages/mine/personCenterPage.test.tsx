@@ -3,6 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
+import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { BuglyUtil } from '../../../common/utils/buglyUtil';
+import { initGlobal } from '../../../initGlobal';
+import { secureStore } from '../../../platform/secureStorage';
 import { session } from '../../../common/session';
 import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
@@ -138,6 +142,28 @@ describe('PersonCenterPage', () => {
     await waitFor(() =>
       expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1),
     );
+  });
+
+  it('logs out on the phone for good when neither the storage nor the server answers, and says so', async () => {
+    vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    logIn();
+    await SharedPreferencesUtil.saveUserInfo(Global.user);
+    const writes = vi.spyOn(secureStore, 'set').mockRejectedValue(new Error('storage full'));
+    demoFaults.set(LOGOUT, { networkError: true });
+    await openMineTab();
+
+    fireEvent.click(screen.getByText('退出登录'));
+    fireEvent.click(await whenTappable(within(await screen.findByRole('dialog')).getByText('确定')));
+    await waitFor(() => expect(shownToasts()).toContain('网络异常，未能通知服务器退出登录'));
+    expect(shownToasts()).toContain('退出登录');
+    expect(screen.getByText('点击登录')).toBeVisible();
+    expect(sentRequests(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
+
+    // The next start, with the storage working again: nobody is logged in.
+    writes.mockRestore();
+    await initGlobal();
+    expect(Global.user).toBeNull();
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
   });
 
   it('"取消" keeps the user logged in', async () => {

@@ -32,6 +32,8 @@ import { hotlineHref, serviceHotline } from './mineSettings';
 import { OrderInfoWidget } from './orderInfoWidget';
 import './personCenterPage.css';
 
+const LOGOUT_NOT_SENT = '网络异常，未能通知服务器退出登录';
+
 /** What runs unawaited goes on; its failure only reaches crash reporting. */
 function background(work: Promise<unknown>): void {
   work.catch((e: unknown) => BuglyUtil.reportError(e));
@@ -110,10 +112,15 @@ export function PersonCenterPage() {
         onRightPressed: () => {
           const ending = session.user();
           if (!ending) return;
-          // The server forgets this login; its answer changes nothing here.
-          background(new ApiRequest().logout(ending));
           detachAccounts();
-          background(session.logout());
+          // The phone forgets the user first (memory at once, then the stored entry); then the
+          // server forgets this login. The phone's session ends either way; a server that could not
+          // be told is said, as that login still lives there.
+          background(
+            session.logout().then(async () => {
+              if ((await new ApiRequest().logout(ending)) === null) showToast(LOGOUT_NOT_SENT);
+            }),
+          );
           showToast('退出登录');
         },
       }),
