@@ -29,6 +29,23 @@ describe('PAY.toPay', () => {
     expect(calls).toEqual([[method, { orderId: 'PAYLOAD-1' }]]);
   });
 
+  it.each<[unknown, boolean | null]>([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    [null, null],
+    ['yes', null],
+    [{}, null],
+  ])('reads the answer %j by value as %s', async (answer, paid) => {
+    host({ paydirecty: answer });
+    await expect(PAY.toPay(2, 'PAYLOAD-1')).resolves.toBe(paid);
+  });
+
   it('sends "init" with the environment in force', async () => {
     const calls = host({ init: null });
     PAY.init();

@@ -1,3 +1,4 @@
+import { sameValue } from '../models/json';
 import { PayService } from '../platform/pay';
 import { nativeEnvir } from './nativeEnvir';
 
@@ -12,7 +13,16 @@ export class PAY {
   static async toPay(payType: number, orderId: string): Promise<boolean | null> {
     const order = { orderId };
     const answer = payType === 1 ? await PayService.payqrcode(order) : await PayService.paydirecty(order);
-    const value = answer?.value;
-    return typeof value === 'boolean' ? value : null;
+    return paidAnswer(answer?.value);
   }
+}
+
+/**
+ * The service's truth value, by value: true, "true", 1 or "1" is paid; false, "false", 0 or "0" is
+ * not; anything else is no answer.
+ */
+function paidAnswer(value: unknown): boolean | null {
+  if (value === true || value === 'true' || sameValue(value, 1)) return true;
+  if (value === false || value === 'false' || sameValue(value, 0)) return false;
+  return null;
 }

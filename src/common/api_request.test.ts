@@ -1096,7 +1096,14 @@ describe('answers that need more than a row', () => {
       [],
     ],
     ['order refused, result 5', (a) => confirm(a), { code: 1, msg: '失败', result: 5 }, null, ['失败']],
-    ['order refused, result "3"', (a) => confirm(a), { code: 1, msg: '失败', result: '3' }, null, ['失败']],
+    [
+      'order refused for stock, result "3": by value',
+      (a) => confirm(a),
+      { code: 1, msg: '失败', result: '3' },
+      3,
+      [],
+    ],
+    ['order refused for stock, result 3.0', (a) => confirm(a), { code: 1, msg: '失败', result: 3.0 }, 3, []],
     [
       'insured amount changed: the envelope',
       (a) => a.hkbMedicarePay('NO1', {}),

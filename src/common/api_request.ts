@@ -34,7 +34,7 @@ import {
   JsonReadError,
   numEquals,
   numText,
-  numValue,
+  sameValue,
   type JsonMap,
   type JsonNumber,
 } from '../models/json';
@@ -848,11 +848,12 @@ export class ApiRequest {
     };
     const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirm, { data });
     if (res != null && !isSuccess(res)) {
-      const stock = res.result;
-      if (isJsonNumber(stock) && [0, 1, 2, 3, 4].some((n) => numEquals(stock, n))) {
+      // The stock status by value: 3 and "3" are one status.
+      const stock = [0, 1, 2, 3, 4].find((n) => sameValue(res.result, n));
+      if (stock !== undefined) {
         // Status 0 asks nothing of the stock reaction: the server's reason is all the user gets.
-        if (numEquals(stock, 0)) showToast(res.msg);
-        return numValue(stock);
+        if (stock === 0) showToast(res.msg);
+        return stock;
       }
     }
     return settle(res, (r) => OrderConfirmResult.fromJson(r.result));

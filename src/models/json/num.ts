@@ -48,7 +48,7 @@ export function numEquals(a: JsonNumber | null | undefined, b: JsonNumber | null
 const NUMBER_TEXT = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** A number, or a text that is written as a JSON number, as a number; otherwise null. */
-function asNumber(value: unknown): JsonNumber | null {
+export function asNumber(value: unknown): JsonNumber | null {
   if (isJsonNumber(value)) return value;
   return typeof value === 'string' && NUMBER_TEXT.test(value) ? parseJsonNumber(value) : null;
 }

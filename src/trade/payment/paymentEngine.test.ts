@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../models/json';
+import { jsonDecode, type JsonMap } from '../../models/json';
 import { OrderDetailBean } from '../../models/orderDetailBean';
 import { Pay } from '../../models/pay';
 import { ResponseData } from '../../models/responseData';
@@ -252,6 +252,33 @@ describe('the insured part of a placed order', () => {
       expect(api.hkbMedicarePay).not.toHaveBeenCalled();
     },
   );
+
+  // The bank SDK's flags by value; an unreadable flag is a failure, never a payment.
+  it.each<[string, string, string]>([
+    ['settlement flag 0', 'hkbPay', '{"flag":0,"ReturnMessage":"结算失败"}'],
+    ['settlement flag 0.0', 'hkbPay', '{"flag":0.0,"ReturnMessage":"结算失败"}'],
+    ['settlement flag "0"', 'hkbPay', '{"flag":"0","ReturnMessage":"结算失败"}'],
+    ['settlement flag false', 'hkbPay', '{"flag":false,"ReturnMessage":"结算失败"}'],
+    ['pre-settlement flag 0', 'hkbPayConfirm', '{"flag":0,"ReturnMessage":"结算失败"}'],
+    ['pre-settlement flag "0"', 'hkbPayConfirm', '{"flag":"0","ReturnMessage":"结算失败"}'],
+    ['pre-settlement flag {}', 'hkbPayConfirm', '{"flag":{},"ReturnMessage":"结算失败"}'],
+  ])('a %s pays nothing and confirms nothing', async (_name, method, text) => {
+    happy({ [method]: jsonDecode(text) });
+    const { result } = await run();
+    expect(result.code).toBe('1');
+    expect([result.msg, ...toasts]).toContain('结算失败');
+    expect(api.hkbPaySuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', '{"flag":1}'],
+    ['"1"', '{"flag":"1"}'],
+    ['none', '{"SettleNo":"S1"}'],
+  ])('a settlement with flag %s is confirmed', async (_name, text) => {
+    happy({ hkbPay: jsonDecode(text) });
+    expect((await run()).result.code).toBe('0');
+    expect(api.hkbPaySuccess).toHaveBeenCalledTimes(1);
+  });
 
   it('does not start a second payment of an order whose payment runs, and pays it again afterwards', async () => {
     happy();

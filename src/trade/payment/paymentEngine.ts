@@ -16,6 +16,7 @@ import type { OrderDetailBean } from '../../models/orderDetailBean';
 import { Pay } from '../../models/pay';
 import type { ResponseData } from '../../models/responseData';
 import type { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import { isRefusal } from './bankAnswer';
 import { withOrderLock } from './orderLock';
 
 /** The server calls of a payment, as `ApiRequest` answers them. */
@@ -302,7 +303,7 @@ export class PaymentEngine {
 
     const preSettlement = await this.bank(() => bankSdk.hkbPayConfirm(preSettleParam));
     if (preSettlement == null) return { code: '1', msg: '' };
-    if (text(preSettlement.flag) === '0') {
+    if (isRefusal(preSettlement)) {
       o.hide();
       this.deps.toast(text(preSettlement.ReturnMessage) ?? '');
       return { code: '1', msg: '' };
@@ -344,7 +345,7 @@ export class PaymentEngine {
 
     const answer = await this.bank(() => bankSdk.hkbPay(payload));
     if (answer == null || Object.keys(answer).length === 0) return { kind: 'failed', message: '' };
-    if (text(answer.flag) === '0') return { kind: 'refused', message: text(answer.ReturnMessage) };
+    if (isRefusal(answer)) return { kind: 'refused', message: text(answer.ReturnMessage) };
 
     o.show();
     let confirmed: unknown;

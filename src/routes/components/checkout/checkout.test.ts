@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../../models/globalConfig';
+import { jsonDecode } from '../../../models/json';
 import { classifyPreSettle, PRE_SETTLE_FAILED_MSG } from './preSettle';
 
 describe('classifyPreSettle', () => {
@@ -41,6 +42,23 @@ describe('classifyPreSettle', () => {
     ['a list', [{ flag: '1' }], config, { kind: 'refused', message: PRE_SETTLE_FAILED_MSG }],
   ])('%s', (_name, answer, cfg, outcome) => {
     expect(classifyPreSettle(answer, cfg)).toMatchObject(outcome as object);
+  });
+
+  // The SDK's answers as it may write them: numbers, texts, numbers with a fraction (read losslessly).
+  it.each<[string, string, string]>([
+    ['flag 0', '{"flag":0,"ReturnMessage":"预结算失败"}', 'refused'],
+    ['flag 0.0', '{"flag":0.0,"ReturnMessage":"预结算失败"}', 'refused'],
+    ['flag "0"', '{"flag":"0","ReturnMessage":"预结算失败"}', 'refused'],
+    ['flag true, unreadable', '{"flag":true,"ReturnMessage":"预结算失败"}', 'refused'],
+    ['flag " 0", unreadable', '{"flag":" 0","ReturnMessage":"预结算失败"}', 'refused'],
+    ['flag 1', '{"flag":1}', 'settled'],
+    ['flag "1"', '{"flag":"1"}', 'settled'],
+    ['the code 6001 as a number', '{"flag":0,"ReturnCode":6001}', 'notBound'],
+    ['the code 6001.0', '{"flag":"0","ReturnCode":6001.0}', 'notBound'],
+    ['the code "6001"', '{"flag":0,"ReturnCode":"6001"}', 'notBound'],
+    ['the code "6001 "', '{"flag":0,"ReturnCode":"6001 "}', 'refused'],
+  ])('reads %s by value', (_name, answer, kind) => {
+    expect(classifyPreSettle(jsonDecode(answer), config).kind).toBe(kind);
   });
 
   it('leaves not-bound detection off without configuration when asked to', () => {

@@ -261,6 +261,21 @@ describe('the preview and pre-settlement', () => {
     expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
   });
 
+  it.each([
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('takes a pre-settlement whose flag is %s as a refusal: no insured preview follows', async (_n, flag) => {
+    demoNative.script(BANK, 'hkbPayConfirm', {
+      answer: { flag, ReturnCode: '9999', ReturnMessage: '预结算失败' },
+    });
+    const t = checkout({ preSettle: 'selfPay' });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['preSettleFailed', '预结算失败']]);
+    expect(bodies(PREVIEW).map((b) => b.hasUseMedicare)).toEqual([1, 0]);
+    expect(t.s().medicarePreSettleResult).toBeNull();
+  });
+
   it('treats a missing SDK answer as a failure: never an insured preview or submit', async () => {
     demoNative.script(BANK, 'hkbPayConfirm', { answer: null });
     const t = checkout({ preSettle: 'selfPay' });
@@ -397,6 +412,21 @@ describe('submission and payment', () => {
     await t.controller.payButtonClicked();
     await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
     expect(t.toasts).toContain('医保系统繁忙，请稍后再试');
+    expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('takes a settlement whose flag is %s as refused, never as paid', async (_name, flag) => {
+    demoNative.script(BANK, 'hkbPay', {
+      answer: { flag, ReturnCode: '9999', ReturnMessage: '结算失败' },
+    });
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    expect(t.pushes.map((p) => p.name)).not.toContain('/successPay');
+    expect(t.toasts).toContain('结算失败');
     expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
 

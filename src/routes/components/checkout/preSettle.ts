@@ -1,5 +1,6 @@
 import type { GlobalConfig } from '../../../models/globalConfig';
-import { isJsonNumber, isJsonObject, numText, type JsonMap } from '../../../models/json';
+import { isJsonObject, sameValue, type JsonMap } from '../../../models/json';
+import { isRefusal } from '../../../trade/payment/bankAnswer';
 
 /** What a pre-settlement through the bank SDK came to. */
 export type PreSettleOutcome =
@@ -27,14 +28,9 @@ function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-function codeText(v: unknown): string | null {
-  if (typeof v === 'string') return v;
-  return isJsonNumber(v) ? numText(v) : null;
-}
-
 /**
  * Classifies the SDK's pre-settlement answer. `answer` is what the bridge gave: a decoded map, null
- * for none, or `undefined` when the bridge itself failed. Only a map without "flag" "0" settles.
+ * for none, or `undefined` when the bridge itself failed. Only a map that is no refusal settles.
  */
 export function classifyPreSettle(
   answer: unknown,
@@ -44,16 +40,16 @@ export function classifyPreSettle(
   if (!isJsonObject(answer) || Object.keys(answer).length === 0) {
     return { kind: 'refused', message: PRE_SETTLE_FAILED_MSG };
   }
-  if (text(answer.flag) !== '0') return { kind: 'settled', result: answer };
+  if (!isRefusal(answer)) return { kind: 'settled', result: answer };
 
   const returnMessage = text(answer.ReturnMessage) ?? '';
-  const returnCode = codeText(answer.ReturnCode);
   const entry = config?.medicarePreSettleNotYetBindCardErr ?? null;
   const detect = entry != null || rules.detectWithoutConfig;
-  const code = entry?.code != null ? numText(entry.code) : null;
+  const code = entry?.code ?? null;
   const msg = entry?.msg ?? NOT_BOUND_DEFAULT_MSG;
   const sdkMsg = entry?.sdkMsg ?? NOT_BOUND_DEFAULT_SDK_MSG;
-  if (detect && ((code !== null && returnCode === code) || returnMessage === sdkMsg)) {
+  // The SDK's code and the configured one by value: 6001, 6001.0 and "6001" are one code.
+  if (detect && ((code !== null && sameValue(answer.ReturnCode, code)) || returnMessage === sdkMsg)) {
     return { kind: 'notBound', message: msg };
   }
   return { kind: 'refused', message: returnMessage || PRE_SETTLE_FAILED_MSG };
