@@ -58,16 +58,19 @@ stage('typecheck', bin('tsc'), ['-b']);
 stage('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 stage('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 stage('import arrows', bin('depcruise'), ['src', 'demo']);
+if (stage('production build', bin('vite'), ['build', '--manifest'])) {
+  checkNoDemoInBuild('dist');
+  stage('start-up budget', 'node', ['scripts/startBudget.mjs', 'dist']);
+  // Both shells get the build and their plugin lists, which the unit tests read. It needs neither
+  // the Android SDK nor Xcode, nor the network; without CocoaPods it leaves out `pod install`.
+  stage('phone shells', bin('cap'), ['sync']);
+}
 stage('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=reports/vitest.json',
 ]);
-if (stage('production build', bin('vite'), ['build', '--manifest'])) {
-  checkNoDemoInBuild('dist');
-  stage('start-up budget', 'node', ['scripts/startBudget.mjs', 'dist']);
-}
 const e2eBuilt = stage('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e']);
 if (e2eBuilt && chromium) {
   stage('end-to-end tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });

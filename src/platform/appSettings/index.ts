@@ -1,11 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import { NATIVE_CHANNELS } from '../webHost';
+import { nativeOrWeb } from '../nativeOrWeb';
 import type { AppSettingsPlugin } from './definitions';
 
 export type { AppSettingsPlugin } from './definitions';
 
-/** The app's page in the system settings: native on phones, the web host in a browser. */
-export const AppSettings = registerPlugin<AppSettingsPlugin>(NATIVE_CHANNELS.appSettings, {
-  web: webOnce(() => import('./web').then((m) => new m.AppSettingsWeb())),
-});
+/** The app's page in the system settings: the native-settings plugin on phones, the web host in a browser. */
+export const AppSettings = nativeOrWeb<AppSettingsPlugin>(
+  { open: true },
+  () => import('./native').then((m) => m.nativeAppSettings),
+  () => import('./web').then((m) => new m.AppSettingsWeb()),
+);

@@ -1,11 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import { NATIVE_CHANNELS } from '../webHost';
+import { nativeOrWeb } from '../nativeOrWeb';
 import type { ClipboardPlugin } from './definitions';
 
 export type { ClipboardPlugin } from './definitions';
 
-/** The clipboard: native on phones, the web host in a browser. */
-export const Clipboard = registerPlugin<ClipboardPlugin>(NATIVE_CHANNELS.clipboard, {
-  web: webOnce(() => import('./web').then((m) => new m.ClipboardWeb())),
-});
+/** The clipboard: the clipboard plugin on phones, the web host in a browser. */
+export const Clipboard = nativeOrWeb<ClipboardPlugin>(
+  { write: true },
+  () => import('./native').then((m) => m.nativeClipboard),
+  () => import('./web').then((m) => new m.ClipboardWeb()),
+);

@@ -1,7 +1,10 @@
 /** Where a picture comes from: the camera, or the phone's photo album. */
 export type ImageSource = 'camera' | 'photos';
 
-/** A runtime permission's state as the phone reports it; only "granted" lets the picker open. */
+/**
+ * A runtime permission's state as the phone reports it; "granted" (and "limited", an album opened
+ * in part) lets the picker open.
+ */
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'limited';
 
 /**

@@ -1,14 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import { NATIVE_CHANNELS } from '../webHost';
+import { nativeOrWeb } from '../nativeOrWeb';
 import type { ImagePickerPlugin, ImageSource } from './definitions';
 
 export type { ImagePickerPlugin, ImageSource, PermissionState } from './definitions';
 
-/** The image picker: native on phones, the web host in a browser. */
-export const ImagePicker = registerPlugin<ImagePickerPlugin>(NATIVE_CHANNELS.imagePicker, {
-  web: webOnce(() => import('./web').then((m) => new m.ImagePickerWeb())),
-});
+/** The image picker: the camera plugin on phones, the web host in a browser. */
+export const ImagePicker = nativeOrWeb<ImagePickerPlugin>(
+  { requestPermission: true, pickImage: true },
+  () => import('./native').then((m) => m.nativeImagePicker),
+  () => import('./web').then((m) => new m.ImagePickerWeb()),
+);
 
 /** A picture taken or chosen: where it lies (its name is the part after the last "/") and its bytes. */
 export interface PickedImage {
@@ -16,9 +16,13 @@ export interface PickedImage {
   content: Blob;
 }
 
-/** Whether the source's permission is granted, after asking for it where the phone still may. */
+/**
+ * Whether the source may be used, after asking for it where the phone still may. An album the user
+ * opened only in part (iOS "limited") still lets the picker choose from it.
+ */
 export async function requestImagePermission(source: ImageSource): Promise<boolean> {
-  return (await ImagePicker.requestPermission({ source })).state === 'granted';
+  const { state } = await ImagePicker.requestPermission({ source });
+  return state === 'granted' || state === 'limited';
 }
 
 /** One picture from the source, or null when the user cancelled the picker. */

@@ -1,5 +1,5 @@
 /**
- * The host app's package installer. On Android it hands a downloaded package in the app's own
+ * The package installer. On Android it hands a downloaded package in the app's own
  * storage to the system installer, which accepts it only when it is signed like the installed app;
  * on iOS it opens the app-store page.
  */

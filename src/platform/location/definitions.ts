@@ -11,7 +11,10 @@ export interface LocationOptions {
   maximumAge: number;
 }
 
-/** One position, without an address: the server looks the address up. */
+/**
+ * One position, without an address (the server looks the address up), in the Chinese map datum
+ * (GCJ-02) that the server and the map apps work in.
+ */
 export interface LocationFix {
   latitude: number | null;
   longitude: number | null;

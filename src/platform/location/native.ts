@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import gcoord from 'gcoord';
 import type { LocationPermission, LocationPlugin } from './definitions';
 
 function permission(state: string): LocationPermission {
@@ -6,7 +7,11 @@ function permission(state: string): LocationPermission {
   return state === 'prompt' || state === 'prompt-with-rationale' ? 'prompt' : 'denied';
 }
 
-/** On phones: the official geolocation plugin, asked for the location permission only. */
+/**
+ * On phones: the official geolocation plugin, asked for the location permission only. Its fix is
+ * the satellites' datum (WGS-84); the server and the map apps work in the Chinese map datum
+ * (GCJ-02), several hundred metres off inside China, so the fix is converted before anyone sees it.
+ */
 export const nativeLocation: LocationPlugin = {
   async checkPermissions() {
     return { location: permission((await Geolocation.checkPermissions()).location) };
@@ -17,9 +22,8 @@ export const nativeLocation: LocationPlugin = {
     };
   },
   async getCurrentPosition(options) {
-    const p = await Geolocation.getCurrentPosition(options);
-    return {
-      coords: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy },
-    };
+    const { latitude, longitude, accuracy } = (await Geolocation.getCurrentPosition(options)).coords;
+    const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+    return { coords: { latitude: lat, longitude: lng, accuracy } };
   },
 };

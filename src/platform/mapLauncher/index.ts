@@ -1,11 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import { NATIVE_CHANNELS } from '../webHost';
+import { nativeOrWeb } from '../nativeOrWeb';
 import type { MapLauncherPlugin } from './definitions';
 
 export type { AvailableMap, MapLauncherPlugin, MapMarker, MapType } from './definitions';
 
-/** The map apps: native on phones, the web host in a browser. */
-export const MapLauncher = registerPlugin<MapLauncherPlugin>(NATIVE_CHANNELS.mapLauncher, {
-  web: webOnce(() => import('./web').then((m) => new m.MapLauncherWeb())),
-});
+/** The map apps: found and opened by the app launcher on phones, the web host's in a browser. */
+export const MapLauncher = nativeOrWeb<MapLauncherPlugin>(
+  { installedMaps: true, showMarker: true },
+  () => import('./native').then((m) => m.nativeMapLauncher),
+  () => import('./web').then((m) => new m.MapLauncherWeb()),
+);

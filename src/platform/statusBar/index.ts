@@ -1,19 +1,23 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import type { StatusBarPlugin, StatusBarStyle } from './definitions';
+import { nativeOrWeb } from '../nativeOrWeb';
+import type { StatusBarPlugin } from './definitions';
 
 export type { StatusBarPlugin, StatusBarStyle } from './definitions';
 
-const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar', {
-  web: webOnce(() => import('./web').then((m) => new m.StatusBarWeb())),
-});
+const StatusBar = nativeOrWeb<StatusBarPlugin>(
+  { setStyle: true, setBackgroundColor: true },
+  () => import('./native').then((m) => m.nativeStatusBar),
+  () => import('./web').then((m) => new m.StatusBarWeb()),
+);
 
-/** Colours the status bar; a phone without the plugin keeps its own bar. */
-export async function setStatusBar(style: StatusBarStyle, color: string): Promise<void> {
+/**
+ * Matches the status bar to the header under it: its brightness ("light": dark icons, "dark":
+ * white icons) and its colour. A phone that cannot colour its bar keeps its own.
+ */
+export async function setStatusBar(brightness: 'light' | 'dark', color: string): Promise<void> {
   try {
-    await StatusBar.setStyle({ style });
+    await StatusBar.setStyle({ style: brightness === 'light' ? 'LIGHT' : 'DARK' });
     await StatusBar.setBackgroundColor({ color });
   } catch {
-    // Not every platform can colour its bar (iOS has no background colour): nothing to do.
+    // Nothing to do: the bar keeps its look.
   }
 }

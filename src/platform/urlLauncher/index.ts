@@ -1,11 +1,11 @@
-import { registerPlugin } from '@capacitor/core';
-import { webOnce } from '../webOnce';
-import { NATIVE_CHANNELS } from '../webHost';
+import { nativeOrWeb } from '../nativeOrWeb';
 import type { UrlLauncherPlugin } from './definitions';
 
 export type { UrlLauncherPlugin } from './definitions';
 
-/** The link launcher: native on phones, the web host in a browser. */
-export const UrlLauncher = registerPlugin<UrlLauncherPlugin>(NATIVE_CHANNELS.urlLauncher, {
-  web: webOnce(() => import('./web').then((m) => new m.UrlLauncherWeb())),
-});
+/** The link launcher: the app launcher plugin on phones, the web host in a browser. */
+export const UrlLauncher = nativeOrWeb<UrlLauncherPlugin>(
+  { canOpenUrl: true, openUrl: true },
+  () => import('./native').then((m) => m.nativeUrlLauncher),
+  () => import('./web').then((m) => new m.UrlLauncherWeb()),
+);

@@ -1,14 +1,12 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import { ZWTColors } from '../../common/zwtColors';
+import { useStatusBar } from '../../base/useStatusBar';
 import { Navigator, useBackGuard } from '../../navigation/navigator';
 
 export interface TitleBarProps {
   title?: string | null;
   backgroundColor?: string;
-  /**
-   * The status bar's style over the bar: "light" (dark icons, the default) or "dark". The status
-   * bar itself belongs to the native shell; the value is kept on the bar for it.
-   */
+  /** The status bar's style over the bar: "light" (dark icons, the default) or "dark" (white icons). */
   brightness?: 'light' | 'dark';
   isHiddenBack?: boolean;
   /** The back button's look: the iOS-style arrow (the default), or a cross for a page that is closed. */
@@ -26,6 +24,7 @@ export function TitleBar({
   backIcon = 'arrow',
   onPressed,
 }: TitleBarProps) {
+  useStatusBar(brightness, backgroundColor);
   // The arrow agrees with the system back: while a flow of this page runs, neither leaves it.
   const guard = useBackGuard();
   const back = () => {

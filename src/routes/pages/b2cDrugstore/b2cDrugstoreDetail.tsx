@@ -5,6 +5,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useStatusBar } from '../../../base/useStatusBar';
 import { ApiRequest } from '../../../common/api_request';
 import { text } from '../../../common/format';
 import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
@@ -22,6 +23,7 @@ import { PagedList } from '../../../base/pagedList';
 import { useInFlight } from '../../../base/useInFlight';
 import { usePagedList } from '../../../base/usePagedList';
 import { showToast } from '../../../common/toast';
+import { ZWTColors } from '../../../common/zwtColors';
 import './b2cDrugstoreDetail.css';
 
 export interface B2cDrugstoreDetailArgs {
@@ -37,6 +39,8 @@ const FLIGHT_PULL: Point = { x: 100, y: -100 };
 
 export function B2cDrugstoreDetail({ argument }: PageProps<B2cDrugstoreDetailArgs | undefined>) {
   const drugStoreId = argument?.drugStoreId ?? 0;
+  // White icons over the store's photo.
+  useStatusBar('dark', ZWTColors.themeColor);
   const [details, setDetails] = useState<B2cDrugstoreDetails>(() => new B2cDrugstoreDetails());
   const [place, setPlace] = useState<Point | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);

@@ -18,6 +18,7 @@ import { BasePage, useBaseState } from '../../../base/baseState';
 import { DESIGN_WIDTH } from '../../../base/screenAdapt';
 import { useInFlight } from '../../../base/useInFlight';
 import { useLatestRequest } from '../../../base/useLatestRequest';
+import { useStatusBar } from '../../../base/useStatusBar';
 import { ApiRequest } from '../../../common/api_request';
 import { telHref, text } from '../../../common/format';
 import { ImageUtil } from '../../../common/imageUtil';
@@ -26,6 +27,7 @@ import { readStoredPosition } from '../../../common/storedPosition';
 import { showToast } from '../../../common/toast';
 import { dial } from '../../../common/utils/launcher';
 import { LogUtil } from '../../../common/utils/logUtil';
+import { ZWTColors } from '../../../common/zwtColors';
 import type { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
 import { numEquals, numText } from '../../../models/json';
 import { QvoDrugstoreInfo } from '../../../models/qvoDrugstoreInfo';
@@ -77,6 +79,8 @@ type Status = 'loading' | 'empty' | 'ready';
 export function DrugstoreDetailPage({ argument }: PageProps<RouteArgs['/drugstoreDetail'] | undefined>) {
   const storeId = argument?.drugStoreId ?? null;
   const highlightId = argument?.productId ?? null;
+  // White icons over the store's photo.
+  useStatusBar('dark', ZWTColors.themeColor);
   const [storeInfo, setStoreInfo] = useState(() => new QvoDrugstoreInfo());
   const [rows, setRows] = useState<StoreRows | null>(null);
   const [status, setStatus] = useState<Status>('loading');

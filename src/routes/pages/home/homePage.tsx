@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
+import { useStatusBar } from '../../../base/useStatusBar';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
 import { session } from '../../../common/session';
@@ -179,6 +180,8 @@ export function HomePage() {
   const cardSeq = useRef(0);
   const scrollTop = useRef(0);
   const lastScrollTop = useCallback(() => scrollTop.current, []);
+  // The status bar's area takes the theme colour, with white icons.
+  useStatusBar('dark', ZWTColors.themeColor);
 
   const base = useBaseState({
     pageName: '_HomePageState',

@@ -16,9 +16,7 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { Startup } from '../../../common/startup';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { LogUtil } from '../../../common/utils/logUtil';
-import { ZWTColors } from '../../../common/zwtColors';
 import { LocationService } from '../../../platform/location';
-import { setStatusBar } from '../../../platform/statusBar';
 import { refuseConsentAndExit } from '../../../widgets/privacyAgreeDialog';
 import { FIXED_POSITION, judgeLookup, PREF, type TipsType } from './homePosition';
 
@@ -68,9 +66,8 @@ export class HomeStart {
 
   constructor(private readonly host: HomeStartHost) {}
 
-  /** What needs no personal data, at once: the status bar, the bank SDK on iOS, the chat SDK's set-up. */
+  /** What needs no personal data, at once: the bank SDK on iOS, the chat SDK's set-up. */
   startNeutralServices(): void {
-    void setStatusBar('LIGHT', ZWTColors.themeColor);
     if (Capacitor.getPlatform() === 'ios') HKB.getInstance();
     IM.init();
   }

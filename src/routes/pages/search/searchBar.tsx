@@ -17,6 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import { useBaseState, type BaseState } from '../../../base/baseState';
+import { useStatusBar } from '../../../base/useStatusBar';
 import { ZWTColors } from '../../../common/zwtColors';
 import { Navigator } from '../../../navigation/navigator';
 
@@ -53,6 +54,7 @@ export function SearchBar({
   inputRef,
   children,
 }: SearchBarProps) {
+  useStatusBar('light', ZWTColors.color_white);
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     // While an input method composes, its text is left alone (cutting it would break the word);
     // the limit applies once the word is done.

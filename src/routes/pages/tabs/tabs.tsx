@@ -12,6 +12,7 @@ import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { onAppStateChange } from '../../../platform/appLifecycle';
+import { ShownPane } from '../../../base/useStatusBar';
 import { Navigator, useBackHandler } from '../../../navigation/navigator';
 import { HomePage } from '../home/homePage';
 import tabHomeNormal from './images/tab_home_normal.png?no-inline';
@@ -88,9 +89,11 @@ export function Tabs() {
             aria-hidden={i === index ? undefined : true}
             inert={i === index ? undefined : true}
           >
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+            <ShownPane.Provider value={i === index}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </ShownPane.Provider>
           </div>
         ))}
         {envir !== Envir.PROD && (
