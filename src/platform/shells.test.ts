@@ -38,13 +38,11 @@ const WIRED: Record<string, string> = {
   fileUtils: '@capacitor/filesystem',
   secureStorage: '@aparajita/capacitor-secure-storage',
   preferences: '@capacitor/preferences',
+  webView: '@capgo/inappbrowser',
 };
 
-/** Every Capacitor plugin the app depends on (the runtime and the two shells themselves aside). */
-const DEPENDED = Object.keys(packageJson.dependencies).filter(
-  (name) =>
-    /capacitor/.test(name) && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
-);
+/** Every plugin the shells carry: the ones above, each once. */
+const PLUGINS = [...new Set(Object.values(WIRED))].sort();
 
 function androidPlugins(): string[] {
   return (JSON.parse(file('/android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map(
@@ -60,17 +58,17 @@ function iosPods(): string[] {
 
 describe('the plugin lists of both shells', () => {
   it.each(Object.entries(WIRED))('%s: %s is a dependency and in both shells', (_service, pkg) => {
-    expect(DEPENDED).toContain(pkg);
+    expect(Object.keys(packageJson.dependencies)).toContain(pkg);
     expect(androidPlugins()).toContain(pkg);
     expect(iosPods()).toContain(pkg);
   });
 
-  it('hold every Capacitor plugin the app depends on, and nothing else', () => {
-    expect([...androidPlugins()].sort()).toEqual([...DEPENDED].sort());
-    expect([...new Set(iosPods())].sort()).toEqual([...DEPENDED].sort());
+  it('hold no plugin that nothing uses', () => {
+    expect([...androidPlugins()].sort()).toEqual(PLUGINS);
+    expect([...new Set(iosPods())].sort()).toEqual(PLUGINS);
     const classes = (JSON.parse(file('/ios/App/App/capacitor.config.json')) as { packageClassList: string[] })
       .packageClassList;
-    expect(classes).toHaveLength(DEPENDED.length);
+    expect(classes).toHaveLength(PLUGINS.length);
   });
 });
 
