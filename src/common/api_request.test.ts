@@ -46,7 +46,7 @@ import { UserOrvaneCardInfo } from '../models/userOrvaneCardInfo';
 import { UserPatient } from '../models/userPatient';
 import { Usersearchlog } from '../models/usersearchlog';
 import { Versioninfo } from '../models/versioninfo';
-import { ApiRequest } from './api_request';
+import { ApiRequest, ORDER_ACCEPTED_UNREADABLE, OUTCOME_UNKNOWN } from './api_request';
 import { ApiService } from './api_service';
 import { showToast } from './toast';
 import { Global } from './global';
@@ -639,6 +639,8 @@ const rows: Row[] = [
     },
     result: { order_number: 'NO1' },
     read: (r) => OrderConfirmResult.fromJson(r),
+    // The order went out and no answer came: it may exist.
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'pay',
@@ -1096,6 +1098,27 @@ describe('answers that need more than a row', () => {
       [],
     ],
     ['order refused, result 5', (a) => confirm(a), { code: 1, msg: '失败', result: 5 }, null, ['失败']],
+    [
+      'order taken without a result',
+      (a) => confirm(a),
+      { code: 0, msg: '下单成功', result: null },
+      ORDER_ACCEPTED_UNREADABLE,
+      [],
+    ],
+    [
+      'order taken with a number for its number',
+      (a) => confirm(a),
+      { code: 0, msg: '下单成功', result: { order_number: 2027010112345 } },
+      ORDER_ACCEPTED_UNREADABLE,
+      [],
+    ],
+    [
+      'order taken with an empty number',
+      (a) => confirm(a),
+      { code: 0, msg: '下单成功', result: { order_number: '' } },
+      ORDER_ACCEPTED_UNREADABLE,
+      [],
+    ],
     [
       'order refused for stock, result "3": by value',
       (a) => confirm(a),

@@ -65,7 +65,7 @@ import { Versioninfo } from '../models/versioninfo';
 import { ApiService } from './api_service';
 import { showToast } from './toast';
 import { Global } from './global';
-import { HttpUtil, type DownloadProgressCallback } from './http/httputil';
+import { HttpUtil, OUTCOME_UNKNOWN, type DownloadProgressCallback } from './http/httputil';
 import { pageOf, type Page, type PageFlags } from './http/page';
 import { FORM_TYPE } from './http/timedXhrAdapter';
 import { BuglyUtil } from './utils/buglyUtil';
@@ -74,6 +74,18 @@ import { LogUtil } from './utils/logUtil';
 import { mapText } from './utils/mapText';
 
 export type { DownloadProgressCallback } from './http/httputil';
+export { OUTCOME_UNKNOWN } from './http/httputil';
+
+/** The server took the order (code 0), but its answer names none that can be read. */
+export const ORDER_ACCEPTED_UNREADABLE = 'acceptedUnreadable';
+
+/**
+ * What a submit comes to: the order, a stock status (0-4) of a refusal, the order taken but not
+ * named, the outcome unknown (the request went out and no answer came), or null after a refusal
+ * that the client has toasted.
+ */
+export type OrderSubmitAnswer =
+  OrderConfirmResult | number | typeof ORDER_ACCEPTED_UNREADABLE | typeof OUTCOME_UNKNOWN | null;
 export type { Page } from './http/page';
 export { mapText } from './utils/mapText';
 
@@ -268,6 +280,18 @@ function readAnswer<T, N>(read: () => T, none: N): T | N {
 }
 
 const MALFORMED_ANSWER = '网络错误，请稍后再试';
+
+/** A placed order's record; one whose number cannot be read is still an order. */
+function acceptedOrder(result: unknown): OrderConfirmResult | typeof ORDER_ACCEPTED_UNREADABLE {
+  try {
+    const order = OrderConfirmResult.fromJson(result);
+    if (order.order_number) return order;
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    BuglyUtil.reportError(e);
+  }
+  return ORDER_ACCEPTED_UNREADABLE;
+}
 
 function readError(what: string, value: unknown): JsonReadError {
   const kind = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
@@ -821,7 +845,7 @@ export class ApiRequest {
    * Submits the order: the created order; a number 0 to 4 when the server refuses it for its
    * stock (no toast, but for 0); null otherwise.
    */
-  async confirmOrder(order: OrderSubmission): Promise<OrderConfirmResult | number | null> {
+  async confirmOrder(order: OrderSubmission): Promise<OrderSubmitAnswer> {
     const { addressId, drugstoreId, productAndNums, palyType, remark, hasUseMedicare } = order;
     const { medicareTransNo, cashAmountDesc, medicareAmountDesc, medicarePreSettleResult } = order;
     const { temperatureDetail, showAntiepidemicRegister, mustInputAntiepidemicRegister } = order;
@@ -846,8 +870,11 @@ export class ApiRequest {
       showAntiepidemicRegister,
       mustInputAntiepidemicRegister,
     };
-    const res = await HttpUtil.getInstance().post(ApiService.urlOnLineOrderConfirm, { data });
-    if (res != null && !isSuccess(res)) {
+    const res = await HttpUtil.getInstance().postCreating(ApiService.urlOnLineOrderConfirm, { data });
+    if (res === OUTCOME_UNKNOWN) return res;
+    // Code 0 means the order exists, whatever the body says of it.
+    if (res != null && isSuccess(res)) return acceptedOrder(res.result);
+    if (res != null) {
       // The stock status by value: 3 and "3" are one status.
       const stock = [0, 1, 2, 3, 4].find((n) => sameValue(res.result, n));
       if (stock !== undefined) {

@@ -9,7 +9,7 @@ import { showToast } from '../toast';
 import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil } from '../utils/logUtil';
-import { HttpUtil } from './httputil';
+import { HttpUtil, OUTCOME_UNKNOWN } from './httputil';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../platform/httpProxy', () => ({ HttpProxy: { setProxy: vi.fn(async () => {}) } }));
@@ -303,6 +303,45 @@ describe('time-outs', () => {
     close();
     await vi.advanceTimersByTimeAsync(10);
     expect((await pending)?.msg).toBe('ok');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('a request that creates something', () => {
+  it.each<[string, () => Response | Promise<Response>, unknown, string]>([
+    ['no connection', () => HttpResponse.error(), OUTCOME_UNKNOWN, '网络错误，请稍后再试'],
+    [
+      'status 500',
+      () => new HttpResponse('oops', { status: 500 }),
+      OUTCOME_UNKNOWN,
+      '服务器异常，请稍后再试(500)',
+    ],
+    ['an answer that is no envelope', () => HttpResponse.json([1]), OUTCOME_UNKNOWN, '网络错误，请稍后再试'],
+    [
+      'status 400: refused outright',
+      () => new HttpResponse('bad', { status: 400 }),
+      null,
+      '服务器异常，请稍后再试(400)',
+    ],
+  ])('after %s answers %s, with the usual toast', async (_label, reply, value, toast) => {
+    answer(reply);
+    expect(await HttpUtil.getInstance().postCreating('/x', { data: {} })).toBe(value);
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it('leaves the outcome unknown after the connect time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answer(() => new Promise<Response>(() => {}));
+    const pending = HttpUtil.getInstance().postCreating('/x', { data: {} });
+    await vi.advanceTimersByTimeAsync(HttpUtil.CONNECT_TIMEOUT);
+    expect(await pending).toBe(OUTCOME_UNKNOWN);
+    expect(toasts()).toEqual(['连接超时']);
+  });
+
+  it('passes an answer on as it came', async () => {
+    answer(() => HttpResponse.json({ code: 1, msg: '库存不足', result: 3 }));
+    const res = await HttpUtil.getInstance().postCreating('/x', { data: {} });
+    expect(res === OUTCOME_UNKNOWN ? res : res?.msg).toBe('库存不足');
     expect(toasts()).toEqual([]);
   });
 });

@@ -67,6 +67,9 @@ interface EnvelopeResponse extends AxiosResponse {
   envelope?: ResponseData;
 }
 
+/** A request that creates something went out and no answer says whether it was done. */
+export const OUTCOME_UNKNOWN = 'outcomeUnknown';
+
 /** A success answer that is no envelope: a transport failure of the kind "other". */
 class NotEnvelopeError extends AxiosError {
   constructor(config: InternalAxiosRequestConfig, response: AxiosResponse, cause: unknown) {
@@ -166,6 +169,26 @@ export class HttpUtil {
       );
     } catch (e) {
       return this.failed('post', e);
+    }
+  }
+
+  /**
+   * POST of a request that creates something on the server (an order). As `post`, except after a
+   * transport failure that leaves the server's side unknown (a time-out, a broken connection, a
+   * server error, an answer that is no envelope): then, after the same toast, `OUTCOME_UNKNOWN`,
+   * for it may have been done all the same. Only an answer that refuses the request outright
+   * (status 4xx) gives null.
+   */
+  async postCreating(
+    path: string,
+    { data }: { data?: RequestData } = {},
+  ): Promise<ResponseData | null | typeof OUTCOME_UNKNOWN> {
+    const isMock = this.takeMock();
+    try {
+      return envelopeOf(await this.client.post(path, data ?? undefined, { isMock }));
+    } catch (e) {
+      const failed = this.failed('post', e);
+      return mayHaveBeenDone(e) ? OUTCOME_UNKNOWN : failed;
     }
   }
 
@@ -353,6 +376,13 @@ export class HttpUtil {
   static resetForTest(): void {
     HttpUtil.instance = null;
   }
+}
+
+/** Whether the server may have done what a failed request asked: all but a refusal of it (4xx). */
+function mayHaveBeenDone(e: unknown): boolean {
+  if (isCancel(e)) return false;
+  const status = isAxiosError(e) && !(e instanceof NotEnvelopeError) ? e.response?.status : undefined;
+  return status === undefined || status >= 500;
 }
 
 /** A JSON object body (not a multipart form, a file or a list). */

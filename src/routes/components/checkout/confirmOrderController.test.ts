@@ -477,6 +477,41 @@ describe('submission and payment', () => {
     expect(t.s().orderNo).toBe('');
   });
 
+  it.each([
+    ['no result', null],
+    ['a number for its number', { order_number: 2027010112345 }],
+    ['an empty number', { order_number: '' }],
+  ])(
+    'takes a code-0 answer with %s as an order: the order list, never a second order',
+    async (_n, result) => {
+      const t = await ready();
+      demoFaults.set(SUBMIT, { code: 0, msg: '下单成功', result, times: 1 });
+      await t.controller.payButtonClicked();
+      await until(() => expect(t.pushes.at(-1)).toEqual({ name: '/orderList', argument: 0 }));
+      expect(t.toasts).toContain('订单已提交，请在订单列表中查看');
+      expect(clientToasts).not.toContain('网络错误，请稍后再试');
+      await t.controller.payButtonClicked();
+      expect(bodies(SUBMIT)).toHaveLength(1);
+      expect(bodies(PAY)).toHaveLength(0);
+      expect(t.pushes.at(-1)).toEqual({ name: '/orderList', argument: 0 });
+    },
+  );
+
+  it('sends no second order after a submit left without an answer: the unpaid orders, the cart kept', async () => {
+    const item = DrugstoreDetailListItem.fromJson({ medicinesId: 10061, count: 1 });
+    await SharedPreferencesUtil.saveDrugstoreShopCar(item, RX_STORE);
+    const t = await ready();
+    demoFaults.set(SUBMIT, { networkError: true, times: 1 });
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)).toEqual({ name: '/orderList', argument: 10 }));
+    expect(t.toasts).toContain('订单可能已提交，请在待付款订单中查看');
+    await until(() => expect(t.pops).toEqual([undefined]));
+    await t.controller.payButtonClicked();
+    expect(bodies(SUBMIT)).toHaveLength(1);
+    expect(bodies(PAY)).toHaveLength(0);
+    expect(await SharedPreferencesUtil.getDrugstoreShopCar(RX_STORE)).not.toBeNull();
+  });
+
   it('holds one lock: a second tap during the flow does nothing', async () => {
     const t = await ready();
     const first = t.controller.payButtonClicked();

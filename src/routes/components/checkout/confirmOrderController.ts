@@ -7,7 +7,12 @@
  * with its own `CheckoutRules` (no patients, its submit body and checks, its refusals).
  */
 import { createInFlightLock, type InFlightLock } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
+import {
+  ApiRequest,
+  ORDER_ACCEPTED_UNREADABLE,
+  OUTCOME_UNKNOWN,
+  type OrderSubmitAnswer,
+} from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
 import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
@@ -23,7 +28,6 @@ import {
   type JsonNumber,
 } from '../../../models/json';
 import { MedicarePreSettleParam } from '../../../models/medicarePreSettleParam';
-import { OrderConfirmResult } from '../../../models/orderConfirmResult';
 import type { OrvaneInfo } from '../../../models/orvaneInfo';
 import { UserPatient } from '../../../models/userPatient';
 import type { CheckoutBridges, CheckoutNavigator } from './checkoutBridges';
@@ -72,8 +76,11 @@ export interface SubmitParams {
 
 export interface ConfirmOrderApi extends PaymentApi {
   preview(query: PreviewQuery): Promise<ConfirmOrderDetail | null>;
-  /** The created order; a stock status 0–4 when refused for stock; null after the call's toast. */
-  submit(params: SubmitParams): Promise<OrderConfirmResult | number | null>;
+  /**
+   * The created order; a stock status 0–4 when refused for stock; the order taken but not named;
+   * the outcome unknown; null after the call's toast.
+   */
+  submit(params: SubmitParams): Promise<OrderSubmitAnswer>;
   patients(): Promise<UserPatient[] | null>;
   /** The prescription number ("" for none), or null when the call failed. */
   prescriptionNo(patientGuid: string, skus: JsonMap[], hasUseMedicare: boolean): Promise<string | null>;
@@ -128,6 +135,10 @@ export const IN_FLIGHT_LINE = '正在请求数据，不再发起新请求';
 export const BAD_ARGUMENT_MESSAGE = '订单信息有误，请重新选择商品';
 const MALFORMED_PREVIEW_MESSAGE = '网络错误，请稍后再试';
 const ORDER_WITHOUT_NUMBER_MESSAGE = '订单已提交，请在订单列表中查看';
+const ORDER_MAY_EXIST_MESSAGE = '订单可能已提交，请在待付款订单中查看';
+/** The order lists' tabs: every order, and the unpaid ones. */
+const ALL_ORDERS = 0;
+const UNPAID_ORDERS = 10;
 const CANCELLED = '-9999';
 const MAX_PRESCRIPTION_LINES = 5;
 
@@ -280,8 +291,13 @@ export class ConfirmOrderController {
   private loadingWhite = false;
   private prescriptionSeq = 0;
   private disposed = false;
-  /** Set once the server has created the order, even one answered without a number. */
+  /**
+   * Set once the server has created the order, even one answered without a number, or may have
+   * created it: the page then only shows where it is, and never submits again.
+   */
   private orderExists = false;
+  /** The order list's tab that shows an order that cannot be named. */
+  private orderListTab = ALL_ORDERS;
 
   constructor(private readonly deps: ConfirmOrderDeps) {
     this.lock = deps.lock ?? createInFlightLock();
@@ -735,7 +751,7 @@ export class ConfirmOrderController {
   async payButtonClicked(): Promise<void> {
     if (this.orderExists) {
       if (this.s.orderNo !== '') this.handOver(orderDetailOf(this.s.orderNo));
-      else this.handOverTo('/orderList', 0);
+      else this.handOverTo('/orderList', this.orderListTab);
       return;
     }
     if (this.s.canSubmitOrder !== true || this.s.busy) return;
@@ -766,7 +782,7 @@ export class ConfirmOrderController {
     }
     this.requesting = true;
     this.showLoading();
-    let answer: OrderConfirmResult | number | null;
+    let answer: OrderSubmitAnswer;
     try {
       answer = await this.deps.api.submit(this.rules.buildSubmitParams(this.s));
     } finally {
@@ -779,12 +795,20 @@ export class ConfirmOrderController {
       return () => this.showStockDialog(status, true);
     }
     this.orderExists = true;
+    if (answer === OUTCOME_UNKNOWN) {
+      // The request went out and no answer came: the order may exist. It is looked for among the
+      // unpaid orders (where it can be paid), never sent again; the cart stays in case it does not.
+      this.orderListTab = UNPAID_ORDERS;
+      bridges.toast(ORDER_MAY_EXIST_MESSAGE);
+      this.handOverTo('/orderList', UNPAID_ORDERS);
+      return undefined;
+    }
     await this.clearShopCart();
-    const orderNo = answer.order_number ?? '';
+    const orderNo = answer === ORDER_ACCEPTED_UNREADABLE ? '' : (answer.order_number ?? '');
     if (orderNo === '') {
       // The order exists but cannot be named: it is found in the order list, never submitted again.
       bridges.toast(ORDER_WITHOUT_NUMBER_MESSAGE);
-      this.handOverTo('/orderList', 0);
+      this.handOverTo('/orderList', ALL_ORDERS);
       return undefined;
     }
     this.set({ orderNo });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_USER,
   demoFaults,
+  type DemoFault,
   demoNative,
   demoScenarios,
   demoState,
@@ -277,6 +278,25 @@ describe('submission and payment', () => {
       { name: '/orderDetail', argument: { orderNo } },
       { name: '/orderDetail', argument: { orderNo } },
     ]);
+  });
+
+  it.each<[string, DemoFault, unknown, string]>([
+    [
+      'a code-0 answer without an order number',
+      { code: 0, msg: '下单成功', result: { order_number: 2027010112345 } },
+      0,
+      '订单已提交，请在订单列表中查看',
+    ],
+    ['a submit without an answer', { networkError: true }, 10, '订单可能已提交，请在待付款订单中查看'],
+  ])('after %s opens the order list and never submits again', async (_n, fault, tab, toast) => {
+    const t = await ready();
+    demoFaults.set(SUBMIT, { ...fault, times: 1 });
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)).toEqual({ name: '/orderList', argument: tab }));
+    expect(t.toasts).toContain(toast);
+    await t.controller.payButtonClicked();
+    expect(t.bodies(SUBMIT)).toHaveLength(1);
+    expect(t.bodies(PAY)).toHaveLength(0);
   });
 
   it.each([
