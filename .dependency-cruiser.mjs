@@ -6,6 +6,11 @@ import { readFileSync } from 'node:fs';
 // starts the demo.
 const TESTS = ['\\.test\\.tsx?$', '/testKit\\.tsx?$', '^src/test/', '^e2e/'];
 const UI = '^src/(routes|widgets|base|navigation)/';
+/**
+ * The native bridges: each beside its plugin in platform/, written over it with the app's server
+ * calls, settings and records (with the bank bridge's audit text).
+ */
+const BRIDGES = ['^src/platform/[^/]+/bridge\\.ts$', '^src/platform/bankSdk/auditText\\.ts$'];
 /** What draws: the UI layers, React hooks, components, React and antd-mobile themselves. */
 const SCREENS = [
   UI,
@@ -32,10 +37,26 @@ export default {
     },
     {
       name: 'platform-imports-nothing-of-the-app',
-      comment: 'platform/ holds our stand-ins for the phone; it knows nothing of the app above it.',
+      comment:
+        'A plugin of platform/ (definitions.ts, index.ts, web.ts, native.ts) knows nothing of the app ' +
+        'above it; only the bridges beside the plugins use common/, configure.ts and models/.',
       severity: 'error',
-      from: { path: '^src/platform/' },
+      from: { path: '^src/platform/', pathNot: [...BRIDGES, ...TESTS] },
       to: { path: '^(src|demo)/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'plugins-stay-below-their-bridges',
+      comment: 'A plugin never imports a bridge, so that it stays free of the app through it too.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: [...BRIDGES, ...TESTS] },
+      to: { path: BRIDGES },
+    },
+    {
+      name: 'bridges-stay-below-the-ui',
+      comment: 'A bridge serves pages, widgets and the engines; it imports none of them.',
+      severity: 'error',
+      from: { path: BRIDGES },
+      to: { path: [UI, '^src/trade/'] },
     },
     {
       name: 'models-and-common-stay-below-the-ui',
@@ -46,10 +67,10 @@ export default {
     },
     {
       name: 'common-stays-below-the-bridges',
-      comment: 'channel/ imports common/ (the server calls); common/ never imports channel/.',
+      comment: 'The bridges import common/ (the server calls); common/ never imports a bridge.',
       severity: 'error',
       from: { path: '^src/common/', pathNot: TESTS },
-      to: { path: '^src/channel/' },
+      to: { path: BRIDGES },
     },
     {
       name: 'models-stay-records',
@@ -89,9 +110,9 @@ export default {
     },
     {
       name: 'trade-stays-above-the-bridges',
-      comment: 'The engines use common/, channel/ and models/; nothing below them imports an engine.',
+      comment: 'The engines use common/, the bridges and models/; nothing below them imports an engine.',
       severity: 'error',
-      from: { path: '^src/(common|channel|models|platform)/', pathNot: TESTS },
+      from: { path: '^src/(common|models|platform)/', pathNot: TESTS },
       to: { path: '^src/trade/' },
     },
     {
@@ -100,7 +121,7 @@ export default {
         'The page stack imports only platform/ and leaf helpers: base/, widgets/ and routes/ import it.',
       severity: 'error',
       from: { path: '^src/navigation/', pathNot: TESTS },
-      to: { path: '^src/(routes|widgets|base|channel)/' },
+      to: { path: ['^src/(routes|widgets|base)/', ...BRIDGES] },
     },
     {
       name: 'base-stays-below-pages-and-widgets',

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { DeviceId } from './channel/deviceId';
+import { DeviceId } from './platform/deviceId/bridge';
 import { Global } from './common/global';
 import { session } from './common/session';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';

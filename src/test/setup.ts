@@ -65,7 +65,7 @@ afterEach(async () => {
     import('../common/sharedPreferencesUtil'),
     import('../common/http/httputil'),
     import('../common/api_service'),
-    import('../channel/hkb'),
+    import('../platform/bankSdk/bridge'),
     import('../platform/appInfo'),
     import('../trade/payment/orderLock'),
   ]);

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 import { server } from '../../../demo/node';
-import { HKB } from '../../channel/hkb';
+import { HKB } from '../../platform/bankSdk/bridge';
 import { Global } from '../../common/global';
 import { LogUtil } from '../../common/utils/logUtil';
 import { User } from '../../models/user';

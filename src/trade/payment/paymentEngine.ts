@@ -6,8 +6,8 @@
  * bridges, toasts, the diagnostic log), and each payment drives the overlay of the page it runs
  * on, so it runs without rendering.
  */
-import { HKB } from '../../channel/hkb';
-import { PAY } from '../../channel/pay';
+import { HKB } from '../../platform/bankSdk/bridge';
+import { PAY } from '../../platform/pay/bridge';
 import { ApiRequest } from '../../common/api_request';
 import { showToast } from '../../common/toast';
 import { LogUtil } from '../../common/utils/logUtil';

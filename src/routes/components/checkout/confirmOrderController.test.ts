@@ -15,7 +15,7 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { EventBus, eventBus } from '../../../common/utils/eventBus';
 import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
 import { User } from '../../../models/user';
-import { HKB } from '../../../channel/hkb';
+import { HKB } from '../../../platform/bankSdk/bridge';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import type { PreSettleChoice } from './checkoutDialogs';
 import { appBridges } from './checkoutBridges';

@@ -25,7 +25,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 const loadStart = once(() => import('./homeStart'));
 const loadSections = once(() => import('./homeSections'));
 const loadDialogs = once(() => import('./homeDialogs'));
-const loadWeChat = once(() => import('../../../channel/weChat'));
+const loadWeChat = once(() => import('../../../platform/weChat/bridge'));
 
 type SectionsModule = typeof import('./homeSections');
 type DialogsModule = typeof import('./homeDialogs');

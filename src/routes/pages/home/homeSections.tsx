@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { PagedList } from '../../../base/pagedList';
 import { usePagedList, type PagedListState } from '../../../base/usePagedList';
 import { useLatestRequest } from '../../../base/useLatestRequest';
-import { WeChatBridge } from '../../../channel/weChat';
+import { WeChatBridge } from '../../../platform/weChat/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { ImageUtil } from '../../../common/imageUtil';
 import type { AskDoctor } from '../../../models/askDoctor';

@@ -6,9 +6,9 @@
  * Loaded after the home's first frame.
  */
 import { Capacitor } from '@capacitor/core';
-import { HKB } from '../../../channel/hkb';
-import { IM } from '../../../channel/im';
-import { WeChatBridge } from '../../../channel/weChat';
+import { HKB } from '../../../platform/bankSdk/bridge';
+import { IM } from '../../../platform/im/bridge';
+import { WeChatBridge } from '../../../platform/weChat/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { session } from '../../../common/session';

@@ -9,7 +9,7 @@ import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
-import { JAnalytics } from '../../../channel/jAnalytics';
+import { JAnalytics } from '../../../platform/analytics/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';

@@ -8,7 +8,7 @@ import { BasePage, LoadingSpinner, useBaseState } from '../../../base/baseState'
 import { PagedList } from '../../../base/pagedList';
 import { useInFlight } from '../../../base/useInFlight';
 import { usePagedList } from '../../../base/usePagedList';
-import { IM } from '../../../channel/im';
+import { IM } from '../../../platform/im/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';

@@ -15,8 +15,8 @@ import {
 import { useEffect, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
-import { IM } from '../../../channel/im';
-import { JAnalytics } from '../../../channel/jAnalytics';
+import { IM } from '../../../platform/im/bridge';
+import { JAnalytics } from '../../../platform/analytics/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
 import { DialogUtil } from '../../../widgets/dialogUtil';

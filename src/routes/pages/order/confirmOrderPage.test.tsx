@@ -10,7 +10,7 @@ import {
   demoState,
   installDemoNativeHost,
 } from '../../../../demo/testing';
-import { HKB } from '../../../channel/hkb';
+import { HKB } from '../../../platform/bankSdk/bridge';
 import { Global } from '../../../common/global';
 import { BASES } from '../../../common/settings';
 import { EventBus } from '../../../common/utils/eventBus';

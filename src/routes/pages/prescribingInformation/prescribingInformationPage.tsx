@@ -15,7 +15,7 @@ import { AddOutline, CheckCircleFill, CloseCircleFill, RightOutline } from 'antd
 import { useReducer, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
-import { IM } from '../../../channel/im';
+import { IM } from '../../../platform/im/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { showToast } from '../../../common/toast';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';

@@ -10,7 +10,7 @@ import { ApiRequest } from '../../../common/api_request';
 import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { Configure } from '../../../configure';
-import { HKB, type BindCardResult } from '../../../channel/hkb';
+import { HKB, type BindCardResult } from '../../../platform/bankSdk/bridge';
 import { sameValue, type JsonMap } from '../../../models/json';
 import type { Sign } from '../../../models/sign';
 import { confirmDialog } from '../../../widgets/confirmDialog';

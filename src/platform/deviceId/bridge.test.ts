@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
-import { DeviceId } from './deviceId';
+import { NATIVE_CHANNELS, setWebHost } from '../webHost';
+import { DeviceId } from './bridge';
 
 it('asks "getDeviceId" without arguments and answers the text unchanged', async () => {
   const calls: [string, unknown][] = [];

@@ -1,6 +1,6 @@
-import { Global } from '../common/global';
-import { LogUtil } from '../common/utils/logUtil';
-import { Analytics } from '../platform/analytics';
+import { Global } from '../../common/global';
+import { LogUtil } from '../../common/utils/logUtil';
+import { Analytics } from './index';
 
 /** The analytics SDK: the account of the logged-in user and named events. */
 export class JAnalytics {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
-import { Configure, Envir } from '../configure';
-import { GlobalConfig } from '../models/globalConfig';
-import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
-import { HKB } from './hkb';
+import { Global } from '../../common/global';
+import { Configure, Envir } from '../../configure';
+import { GlobalConfig } from '../../models/globalConfig';
+import { NATIVE_CHANNELS, setWebHost } from '../webHost';
+import { HKB } from './bridge';
 
 const api = vi.hoisted(() => ({ upLog: vi.fn() }));
-vi.mock('../common/api_request', () => ({
+vi.mock('../../common/api_request', () => ({
   ApiRequest: class {
     upLog = api.upLog;
   },

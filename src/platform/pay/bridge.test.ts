@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Configure, Envir } from '../configure';
-import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
-import { PAY } from './pay';
+import { Configure, Envir } from '../../configure';
+import { NATIVE_CHANNELS, setWebHost } from '../webHost';
+import { PAY } from './bridge';
 
 /** Scripts the payment channel; returns the messages it received. */
 function host(answers: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import { DeviceIdService } from '../platform/deviceId';
+import { DeviceIdService } from './index';
 
 /** The device identifier that the host app's native service gives (used on iOS). */
 export class DeviceId {

@@ -1,6 +1,6 @@
-import { sameValue } from '../models/json';
-import { PayService } from '../platform/pay';
-import { nativeEnvir } from './nativeEnvir';
+import { sameValue } from '../../models/json';
+import { PayService } from './index';
+import { nativeEnvir } from '../../common/nativeEnvir';
 
 /** The payment service of the host app: its "init" and its two ways of paying a payload. */
 export class PAY {

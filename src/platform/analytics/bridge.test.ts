@@ -1,9 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
-import { Global } from '../common/global';
-import { LogUtil } from '../common/utils/logUtil';
-import { User } from '../models/user';
-import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
-import { JAnalytics } from './jAnalytics';
+import { Global } from '../../common/global';
+import { LogUtil } from '../../common/utils/logUtil';
+import { User } from '../../models/user';
+import { NATIVE_CHANNELS, setWebHost } from '../webHost';
+import { JAnalytics } from './bridge';
 
 function analytics(answer: unknown) {
   const calls: [string, unknown][] = [];
