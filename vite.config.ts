@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { PRODUCTION_BASES } from './src/common/deployment';
 
 /**
  * Files that only the demo serves: the service worker (demo/worker) and the web pages under the web
@@ -70,31 +71,105 @@ function envirAsset(mode: string, envir: string | undefined): Plugin {
   };
 }
 
+/** The origin of an http(s) address of the settings, or null for none. */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app page's Content-Security-Policy, from the build's settings: the app's own files; the API
+ * hosts and the web-page hosts; pictures from https (and, over https, the downloads of a picture to
+ * save and of the Android update, whose addresses the server gives); the origins the phone shells
+ * serve the app from through the Capacitor bridge (Android "https://localhost", iOS
+ * "capacitor://localhost"); the in-page web view's pages over https. A build with the demo adds its
+ * service worker and its web pages, both under the app's own origin. No inline or evaluated
+ * script, no style sheet from elsewhere, no plugin content, no form, no <base>.
+ */
+export function contentSecurityPolicy(mode: string, env: Record<string, string | undefined>): string {
+  const demo = mode !== 'production' && env.VITE_DEMO !== 'off';
+  const setting = (name: string, fallback?: string) => originOf(env[name] || fallback);
+  const own = ["'self'", 'https://localhost', 'capacitor://localhost'];
+  const api = [
+    setting('VITE_BASEURL_DEV'),
+    setting('VITE_BASEURL_PROD', PRODUCTION_BASES.api),
+    setting('VITE_BASEURL_MOCK'),
+  ];
+  const web = [
+    setting('VITE_BASEURL_H5_DEV'),
+    setting('VITE_BASEURL_H5_PROD', PRODUCTION_BASES.h5),
+    setting('VITE_QUALIFICATION_BASE_TEST'),
+    setting('VITE_QUALIFICATION_BASE_PROD', PRODUCTION_BASES.qualification),
+  ];
+  const directives: Record<string, (string | null)[]> = {
+    'default-src': own,
+    'script-src': ["'self'"],
+    'style-src': ["'self'"],
+    // The sanitiser parses server HTML in this page, and its pictures and paragraphs often carry a
+    // style attribute: the parse is checked too, although the sanitiser then drops every style.
+    'style-src-attr': ["'unsafe-inline'"],
+    'img-src': [...own, 'data:', 'blob:', 'https:'],
+    'font-src': [...own, 'data:'],
+    'connect-src': [...own, ...api, 'https:'],
+    'frame-src': [demo ? "'self'" : null, ...web, 'https:'],
+    'worker-src': demo ? ["'self'"] : ["'none'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources.filter((s) => s != null))].join(' '))
+    .join('; ');
+}
+
+/** Writes the policy into index.html of every build (the dev server's own scripts are inline). */
+function securityPolicy(mode: string, env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode, env) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // Modes: "development" (npm start, with the demo server), "production" (store builds, never the demo),
 // "e2e" (a production-like bundle that still starts the demo, for the Playwright journeys).
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), demoFiles(mode), envirAsset(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_ENVIR)],
-  // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the tests
-  // load antd-mobile's own build, where it stays.
-  resolve:
-    mode === 'test'
-      ? {}
-      : {
-          alias: {
-            'rc-util/lib/React/render': fileURLToPath(
-              new URL('./src/base/legacyRenderStub.ts', import.meta.url),
-            ),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), demoFiles(mode), envirAsset(mode, env.VITE_ENVIR), securityPolicy(mode, env)],
+    // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the tests
+    // load antd-mobile's own build, where it stays.
+    resolve:
+      mode === 'test'
+        ? {}
+        : {
+            alias: {
+              'rc-util/lib/React/render': fileURLToPath(
+                new URL('./src/base/legacyRenderStub.ts', import.meta.url),
+              ),
+            },
           },
-        },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
-    restoreMocks: true,
-    testTimeout: 15000,
-  },
-}));
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+      restoreMocks: true,
+      testTimeout: 15000,
+    },
+  };
+});

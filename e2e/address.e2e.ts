@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startAsSeedUser, toastGone } from './app';
 
 test('adds an address from the mine tab through the position picker; switched on, it is the default', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('a mall order of two lines: confirmed, its personal part paid, on to the order', async ({ page }) => {

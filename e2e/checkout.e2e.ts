@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 const CART_KEY = 'CapacitorStorage.drugstore_cart_119';

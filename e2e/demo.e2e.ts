@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** The end-to-end build runs on the demo: its worker answers the server's calls inside the page. */
 async function demoStarted(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 test('a drugstore from the nearby list: a category, a product into the cart, the sheet, on to the confirmation', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pushNamed, startLoggedOut, toastGone } from './app';
 
 test('the nearby drugstores: page 2 by scrolling, a type chip, then a store opened', async ({ page }) => {

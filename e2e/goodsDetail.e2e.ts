@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 test('a medicine into its drugstore cart: add two, open the sheet, log in from the bar, on to the confirmation', async ({

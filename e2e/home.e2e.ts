@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { appReady } from './app';
 
 // A fresh profile: nothing stored, so the start asks for consent.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appReady, pushNamed, startLoggedOut, toastGone } from './app';
 
 test('a guarded route logs in by SMS code and continues there, with the user stored', async ({ page }) => {

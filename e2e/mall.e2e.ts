@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBySms, pushNamed, startLoggedOut } from './app';
 
 /** A finger swipe from the right of the box to its left (the swipe rows follow touch events). */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInBySms, startLoggedOut, toastGone } from './app';
 
 test('logs in from the mine tab, sees the order counts, visits the addresses and logs out', async ({

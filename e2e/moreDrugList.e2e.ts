@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pushNamed, startLoggedOut, toastGone } from './app';
 
 const SELLERS = '/product/orvane/app/v1/queryHealthDrugstoreProductList';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('a paid rider order: its trace, copying its number, and its prescription', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startAsSeedUser, toastGone } from './app';
 
 test('from "我的预约" a split order is paid through the waiting page to the success page, and back home', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('from the confirmation: a new patient, an uploaded prescription, two diagnoses and a free consultation', async ({

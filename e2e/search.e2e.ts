@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startLoggedOut, toastGone } from './app';
 
 test('search: a suggestion picked, the drugstores tab, then a store opened', async ({ page }) => {

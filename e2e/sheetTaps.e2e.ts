@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pushNamed, startAsSeedUser } from './app';
 
 test('a quick second tap on a sliding-out sheet does nothing: the mall product is added once', async ({

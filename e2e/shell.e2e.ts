@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pushNamed } from './app';
 
 test('the shell starts on the home tab, switches tabs and guards a route behind login', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pushNamed, startAsSeedUser, toastGone, type DemoHandle } from './app';
 
 interface Demo extends DemoHandle {

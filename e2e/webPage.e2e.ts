@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './fixtures';
 import { pushNamed, startAsSeedUser } from './app';
 
 async function webFrame(page: Page): Promise<Frame> {

@@ -2,6 +2,8 @@
  * Deployment settings: Vite environment variables (VITE_*) with this deployment's values as
  * defaults. Identifiers and keys of outside services live here, never inline in the code.
  */
+import { PRODUCTION_BASES } from './deployment';
+
 export function env(name: string, fallback: string): string {
   const v = (import.meta.env as Record<string, string | boolean | undefined>)[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
@@ -26,7 +28,7 @@ export const BASES = {
     return env('VITE_BASEURL_DEV', `${ownOrigin()}/demo-api`);
   },
   get prod(): string {
-    return env('VITE_BASEURL_PROD', 'https://api.varnel.example');
+    return env('VITE_BASEURL_PROD', PRODUCTION_BASES.api);
   },
   get mock(): string {
     return env('VITE_BASEURL_MOCK', `${ownOrigin()}/demo-mock/mock/819`);
@@ -35,14 +37,14 @@ export const BASES = {
     return env('VITE_BASEURL_H5_DEV', `${ownOrigin()}/demo-h5/`);
   },
   get h5Prod(): string {
-    return env('VITE_BASEURL_H5_PROD', 'https://h5.varnel.example/');
+    return env('VITE_BASEURL_H5_PROD', PRODUCTION_BASES.h5);
   },
   /** A drugstore's qualification pages: their own web base, ending in "/activity/". */
   get qualificationTest(): string {
     return env('VITE_QUALIFICATION_BASE_TEST', `${ownOrigin()}/demo-h5/activity/`);
   },
   get qualificationProd(): string {
-    return env('VITE_QUALIFICATION_BASE_PROD', 'https://h5.varnel.example/activity/');
+    return env('VITE_QUALIFICATION_BASE_PROD', PRODUCTION_BASES.qualification);
   },
 };
 
