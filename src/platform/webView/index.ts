@@ -5,7 +5,7 @@ import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewSta
 export type * from './definitions';
 export * from './frameAccess';
 
-const inAppBrowser = webOnce(() => import('./inAppBrowser').then((m) => new m.InAppBrowserWebView()));
+const inAppBrowser = webOnce(() => import('./native').then((m) => new m.InAppBrowserWebView()));
 
 /**
  * The web view the phone draws above the app's screen: on a phone the in-app browser plugin, in a

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppBrowserWebView, pageScript, EVALUATE_TIMEOUT_MS } from './inAppBrowser';
+import { InAppBrowserWebView, pageScript, EVALUATE_TIMEOUT_MS } from './native';
 
 // The plugin at its module boundary: its calls recorded, its events sent by the test.
 const plugin = vi.hoisted(() => {
