@@ -157,10 +157,11 @@ export function RegistrationRow({ c, s }: Parts) {
   );
 }
 
-export function RemarkRow({ c, s, label }: Parts & { label: string }) {
+/** A row that opens the remark editor: its `value`, or else the remark ("添加" while there is none). */
+export function RemarkRow({ c, s, label, value }: Parts & { label: string; value?: string }) {
   return (
     <CheckoutRow label={label} onClick={() => void c.toRemarkPage()}>
-      <span className="ck-grey ck-ellipsis">{s.remark ? s.remark : '添加'}</span>
+      <span className="ck-grey ck-ellipsis">{value ?? (s.remark ? s.remark : '添加')}</span>
       <CheckoutArrow />
     </CheckoutRow>
   );

@@ -50,12 +50,38 @@ describe('the mall confirmation screen', () => {
     expect(within(bar()).getByText('￥168.8')).toBeInTheDocument();
     expect(within(bar()).getByText('商品金额￥168.8 优惠￥0 运费¥0')).toBeInTheDocument();
     expect(within(bar()).getByRole('button')).toHaveTextContent('去支付');
-    // No figure that is not the order's, no remark posing as patient, prescription or coupon.
+    // No figure that is not the order's.
     expect(page()).not.toHaveTextContent('12.80');
-    expect(screen.queryByText('用药人信息')).toBeNull();
-    expect(screen.queryByText('处方信息')).toBeNull();
-    expect(screen.queryByText('平台优惠')).toBeNull();
     expect(toasts).toContain('当前为快递邮寄的信息');
+  });
+
+  it('places the patient, prescription and coupon rows around the store card; they open the remark editor but never show the remark', async () => {
+    renderRoute('/b2cConfirmOrder', { drugstoreId: MALL, productAndNums: [line(90001)] });
+    await settled();
+    // The cards of rows, and the store card, top to bottom (the address card holds no row).
+    const rowTexts = () =>
+      [...page().querySelectorAll('.bco-rows > .bco-card')]
+        .map((e) =>
+          e.getAttribute('aria-label') === '商品清单'
+            ? '商品清单'
+            : [...e.querySelectorAll('.ck-row')].map((r) => r.textContent).join(' | '),
+        )
+        .filter((t) => t !== '');
+    expect(rowTexts()).toEqual([
+      '疾病防控登记请填写疫病防控登记信息',
+      '用药人信息添加 | 处方信息添加',
+      '商品清单',
+      '平台优惠不使用优惠券',
+    ]);
+    fireEvent.click(screen.getByText('处方信息'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入备注'), { target: { value: '饭后服用' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.getByText('订单备注').nextSibling).toHaveTextContent('饭后服用'));
+    expect(rowTexts().slice(1)).toEqual([
+      '用药人信息添加 | 处方信息添加',
+      '商品清单',
+      '平台优惠不使用优惠券',
+    ]);
   });
 
   it('draws one goods line as one store card', async () => {

@@ -145,7 +145,16 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
       <div className="bco-card">
         <RegistrationRow c={c} s={s} />
       </div>
+      {/* These rows open the remark editor; they show their own texts, never the remark. */}
+      <div className="bco-card">
+        <RemarkRow c={c} s={s} label="用药人信息" value="添加" />
+        <div className="bco-divider" />
+        <RemarkRow c={c} s={s} label="处方信息" value="添加" />
+      </div>
       <StoreCard c={c} s={s} />
+      <div className="bco-card">
+        <RemarkRow c={c} s={s} label="平台优惠" value="不使用优惠券" />
+      </div>
       <InsuranceRow c={c} s={s} />
       {d?.medicarePayRefundTip != null && <div className="bco-refund-tip">{d.medicarePayRefundTip}</div>}
       <div style={{ height: 20 }} />
