@@ -16,13 +16,6 @@ import { codeOf, DeliveryType, OrderStatus } from './orderCodes';
 import { showOrderDialog } from './orderDialog';
 import './orderDetail.css';
 
-const TRACE_LINE_HEIGHT = 35;
-
-/** The timeline's rail: from the first marker to the last, never negative. */
-export function traceLineLength(count: number): number {
-  return Math.max(0, TRACE_LINE_HEIGHT * (count - 1));
-}
-
 /** The rider's initial: the name's last character (a whole character, not half a surrogate pair). */
 export function riderInitial(name: string | null | undefined): string {
   const chars = Array.from(name ?? '');
@@ -76,11 +69,6 @@ export function showTraceDialog(
     title: <div style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>订单跟踪</div>,
     content: (
       <div className="od-trace" data-testid="trace-timeline">
-        <span
-          className="od-trace-rail"
-          style={{ height: traceLineLength(nodes.length) }}
-          data-testid="trace-rail"
-        />
         {nodes.map((n, i) => {
           const current = n.hasCurrentNode === true;
           return (

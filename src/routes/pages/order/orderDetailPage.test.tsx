@@ -62,7 +62,6 @@ describe('a paid rider order', () => {
     const lines = dialog.querySelectorAll('.od-trace-line');
     expect(lines).toHaveLength(3);
     expect(lines[0].classList.contains('od-trace-current')).toBe(true);
-    expect(within(dialog).getByTestId('trace-rail').style.height).toBe('70px');
     await tapDialog('关闭');
 
     fireEvent.click(within(document.querySelector<HTMLElement>('.od-info')!).getByText('复制'));

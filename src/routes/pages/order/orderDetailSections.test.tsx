@@ -11,7 +11,7 @@ import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import * as gallery from '../../components/photoViewGalleryScreen';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator } from '../../routes';
-import { barcodeSrc, PickupCodeBlock, RiderCard, riderInitial, traceLineLength } from './orderDetailDelivery';
+import { barcodeSrc, PickupCodeBlock, RiderCard, riderInitial } from './orderDetailDelivery';
 import { checkPrice, deliveryFee, DrugstoreBlocks, skuName } from './orderDetailGoods';
 import { PayEntryList, PrescriptionRow, payEntries } from './paymentSections';
 import { StoreCard } from './orderDetailDelivery';
@@ -175,14 +175,6 @@ describe('delivery and pick-up', () => {
       <RiderCard order={order({ deliveryType: 2, orderStatus: 40, deliverName: '', deliverPhone: '138' })} />,
     );
     expect(screen.getByTestId('rider-initial').textContent).toBe('');
-  });
-
-  it.each([
-    [0, 0],
-    [1, 0],
-    [3, 70],
-  ])('a trace of %d entries has a rail of %d', (count, length) => {
-    expect(traceLineLength(count)).toBe(length);
   });
 
   it('hides a barcode that is not Base64 but keeps the code', () => {

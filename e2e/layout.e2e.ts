@@ -1,0 +1,91 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { pushNamed, startAsSeedUser } from './app';
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
+}
+
+/** The part of `box` that its scrolling area shows; null when none of it shows. */
+function shownPart(box: Box, area: Box): Box | null {
+  const shown = {
+    top: Math.max(box.top, area.top),
+    bottom: Math.min(box.bottom, area.bottom),
+    left: Math.max(box.left, area.left),
+    right: Math.min(box.right, area.right),
+  };
+  return shown.top < shown.bottom && shown.left < shown.right ? shown : null;
+}
+
+function overlap(a: Box | null, b: Box): boolean {
+  return a != null && a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+}
+
+// The journeys run at 375 × 667, the design's screen.
+
+test.beforeEach(async ({ page }) => {
+  await startAsSeedUser(page);
+});
+
+test('the home cuts its position text with an ellipsis', async ({ page }) => {
+  const address = page.locator('.home-address-text');
+  await expect(address).not.toHaveText('');
+  expect(await address.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await expect(address).toHaveCSS('text-overflow', 'ellipsis');
+});
+
+test('the mine tab shows every entry whole above "退出登录"', async ({ page }) => {
+  await page.locator('.adm-tab-bar-item-title', { hasText: '我的' }).click();
+  const mine = page.locator('.mine-page');
+  const contact = mine.locator('.mine-menu-row', { hasText: '联系客服' });
+  const logout = mine.getByRole('button', { name: '退出登录' });
+  await expect(logout).toBeVisible();
+  const contactBox = await boxOf(contact);
+  expect(shownPart(contactBox, await boxOf(mine.locator('.mine-scroll')))).toEqual(contactBox);
+  expect(overlap(contactBox, await boxOf(logout))).toBe(false);
+});
+
+test("the goods page's cart bar lies over no part of the page that shows", async ({ page }) => {
+  await pushNamed(page, '/gooddetail', { productId: 10061, drugStoreId: 103 });
+  const goods = page.locator('[data-route="/gooddetail"]');
+  const add = goods.getByRole('button', { name: '加入需求清单' });
+  await expect(add).toBeAttached();
+  const bar = await boxOf(goods.locator('.cart-bar'));
+  const area = await boxOf(goods.locator('.goods-scroll'));
+  expect(overlap(shownPart(await boxOf(add), area), bar)).toBe(false);
+  // The scrolling area ends above the bar, so that no control is ever under it.
+  expect(overlap(area, bar)).toBe(false);
+});
+
+test("the trace dialog wraps each step's text", async ({ page }) => {
+  await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010005' });
+  await page.locator('[data-route="/orderDetail"] .od-trace-row').click();
+  const steps = page.getByTestId('trace-timeline').locator('.od-trace-desc');
+  await expect(steps).toHaveCount(3);
+  await expect(steps.first()).toHaveText('骑手刘师傅已取货，正在为您配送');
+  for (const step of await steps.all()) {
+    // Nothing of the text is cut off.
+    expect(
+      await step.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight),
+    ).toBe(true);
+  }
+});
+
+test("the mall confirmation's pay button keeps its rounded end off the screen's edge", async ({ page }) => {
+  await pushNamed(page, '/b2cConfirmOrder', {
+    drugstoreId: 396,
+    productAndNums: [{ productId: 90001, productNum: 1 }],
+  });
+  const pay = page.locator('[data-route="/b2cConfirmOrder"] .bco-paybar').getByRole('button');
+  await expect(pay).toHaveText('去支付');
+  expect((await boxOf(pay)).right).toBeLessThan(page.viewportSize()!.width);
+  await expect(pay).toHaveCSS('border-top-right-radius', '25px');
+});
