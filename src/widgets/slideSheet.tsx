@@ -63,9 +63,12 @@ export function SlideSheet({
         cancelAnimationFrame(inner);
       };
     }
+    // Only a sheet that is there slides out: a sheet that was never opened sets no timer, which
+    // could otherwise remove a sheet opened right after it was first drawn.
+    if (!present) return;
     const timer = setTimeout(() => setPresent(false), SHEET_MS);
     return () => clearTimeout(timer);
-  }, [open]);
+  }, [open, present]);
 
   if (!present) return null;
   const closing = !open;
