@@ -37,7 +37,13 @@ export function bundleSizes(dir = 'dist') {
     .map((f) => `assets/${f}`);
   const start = startSize(dir);
   const total = all.reduce((s, f) => s + gz(f), 0);
-  return { start: start.js, startCss: start.css, total, files: all.length };
+  return {
+    start: start.js,
+    startCss: start.css,
+    startFiles: start.files.filter((f) => f.endsWith('.js')).length,
+    total,
+    files: all.length,
+  };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
