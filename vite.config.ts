@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { PRODUCTION_BASES } from './src/common/deployment';
+import { chunkPlan } from './vite.chunks.ts';
 
 /**
  * Files that only the demo serves: the service worker (demo/worker) and the web pages under the web
@@ -142,12 +143,20 @@ function securityPolicy(mode: string, env: Record<string, string | undefined>): 
   };
 }
 
+const chunks = chunkPlan();
+
 // Modes: "development" (npm start, with the demo server), "production" (store builds, never the demo),
 // "e2e" (a production-like bundle that still starts the demo, for the Playwright journeys).
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), demoFiles(mode), envirAsset(mode, env.VITE_ENVIR), securityPolicy(mode, env)],
+    plugins: [
+      react(),
+      demoFiles(mode),
+      envirAsset(mode, env.VITE_ENVIR),
+      securityPolicy(mode, env),
+      chunks.plugin,
+    ],
     // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the tests
     // load antd-mobile's own build, where it stays.
     resolve:
@@ -162,7 +171,15 @@ export default defineConfig(({ mode }) => {
           },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      // The files of the bundle: vite.chunks.ts. The plan names the members of each group itself.
+      rolldownOptions: {
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunks.groups } },
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { DeviceId } from './platform/deviceId/bridge';
+import { Consent } from './common/consent';
 import { Global } from './common/global';
 import { session } from './common/session';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
@@ -28,13 +29,17 @@ export async function newDeviceId(): Promise<string> {
 /**
  * Loads the stored configuration, user and device identifier into `Global`, then starts crash
  * reporting and the logger. Called once, by start-up. A stored entry that cannot be read counts as
- * absent and is reported: the app always reaches its first screen.
+ * absent and is reported: the app always reaches its first screen. The device identifier is
+ * personal: it is read only once the user has agreed, and until then no request carries it.
  */
 export async function initGlobal(): Promise<void> {
   const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
   if (config) Global.globalConfig = config;
   session.restore(await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null));
-  Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(newDeviceId), '');
+  await readOrReport(() => Consent.restore(), false);
+  await Consent.whenGiven(async () => {
+    Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(newDeviceId), '');
+  });
   BuglyUtil.init();
   LogUtil.init(!Global.isRelease, 800);
 }

@@ -45,7 +45,8 @@ describe('initGlobal', () => {
     await initGlobal();
     expect(Global.user).toBeNull();
     expect(Global.globalConfig).toBeNull();
-    expect(Global.deviceUUID).toBe('');
+    // Without consent the device id is not even read.
+    expect(Global.deviceUUID).toBeNull();
     expect([Global.isBackground, Global.isPaySuccessBack, Global.isAutoCheckUpdate]).toEqual([
       false,
       false,
@@ -67,6 +68,7 @@ describe('initGlobal', () => {
     const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
     vi.spyOn(SharedPreferencesUtil, 'getUserInfo').mockRejectedValue(new Error('store gone'));
     await Preferences.set({ key: Global.KEY_DEVICEUUID, value: 'dev-1' });
+    await Preferences.set({ key: 'isAgree', value: 'true' });
     await expect(initGlobal()).resolves.toBeUndefined();
     expect(Global.user).toBeNull();
     expect(Global.deviceUUID).toBe('dev-1');

@@ -2,7 +2,9 @@
  * Start-up: the application root `MyApp` (first screen: the tab shell) paints at once, while the
  * start-up duties run beside it in their order: the environment from the packaged asset, the
  * network state and (outside production) the debug proxy, then, under the crash guard, the stored
- * state (`initGlobal`) and the portrait lock. Server requests wait for those duties (`Startup`).
+ * state (`initGlobal`) and the portrait lock. Server requests wait for those duties, and every use
+ * of the environment for the first of them (`Startup`). The home's first-start code is asked for
+ * at once, beside them.
  */
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -19,8 +21,9 @@ import { BuglyUtil } from './common/utils/buglyUtil';
 import { Configure, Envir } from './configure';
 import { initGlobal } from './initGlobal';
 import { lockPortrait } from './platform/orientation';
+import { preloadWebStandIns } from './platform/webStandIns';
 import { Navigator } from './navigation/navigator';
-import { AppNavigator } from './routes/routes';
+import { AppNavigator, preloadFirstScreen } from './routes/routes';
 import { loadLocalizations } from './widgets/localizations/localizations';
 import './base/app.css';
 
@@ -70,10 +73,15 @@ export function MyApp() {
 /**
  * The start-up duties in their order: the environment, then under the crash guard the stored
  * state and the portrait lock. They run beside the first frame; every server request waits for
- * them (`Startup`).
+ * them, and every use of the environment for its step (`Startup`).
  */
-async function startDuties(): Promise<void> {
-  await initEnvironment();
+export function beginStartup(): void {
+  const environment = initEnvironment();
+  Startup.begin(startDuties(environment), environment);
+}
+
+async function startDuties(environment: Promise<Envir>): Promise<void> {
+  await environment;
   try {
     await initGlobal();
   } catch (e) {
@@ -101,15 +109,17 @@ async function main(rootElement: HTMLElement): Promise<void> {
   BuglyUtil.installCrashGuard();
   await startDemoServer();
   loadLocalizations(navigator.language);
-  Startup.begin(startDuties());
+  beginStartup();
+  preloadFirstScreen();
+  preloadWebStandIns();
   const report = (error: unknown) => BuglyUtil.reportError(error);
   createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
-  // After the first frame: the toast, which the start-up code does not carry.
-  setTimeout(() => void preloadToast(), 0);
+  // The toast is not part of the first screen: it loads once that screen is there.
+  Startup.afterFirstScreen(() => void preloadToast());
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;

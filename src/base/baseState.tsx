@@ -41,7 +41,7 @@
  * `BasePage` lays the loading overlay over the page's content, title bar included; while loading,
  * the overlay takes every tap.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { showToast as appToast } from '../common/toast';
 import { BuglyUtil } from '../common/utils/buglyUtil';
@@ -94,7 +94,9 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
   }, []);
   const showToast = useCallback((text: string | null | undefined) => appToast(text), []);
 
-  useEffect(() => {
+  // In the layout phase, so that the frame callback below is the page's first frame itself and not a
+  // later one that whatever the browser does after painting (pictures, layout) holds back.
+  useLayoutEffect(() => {
     mountedRef.current = true;
     // One data load 200 ms after the first frame. A page gone by then loads nothing.
     let timer: ReturnType<typeof setTimeout> | undefined;

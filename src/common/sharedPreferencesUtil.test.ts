@@ -236,6 +236,7 @@ describe('getDeviceUUID', () => {
     expect(await SharedPreferencesUtil.getDeviceUUID(newDeviceId)).toBe('');
     expect(log).toHaveBeenCalledWith('getDeviceUUid error-->no native handler');
     expect(await plain('device_uuid')).toBeNull();
+    await SharedPreferencesUtil.saveBool('isAgree', true);
     await initGlobal();
     expect(Global.deviceUUID).toBe('');
   });

@@ -20,6 +20,8 @@ import { session } from '../common/session';
 import { NavigatorHost, type PageProps, type RouteName, type RouteSpec } from '../navigation/navigator';
 import { Tabs } from './pages/tabs/tabs';
 
+export { preloadFirstScreen } from './pages/tabs/tabs';
+
 type PageComponent = ComponentType<PageProps<never>>;
 
 interface RouteEntry {

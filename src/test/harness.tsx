@@ -41,6 +41,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: URLSearchParams;
+  headers: Headers;
   body: unknown;
 }
 
@@ -76,6 +77,7 @@ export function recordRequests(): RecordedRequest[] {
         method: request.method,
         path: apiPath(url),
         query: url.searchParams,
+        headers: request.headers,
         body: undefined,
       };
       seen.push(entry);

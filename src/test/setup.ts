@@ -59,6 +59,8 @@ afterEach(async () => {
     { HKB },
     { AppInfo },
     { resetOrderLocksForTest },
+    { Startup },
+    { Consent },
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
@@ -68,6 +70,8 @@ afterEach(async () => {
     import('../platform/bankSdk/bridge'),
     import('../platform/appInfo'),
     import('../trade/payment/orderLock'),
+    import('../common/startup'),
+    import('../common/consent'),
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
@@ -77,6 +81,8 @@ afterEach(async () => {
   HKB.resetForTest();
   AppInfo.resetForTest();
   resetOrderLocksForTest();
+  Startup.resetForTest();
+  Consent.resetForTest();
   localStorage.clear();
   sessionStorage.clear();
 });

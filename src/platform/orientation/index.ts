@@ -12,10 +12,17 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 export async function lockPortrait(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;
   const o = (globalThis.screen as Screen | undefined)?.orientation as LockableOrientation | undefined;
-  if (!o?.lock) return;
+  // A tab of a browser refuses the lock, and only after a round trip that start-up would wait for.
+  if (!o?.lock || !lockable()) return;
   try {
     await o.lock('portrait');
   } catch {
     // Desktop and in-tab browsers refuse the lock; the layout copes with any width.
   }
+}
+
+/** Where a browser grants the lock at all: an installed web app, or the page in full screen. */
+function lockable(): boolean {
+  const installed = globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches;
+  return Boolean(installed || globalThis.document?.fullscreenElement);
 }

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_FIX,
   DEMO_FIX_ELSEWHERE,
@@ -11,11 +12,18 @@ import {
   demoNative,
   installDemoNativeHost,
 } from '../../../../demo/testing';
+import { HKB } from '../../../platform/bankSdk/bridge';
+import { IM } from '../../../platform/im/bridge';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';
 import { session } from '../../../common/session';
+import { BASES } from '../../../common/settings';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
+import { Startup } from '../../../common/startup';
 import { eventBus } from '../../../common/utils/eventBus';
+import { Configure, Envir } from '../../../configure';
+import { deviceIdSources } from '../../../initGlobal';
+import { beginStartup } from '../../../main';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, type RecordedRequest } from '../../../test/harness';
@@ -31,7 +39,15 @@ let removeHost: (() => void) | null = null;
 afterEach(() => {
   removeHost?.();
   removeHost = null;
+  Configure.envir = Envir.DEV;
+  Configure.NETWORK_STATE = 1;
 });
+
+/** The app's own start-up, with the environment asset that `read` gives. */
+function startUp(read: () => Promise<string>) {
+  Configure.setAssetReaderForTest(read);
+  beginStartup();
+}
 
 async function renderHome({ agreed = true as boolean | null } = {}) {
   if (agreed !== null) await SharedPreferencesUtil.saveBool('isAgree', agreed);
@@ -226,6 +242,54 @@ describe('the start', () => {
     const latitudes = of(requests, MEDICINES).map((r) => r.query.get('latitude'));
     expect(new Set(latitudes)).toEqual(new Set(['30.5801']));
     expect(screen.getByText('我选的地方')).toBeInTheDocument();
+  });
+});
+
+describe('the start before consent and before the environment', () => {
+  it.each([
+    ['stored by an earlier start', true],
+    ["the phone's own", false],
+  ])('sends no device id and reads none from the phone until "同意": %s', async (_, stored) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const androidId = vi.spyOn(deviceIdSources, 'android').mockResolvedValue('ANDROID-ID-42');
+    if (stored) await SharedPreferencesUtil.saveString('device_uuid', 'ANDROID-ID-42');
+    startUp(async () => 'envir=2');
+    const requests = await renderHome({ agreed: false });
+    await waitFor(() => expect(of(requests, ApiService.urlConfigGlobalGet)).toHaveLength(1));
+    expect(await screen.findByText('个人信息保护指引')).toBeInTheDocument();
+    expect(of(requests, ApiService.urlConfigGlobalGet)[0].headers.get('deviceid')).toBe('');
+    expect(androidId).not.toHaveBeenCalled();
+
+    await tap('同意');
+    await served(requests);
+    for (const r of [...of(requests, LOOKUP), ...of(requests, MEDICINES)])
+      expect(r.headers.get('deviceid')).toBe('ANDROID-ID-42');
+    expect(androidId).toHaveBeenCalledTimes(stored ? 0 : 1);
+  });
+
+  it('sets the bank and chat SDKs up only with the environment read, in that order', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    // Production's server is the demo's here.
+    vi.stubEnv('VITE_BASEURL_PROD', BASES.dev);
+    let readAsset: (text: string) => void = () => {};
+    startUp(() => new Promise<string>((resolve) => (readAsset = resolve)));
+    const waits = vi.spyOn(Startup, 'ready');
+    const bankSdk = vi.spyOn(HKB, 'getInstance');
+    const chat = vi.spyOn(IM, 'init');
+    await renderHome({ agreed: null });
+    // The home's start has begun and waits for start-up.
+    await waitFor(() => expect(waits).toHaveBeenCalled());
+    const inits = () => demoNative.calls.filter((c) => c.method === 'init');
+    expect(inits()).toEqual([]);
+
+    readAsset('envir=1');
+    expect(await screen.findByText('个人信息保护指引')).toBeInTheDocument();
+    await waitFor(() => expect(inits()).toHaveLength(2));
+    for (const channel of [NATIVE_CHANNELS.bankSdk, NATIVE_CHANNELS.im])
+      expect(demoNative.callsOf(channel, 'init')).toEqual([
+        expect.objectContaining({ args: { envir: 'prod' } }),
+      ]);
+    expect(bankSdk.mock.invocationCallOrder[0]).toBeLessThan(chat.mock.invocationCallOrder[0]);
   });
 });
 

@@ -1,14 +1,15 @@
 /**
  * The home tab: the first screen. Its frame (top bar, banner, tiles, notice, card entry) paints at
  * once, with nothing to wait for; the start duties, the sections with their data and the start
- * dialogs load in their own chunks just after that first frame.
+ * dialogs come in one wave that the start asks for beside that frame (`preloadHome`).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useStatusBar } from '../../../base/useStatusBar';
 import { Global } from '../../../common/global';
 import { ImageUtil } from '../../../common/imageUtil';
 import { session } from '../../../common/session';
+import { Startup } from '../../../common/startup';
 import { eventBus } from '../../../common/utils/eventBus';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { ZWTColors } from '../../../common/zwtColors';
@@ -17,7 +18,7 @@ import { cardStatusText, MINI_PROGRAM_PATHS, topBarFade, type TopBarFade } from 
 import type { HomeStart, Served, StartAnswer, StartDialog } from './homeStart';
 import './homePage.css';
 
-// Each chunk is asked for once, right after the first frame, and shared by whoever needs it.
+// Each chunk is asked for once, with the start, and shared by whoever needs it.
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | null = null;
   return () => (p ??= load());
@@ -31,6 +32,16 @@ type SectionsModule = typeof import('./homeSections');
 type DialogsModule = typeof import('./homeDialogs');
 
 const report = (e: unknown) => BuglyUtil.reportError(e);
+
+/**
+ * Asks for the home's first-start code (start duties, sections, start dialogs) all at once, so that
+ * it arrives in one wave beside the first frame, not one import after another.
+ */
+export function preloadHome(): void {
+  loadStart().catch(report);
+  loadSections().catch(report);
+  loadDialogs().catch(report);
+}
 
 /** Opens a mini-program from the banner. */
 function launchMiniProgram(path: string): void {
@@ -234,12 +245,11 @@ export function HomePage() {
   }, [getUserIdCardInfo]);
 
   useEffect(() => {
-    // After the first frame: what the start and the sections will need.
-    const preload = setTimeout(() => {
-      loadSections().then((m) => mounted() && setSections(m), report);
-      loadDialogs().then((m) => mounted() && setDialogs(m), report);
-      loadStart().catch(report);
-    }, 0);
+    // Asked for with the start (or now, where nothing asked for them yet); shown once they are in.
+    // The sections draw behind a start dialog that may come at the same time: the dialog goes first.
+    loadSections().then((m) => mounted() && startTransition(() => setSections(m)), report);
+    loadDialogs().then((m) => mounted() && setDialogs(m), report);
+    loadStart().catch(report);
     const offs = [
       eventBus.on(Global.CODE_RESPONSE_LOCATION_CHANGE, () => {
         setPicked((n) => n + 1);
@@ -253,10 +263,16 @@ export function HomePage() {
       eventBus.on(Global.CODE_SOCIAL_INSURANCE_CHANGE, () => void getUserIdCardInfo()),
     ];
     return () => {
-      clearTimeout(preload);
       for (const off of offs) off();
     };
   }, [start, getUserIdCardInfo, mounted]);
+
+  // The first screen is there once it shows a start dialog or its sections for a position: what
+  // it does not need may load from then on.
+  const firstScreen = (shown != null && dialogs != null) || (served != null && sections != null);
+  useEffect(() => {
+    if (firstScreen) Startup.firstScreenShown();
+  }, [firstScreen]);
 
   // The top bar follows the list's scroll offset; it redraws only when its fade changes.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { HKB } from '../../../platform/bankSdk/bridge';
 import { IM } from '../../../platform/im/bridge';
 import { WeChatBridge } from '../../../platform/weChat/bridge';
 import { ApiRequest } from '../../../common/api_request';
+import { Consent } from '../../../common/consent';
 import { Global } from '../../../common/global';
 import { session } from '../../../common/session';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
@@ -66,7 +67,7 @@ export class HomeStart {
 
   constructor(private readonly host: HomeStartHost) {}
 
-  /** What needs no personal data, at once: the bank SDK on iOS, the chat SDK's set-up. */
+  /** What needs no personal data: the bank SDK on iOS and the chat SDK's set-up, for the environment. */
   startNeutralServices(): void {
     if (Capacitor.getPlatform() === 'ios') HKB.getInstance();
     IM.init();
@@ -74,9 +75,9 @@ export class HomeStart {
 
   /** The start after the first frame: configuration, consent, then the position. */
   async run(): Promise<void> {
-    this.startNeutralServices();
-    // The stored user and environment decide what follows (chat header, crash-report user).
+    // The native set-ups take the environment, the rest the stored user: both come with start-up.
     await Startup.ready();
+    this.startNeutralServices();
     void this.getGlobalConfig();
     if (!(await SharedPreferencesUtil.getBool(PREF.isAgree))) await this.askConsent();
     if (!this.host.mounted()) return;
@@ -91,13 +92,16 @@ export class HomeStart {
     SharedPreferencesUtil.saveGlobalConfig(config).catch((e: unknown) => BuglyUtil.reportError(e));
   }
 
-  /** Resolves once the user agrees; a refusal is stored and ends the app (or asks again where it cannot end). */
+  /**
+   * Resolves once the user agrees and what waited for the agreement (the device id) has been read;
+   * a refusal is stored and ends the app (or asks again where it cannot end).
+   */
   private async askConsent(): Promise<void> {
     for (;;) {
       if ((await this.host.ask({ kind: 'consent' })) === 'right') break;
       await new Promise<void>((readAgain) => void refuseConsentAndExit(readAgain));
     }
-    SharedPreferencesUtil.saveBool(PREF.isAgree, true).catch((e: unknown) => BuglyUtil.reportError(e));
+    await Consent.agree();
   }
 
   /** What handles personal data starts only with consent: WeChat, the chat header, the crash-report user. */

@@ -1,7 +1,8 @@
 /**
  * The mine tab: who is logged in, the order counts, the menu and, for a logged-in user, logout.
- * The tab shell creates it once at start-up and keeps it, so its listeners and its first count
- * load start before the tab is ever shown.
+ * The tab shell creates it once the first screen is there (or when the tab is chosen before) and
+ * keeps it; it reads the session when it comes, and the shell detaches the accounts of a login
+ * that expires before.
  */
 import {
   BillOutline,
@@ -12,23 +13,21 @@ import {
   RightOutline,
   UserOutline,
 } from 'antd-mobile-icons';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useInFlight } from '../../../base/useInFlight';
-import { IM } from '../../../platform/im/bridge';
 import { JAnalytics } from '../../../platform/analytics/bridge';
 import { ApiRequest } from '../../../common/api_request';
 import { ApiService } from '../../../common/api_service';
 import { DialogUtil } from '../../../widgets/dialogUtil';
 import { showToast } from '../../../common/toast';
-import { Global } from '../../../common/global';
 import { session, useSession } from '../../../common/session';
 import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { eventBus } from '../../../common/utils/eventBus';
 import { launchURL } from '../../../common/utils/launcher';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator } from '../../../navigation/navigator';
 import { hotlineHref, serviceHotline } from './mineSettings';
+import { detachAccounts } from './accounts';
 import { OrderInfoWidget } from './orderInfoWidget';
 import './personCenterPage.css';
 
@@ -86,20 +85,11 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
-/** The chat and analytics accounts of a login that ended. */
-function detachAccounts(): void {
-  background(IM.logoutIM());
-  background(JAnalytics.detachAccount());
-}
-
 export function PersonCenterPage() {
   const user = useSession();
   const base = useBaseState({ pageName: 'PersonCenterPageState' });
   // One logout dialog at a time.
   const confirming = useInFlight();
-
-  // The session has dropped the user and the shell opens the login page on the same event.
-  useEffect(() => eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, detachAccounts), []);
 
   const onMenu = (entry: MenuEntry) => {
     background(JAnalytics.trackEvent(entry.eventId));

@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoNative, installDemoNativeHost } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
+import { Startup } from '../../../common/startup';
 import { EventBus, eventBus } from '../../../common/utils/eventBus';
 import { Configure, Envir } from '../../../configure';
+import { beginStartup } from '../../../main';
+import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { resetAppLifecycleForTest } from '../../../platform/appLifecycle';
 import { Navigator } from '../../../navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '../../routes';
@@ -26,7 +30,18 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 beforeEach(() => {
   Configure.envir = Envir.DEV;
+  Configure.NETWORK_STATE = 1;
 });
+
+/** The app's own start-up, reading an environment asset that arrives when the test gives it. */
+function startUpWithHeldAsset(): (text: string) => void {
+  let give: (text: string) => void = () => {};
+  Configure.setAssetReaderForTest(() => new Promise<string>((resolve) => (give = resolve)));
+  beginStartup();
+  return (text) => give(text);
+}
+
+const minePage = () => document.querySelector('.mine-page');
 
 afterEach(() => {
   Toast.clear();
@@ -132,5 +147,52 @@ describe('Tabs', () => {
     Configure.envir = Envir.PROD;
     shell();
     expect(screen.queryByText(/^Envir\./)).toBeNull();
+  });
+
+  it.each([
+    ['envir=2', 'Envir.DEV'],
+    ['envir=1', null],
+  ])('shows the ribbon only once the environment is read: %s', async (asset, ribbon) => {
+    const giveAsset = startUpWithHeldAsset();
+    shell();
+    expect(screen.queryByText(/^Envir\./)).toBeNull();
+    giveAsset(asset);
+    await waitFor(() => expect(Startup.isEnvironmentKnown()).toBe(true));
+    if (ribbon) expect(screen.getByText(ribbon)).toBeVisible();
+    else expect(screen.queryByText(/^Envir\./)).toBeNull();
+  });
+});
+
+describe('the mine tab', () => {
+  it('comes once the home shows its first screen', async () => {
+    const giveAsset = startUpWithHeldAsset();
+    const waits = vi.spyOn(Startup, 'ready');
+    shell();
+    // The home's start waits for start-up, and so does the mine tab.
+    await waitFor(() => expect(waits).toHaveBeenCalled());
+    expect(minePage()).toBeNull();
+    giveAsset('envir=2');
+    expect(await screen.findByText('个人信息保护指引')).toBeInTheDocument();
+    await waitFor(() => expect(minePage()).not.toBeNull());
+  });
+
+  it('comes at once when chosen before, and stays', async () => {
+    startUpWithHeldAsset();
+    shell();
+    fireEvent.click(mineTab());
+    await waitFor(() => expect(minePage()).toBeVisible());
+    fireEvent.click(screen.getByText('首页'));
+    expect(minePage()).not.toBeNull();
+  });
+
+  it('lets no expired login keep its chat and analytics accounts, mine tab or not', async () => {
+    const removeHost = installDemoNativeHost();
+    startUpWithHeldAsset();
+    shell();
+    act(() => eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE));
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
+    expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1);
+    expect(minePage()).toBeNull();
+    removeHost();
   });
 });
