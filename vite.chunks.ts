@@ -17,7 +17,8 @@ type Group = {
  * - The home's first-start path, which the entry asks for at once, in one wave beside that frame:
  *   "home" (its start duties and start dialogs), "home-sections" (the sections' first page, with
  *   the toolkit parts they bring along) and "api" (the HTTP client and the server-call catalogue).
- * - "platform-web": the browser stand-ins of the native plugins, one file that a phone never loads.
+ * - "platform-native": the phone's plugin code; "platform-web" and "platform-web-host": the
+ *   browser's stand-ins. Each side loads only its own.
  * - "toolkit" and "shared": the packages, and the app's own modules, that two or more lazily loaded
  *   modules (pages, mostly) share. Each page keeps the rest in its own file and loads with its route.
  */
@@ -29,8 +30,9 @@ export interface ChunkPlan {
 const HOME = /[\\/]src[\\/]routes[\\/]pages[\\/]home[\\/]home(Start|Dialogs)\.tsx?$/;
 const SECTIONS = /[\\/]src[\\/]routes[\\/]pages[\\/]home[\\/]homeSections\.tsx?$/;
 const API = /[\\/]src[\\/]common[\\/]api_request\.ts$/;
-const WEB_STAND_IN =
-  /([\\/]src[\\/]platform[\\/][^\\/]+[\\/]web\.ts|@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js|capacitor-secure-storage[\\/]dist[\\/]esm[\\/](web|base)\.js)$/;
+/** A plugin's code for one side: ours in src/platform/<name>/, or a plugin package's. */
+const WEB_STAND_IN = /([\\/]src[\\/]platform[\\/][^\\/]+[\\/]web\.ts|[\\/]dist[\\/]esm[\\/]web\.js)$/;
+const NATIVE = /([\\/]src[\\/]platform[\\/][^\\/]+[\\/]native\.ts|[\\/]dist[\\/]esm[\\/]native\.js)$/;
 const PACKAGE = /[\\/]node_modules[\\/]/;
 /** Only the pages that show server HTML need the sanitiser: it keeps a file of its own. */
 const OWN_FILE = /[\\/]node_modules[\\/]dompurify[\\/]/;
@@ -82,6 +84,20 @@ export function chunkPlan(): ChunkPlan {
           return seen;
         };
         const matching = (re: RegExp) => ids.filter((id) => re.test(id));
+        /** `members` with what they import that nothing else imports (their plugin packages). */
+        const ownDeps = (members: string[], stop: (id: string) => boolean) => {
+          const group = new Set(members);
+          for (let grown = true; grown;) {
+            grown = false;
+            for (const id of closure([...group], stop)) {
+              const importers = this.getModuleInfo(id)?.importers ?? [];
+              if (group.has(id) || !importers.every((i) => group.has(i))) continue;
+              group.add(id);
+              grown = true;
+            }
+          }
+          return group;
+        };
         const initial = closure(
           ids.filter((id) => this.getModuleInfo(id)?.isEntry),
           () => false,
@@ -93,12 +109,26 @@ export function chunkPlan(): ChunkPlan {
         plan('api', closure(matching(API), taken));
         plan('home', closure(matching(HOME), taken));
         plan('home-sections', closure(matching(SECTIONS), taken));
-        // A stand-in that needs more than the entry gives (the web view, the files) keeps a file of its
-        // own: start-up waits for this one.
+        // The browser's stand-ins and a phone's plugin code, each in files the other side does not
+        // need. The stand-ins that need nothing but the entry (the preferences, the secure store)
+        // come first, as start-up waits for them, with the package parts that only plugin code uses;
+        // those that talk to the web host follow.
         const standIns = matching(WEB_STAND_IN);
+        const sides = new Set([...standIns, ...matching(NATIVE)]);
+        const pluginOnly = (t: string) =>
+          PACKAGE.test(t) && !taken(t) && (this.getModuleInfo(t)?.importers ?? []).every((i) => sides.has(i));
+        const needsOnly = (id: string, more: (t: string) => boolean) =>
+          (loads.get(id) ?? []).every((t) => initial.has(t) || sides.has(t) || pluginOnly(t) || more(t));
+        const entryOnly = standIns.filter((id) => needsOnly(id, () => false));
+        plan('platform-web', [
+          ...entryOnly,
+          ...entryOnly.flatMap((id) => (loads.get(id) ?? []).filter(pluginOnly)),
+        ]);
+        plan('platform-native', ownDeps(matching(NATIVE), taken));
+        const wave = new Set(['api', 'home', 'home-sections']);
         plan(
-          'platform-web',
-          standIns.filter((id) => (loads.get(id) ?? []).every((t) => initial.has(t) || WEB_STAND_IN.test(t))),
+          'platform-web-host',
+          standIns.filter((id) => needsOnly(id, (t) => wave.has(planned.get(t) ?? ''))),
         );
         const users = new Map<string, number>();
         const lazy = ids.filter(

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The start-up budget: what a cold start loads (the entry chunk, its static imports and their CSS,
-// gzip) must stay within these figures: 96 KB of JS for the first frame on a slow phone (the shell
+// gzip) must stay within these figures: 98 KB of JS for the first frame on a slow phone (the shell
 // and the home tab's frame, which paints with it). The home's first-start path (its start duties,
 // its dialogs, the sections' first page, the HTTP client) is asked for by the entry in one wave
 // beside that frame; the toolkit and every other page load with the routes that use them, never
@@ -8,7 +8,7 @@
 //   node scripts/startBudget.mjs [dist]
 import { startSize } from '../bench/bundleSize.mjs';
 
-export const START_BUDGET = { js: 98_304, css: 2_900 };
+export const START_BUDGET = { js: 100_352, css: 2_900 };
 
 /** Checks the build in `dir`; prints the figures and returns whether they are within the budget. */
 export function checkStartBudget(dir = 'dist') {

@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * In a browser every plugin answers from its web stand-in, and the stand-ins share one file, which
- * start-up needs for its first preference read: asking for it with the start saves that read a
- * round trip. A phone has its native plugins and loads none of it.
+ * In a browser the plugins answer from their web stand-ins. Those that start-up needs for its
+ * first reads (the preferences, the secure store) share one file with the crash-report stand-in:
+ * asking for it with the start saves those reads a round trip. A phone has its own plugins.
  */
 export function preloadWebStandIns(): void {
   if (!Capacitor.isNativePlatform()) import('./crashReport/web').catch(() => undefined);
