@@ -61,6 +61,7 @@ afterEach(async () => {
     { resetOrderLocksForTest },
     { Startup },
     { Consent },
+    { resetKeptSettlementsForTest },
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
@@ -72,6 +73,7 @@ afterEach(async () => {
     import('../trade/payment/orderLock'),
     import('../common/startup'),
     import('../common/consent'),
+    import('../trade/payment/keptSettlements'),
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
@@ -83,6 +85,7 @@ afterEach(async () => {
   resetOrderLocksForTest();
   Startup.resetForTest();
   Consent.resetForTest();
+  resetKeptSettlementsForTest();
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
+import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
 import { Configure, Envir } from '../../configure';
 import { GlobalConfig } from '../../models/globalConfig';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
@@ -202,5 +203,36 @@ describe.each([
     sdk({ init: null, [method]: new Error('no native handler') });
     await expect(HKB.getInstance()[method]({})).rejects.toThrow('no native handler');
     expect(reports()).toHaveLength(1);
+  });
+});
+
+describe('a bank SDK that stays silent', () => {
+  it.each(['hkbPayConfirm', 'hkbPay'] as const)(
+    '%s ends as no answer after the foreground wait; a settlement that comes later goes to onLate, decoded and reported',
+    async (method) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      let answer!: (a: unknown) => void;
+      sdk({ init: null, [method]: () => new Promise((r) => (answer = r)) });
+      const onLate = vi.fn();
+      const pending =
+        method === 'hkbPay'
+          ? HKB.getInstance().hkbPay({ SettleNo: 'S1' }, onLate)
+          : HKB.getInstance().hkbPayConfirm({ TransId: 'T1' });
+      await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+      await expect(pending).resolves.toBeNull();
+      answer('{"flag":"1","SettleNo":"S1"}');
+      await vi.waitFor(() => expect(reports().at(-1)?.[2]).toBe('{"flag":"1","SettleNo":"S1"}'));
+      if (method === 'hkbPay') expect(onLate).toHaveBeenCalledWith({ flag: '1', SettleNo: 'S1' });
+      vi.useRealTimers();
+    },
+  );
+
+  it('a binding ends as not bound', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    sdk({ init: null, hkbBindCard: () => new Promise(() => {}) });
+    const pending = HKB.getInstance().hkbBindCard({ Name: '张三' });
+    await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+    await expect(pending).resolves.toEqual({ isSuccess: '0', haveSocialCard: '1' });
+    vi.useRealTimers();
   });
 });

@@ -3,6 +3,7 @@ import { Global } from '../../common/global';
 import { isJsonObject, jsonDecode, sameValue, type JsonMap } from '../../models/json';
 import { BankSdk, type BankSdkPlugin } from './index';
 import { auditText } from './auditText';
+import { answerInTime, NO_ANSWER } from '../../common/nativeAnswer';
 import { nativeEnvir } from '../../common/nativeEnvir';
 
 /** The result of a card binding: "isSuccess" and "haveSocialCard" are "1" or "0". */
@@ -73,9 +74,14 @@ export class HKB {
 
   async hkbBindCard(params: JsonMap): Promise<BindCardResult> {
     report('bindCardInputParam', params);
-    const value = (await this.channel.hkbBindCard(params))?.value;
-    report('bindCardOutputParam', value);
     const result: BindCardResult = { isSuccess: '0', haveSocialCard: '1' };
+    // A binding the SDK never answers ends as one without an answer; a late answer is still reported.
+    const answered = await answerInTime(this.channel.hkbBindCard(params), {
+      onLate: (late) => report('bindCardOutputParam', late?.value),
+    });
+    if (answered === NO_ANSWER) return result;
+    const value = answered?.value;
+    report('bindCardOutputParam', value);
     const answer = decode(value);
     if (answer === null || answer === BAD_ANSWER) return result;
     // By value: an SDK that answers the number 1 has bound the card as much as one answering "1".
@@ -97,23 +103,36 @@ export class HKB {
     return this.exchange('hkbPayConfirm', 'preSettlement', params);
   }
 
-  /** The settlement: the SDK's answer as a map ("flag" "0" on failure), or null for none. */
-  hkbPay(params: JsonMap | null): Promise<JsonMap | null> {
-    return this.exchange('hkbPay', 'settlement', params);
+  /**
+   * The settlement: the SDK's answer as a map ("flag" "0" on failure), or null for none. An answer
+   * that comes after the wait has ended goes to `onLate`.
+   */
+  hkbPay(params: JsonMap | null, onLate?: (answer: JsonMap | null) => void): Promise<JsonMap | null> {
+    return this.exchange('hkbPay', 'settlement', params, onLate);
   }
 
+  /** One exchange; a call that stays silent ends as no answer (see `answerInTime`). */
   private async exchange(
     method: 'hkbPayConfirm' | 'hkbPay',
     name: string,
     params: JsonMap | null,
+    onLate?: (answer: JsonMap | null) => void,
   ): Promise<JsonMap | null> {
     report(`${name}InputParam`, params);
-    const value = (await this.channel[method](params))?.value;
-    report(`${name}OutputParam`, value);
-    const answer = decode(value);
-    // Callers read a failure from "flag" "0" and show "ReturnMessage"; an unreadable answer is one.
-    if (answer === BAD_ANSWER) return { flag: '0', ReturnMessage: HKB.BAD_ANSWER_MESSAGE };
-    return answer;
+    const output = (value: unknown): JsonMap | null => {
+      report(`${name}OutputParam`, value);
+      const answer = decode(value);
+      // Callers read a failure from "flag" "0" and show "ReturnMessage"; an unreadable answer is one.
+      return answer === BAD_ANSWER ? { flag: '0', ReturnMessage: HKB.BAD_ANSWER_MESSAGE } : answer;
+    };
+    const answered = await answerInTime(this.channel[method](params), {
+      onLate: (late) => {
+        // Reported whoever is still listening.
+        const answer = output(late?.value);
+        onLate?.(answer);
+      },
+    });
+    return answered === NO_ANSWER ? null : output(answered?.value);
   }
 
   /** Tests only: back to a process where the SDK has not been used. */

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
 import { Configure, Envir } from '../../configure';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { PAY } from './bridge';
@@ -44,6 +45,15 @@ describe('PAY.toPay', () => {
   ])('reads the answer %j by value as %s', async (answer, paid) => {
     host({ paydirecty: answer });
     await expect(PAY.toPay(2, 'PAYLOAD-1')).resolves.toBe(paid);
+  });
+
+  it('answers null for a payment service that stays silent past the foreground wait', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    host({ paydirecty: new Promise(() => {}) });
+    const pending = PAY.toPay(2, 'PAYLOAD-1');
+    await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+    await expect(pending).resolves.toBeNull();
+    vi.useRealTimers();
   });
 
   it('sends "init" with the environment in force', async () => {

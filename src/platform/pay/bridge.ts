@@ -1,5 +1,6 @@
 import { sameValue } from '../../models/json';
 import { PayService } from './index';
+import { answerInTime, NO_ANSWER } from '../../common/nativeAnswer';
 import { nativeEnvir } from '../../common/nativeEnvir';
 
 /** The payment service of the host app: its "init" and its two ways of paying a payload. */
@@ -9,11 +10,16 @@ export class PAY {
     PayService.init(nativeEnvir()).catch(() => undefined);
   }
 
-  /** Type 1 pays by "payqrcode", any other by "paydirecty"; the answer is true when paid. */
+  /**
+   * Type 1 pays by "payqrcode", any other by "paydirecty"; the answer is true when paid, null when
+   * none came (also when the service stayed silent, see `answerInTime`).
+   */
   static async toPay(payType: number, orderId: string): Promise<boolean | null> {
     const order = { orderId };
-    const answer = payType === 1 ? await PayService.payqrcode(order) : await PayService.paydirecty(order);
-    return paidAnswer(answer?.value);
+    const answer = await answerInTime(
+      payType === 1 ? PayService.payqrcode(order) : PayService.paydirecty(order),
+    );
+    return answer === NO_ANSWER ? null : paidAnswer(answer?.value);
   }
 }
 

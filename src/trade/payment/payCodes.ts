@@ -35,3 +35,9 @@ export type PayEntry = Pick<PayInfoDetail, 'payChannel' | 'payStatus'>;
 
 export const isPaid = (entry: PayEntry): boolean => codeOf(entry.payStatus) === PAY_STATUS_PAID;
 export const isMedicare = (entry: PayEntry): boolean => codeOf(entry.payChannel) === PAY_CHANNEL_MEDICARE;
+
+/** Whether an order's payments show an insured part, every one of them paid. */
+export function insuredPartPaid(entries: readonly (PayEntry | null)[] | null | undefined): boolean {
+  const insured = (entries ?? []).filter((e): e is PayEntry => e != null && isMedicare(e));
+  return insured.length > 0 && insured.every(isPaid);
+}

@@ -6,14 +6,18 @@ import { ResponseData } from '../../models/responseData';
 import { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
 import {
   BAD_PAYLOAD_MESSAGE,
+  NO_PAYMENT_ANSWER_MESSAGE,
+  NO_PRE_SETTLE_ANSWER_MESSAGE,
+  NO_SETTLEMENT_ANSWER_MESSAGE,
   PAYING_MESSAGE,
   PaymentEngine,
   type NewOrder,
   type PaymentDeps,
 } from './paymentEngine';
 
-/** A native answer, a failing channel (an Error) or one that never comes (`SILENT`). */
+/** A native answer, a failing channel (an Error), or a function of the call's arguments. */
 type Answer = unknown;
+type Late = ((answer: JsonMap | null) => void) | undefined;
 
 const api = {
   pay: vi.fn(),
@@ -25,10 +29,12 @@ const api = {
 const native: { calls: [string, unknown][]; answers: Record<string, Answer> } = { calls: [], answers: {} };
 const toasts: (string | null | undefined)[] = [];
 
-function answer(method: string, params: unknown): Promise<never> | Promise<Answer> {
+function answer(method: string, params: unknown, onLate?: Late): Promise<never> | Promise<Answer> {
   native.calls.push([method, params]);
   const a = native.answers[method];
   if (a instanceof Error) return Promise.reject(a);
+  if (typeof a === 'function')
+    return Promise.resolve((a as (p: unknown, l: Late) => unknown)(params, onLate));
   return Promise.resolve(a);
 }
 
@@ -36,7 +42,7 @@ const deps: PaymentDeps = {
   api,
   bankSdk: {
     hkbPayConfirm: (p) => answer('hkbPayConfirm', p) as Promise<JsonMap | null>,
-    hkbPay: (p) => answer('hkbPay', p) as Promise<JsonMap | null>,
+    hkbPay: (p, onLate) => answer('hkbPay', p, onLate) as Promise<JsonMap | null>,
   },
   payment: {
     init: () => void native.calls.push(['init', null]),
@@ -70,15 +76,16 @@ describe('the personal part of a placed order', () => {
   });
 
   it.each([
-    ['the server starts no payment', null, null, 0],
-    ['the service answers null', pay, null, 2],
-    ['the service answers false', pay, false, 2],
-    ['the channel fails', pay, new Error('no native handler'), 2],
-  ])('is false when %s', async (_name, started, answered, sent) => {
+    ['the server starts no payment', null, null, 0, []],
+    ['the service answers nothing', pay, null, 2, [NO_PAYMENT_ANSWER_MESSAGE]],
+    ['the service answers false', pay, false, 2, []],
+    ['the channel fails', pay, new Error('no native handler'), 2, [NO_PAYMENT_ANSWER_MESSAGE]],
+  ])('is false when %s', async (_name, started, answered, sent, shown) => {
     api.pay.mockResolvedValue(started);
     native.answers.paydirecty = answered;
     await expect(engine().payPersonalPart('D1', '42')).resolves.toBe(false);
     expect(native.calls).toHaveLength(sent);
+    expect(toasts).toEqual(shown);
   });
 
   it('does not start a second payment of an order whose payment runs, from any engine', async () => {
@@ -163,12 +170,18 @@ describe('the insured part of a placed order', () => {
       '预结算参数为空',
       ['show', 'hide'],
     ],
-    ['no pre-settlement answer', () => happy({ hkbPayConfirm: null }), '1', '', ['show', 'hide']],
+    [
+      'no pre-settlement answer',
+      () => happy({ hkbPayConfirm: null }),
+      '1',
+      NO_PRE_SETTLE_ANSWER_MESSAGE,
+      ['show', 'hide'],
+    ],
     [
       'a failing pre-settlement channel',
       () => happy({ hkbPayConfirm: new Error('no native handler') }),
       '1',
-      '',
+      NO_PRE_SETTLE_ANSWER_MESSAGE,
       ['show', 'hide'],
     ],
     [
@@ -199,13 +212,25 @@ describe('the insured part of a placed order', () => {
       BAD_PAYLOAD_MESSAGE,
       ['show', 'hide'],
     ],
-    ['no settlement answer', () => happy({ hkbPay: null }), '1', '', ['show', 'hide']],
-    ['an empty settlement map', () => happy({ hkbPay: {} }), '1', '', ['show', 'hide']],
+    [
+      'no settlement answer',
+      () => happy({ hkbPay: null }),
+      '1',
+      NO_SETTLEMENT_ANSWER_MESSAGE,
+      ['show', 'hide'],
+    ],
+    [
+      'an empty settlement map',
+      () => happy({ hkbPay: {} }),
+      '1',
+      NO_SETTLEMENT_ANSWER_MESSAGE,
+      ['show', 'hide'],
+    ],
     [
       'a failing settlement channel',
       () => happy({ hkbPay: new Error('no native handler') }),
       '1',
-      '',
+      NO_SETTLEMENT_ANSWER_MESSAGE,
       ['show', 'hide'],
     ],
     [
@@ -278,6 +303,66 @@ describe('the insured part of a placed order', () => {
     happy({ hkbPay: jsonDecode(text) });
     expect((await run()).result.code).toBe('0');
     expect(api.hkbPaySuccess).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after the bank has settled', () => {
+    const paidOrder = OrderDetailBean.fromJson({
+      orderNo: 'D1-order',
+      payInfoDetail: [{ payChannel: 70, payStatus: 30, payAmountDesc: '7.00' }],
+    });
+
+    it('retries only the confirmation, with the kept answer', async () => {
+      happy();
+      api.hkbPaySuccess.mockResolvedValueOnce(null);
+      expect((await run()).result).toEqual({ code: '1', msg: '' });
+      const sdkCalls = native.calls.length;
+      const retry = await run();
+      expect(retry.result).toEqual({ code: '0', msg: '' });
+      expect(retry.overlay).toEqual(['show', 'hide']);
+      expect(native.calls).toHaveLength(sdkCalls);
+      expect(api.cardInfo).toHaveBeenCalledTimes(1);
+      expect(api.hkbMedicarePay).toHaveBeenCalledTimes(1);
+      expect(api.hkbPaySuccess.mock.calls).toEqual([
+        ['D1-order', settled],
+        ['D1-order', settled],
+      ]);
+      // Confirmed: a later payment starts from the card again.
+      await run();
+      expect(api.cardInfo).toHaveBeenCalledTimes(2);
+    });
+
+    it('goes on as paid when the order, loaded again, shows the insured part paid', async () => {
+      happy();
+      api.hkbPaySuccess.mockResolvedValue(null);
+      api.insuredOrder
+        .mockResolvedValueOnce(order({ medicarePreSettleParam: preSettleParam }))
+        .mockResolvedValueOnce(paidOrder);
+      expect((await run()).result).toEqual({ code: '0', msg: '' });
+      expect(api.hkbPaySuccess).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a settlement that answers once the wait has ended, and then only confirms it', async () => {
+      let late: Late;
+      happy({
+        hkbPay: (_params: unknown, onLate: Late) => {
+          late = onLate;
+          return null;
+        },
+      });
+      expect((await run()).result).toEqual({ code: '1', msg: NO_SETTLEMENT_ANSWER_MESSAGE });
+      late?.(settled);
+      expect((await run()).result).toEqual({ code: '0', msg: '' });
+      expect(native.calls.filter(([m]) => m === 'hkbPay')).toHaveLength(1);
+      expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled);
+    });
+
+    it('keeps nothing the bank refused', async () => {
+      happy({ hkbPay: { flag: '0', ReturnMessage: '余额不足' } });
+      await run();
+      native.answers.hkbPay = settled;
+      expect((await run()).result).toEqual({ code: '0', msg: '' });
+      expect(native.calls.filter(([m]) => m === 'hkbPay')).toHaveLength(2);
+    });
   });
 
   it('does not start a second payment of an order whose payment runs, and pays it again afterwards', async () => {

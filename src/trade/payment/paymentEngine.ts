@@ -17,7 +17,9 @@ import { Pay } from '../../models/pay';
 import type { ResponseData } from '../../models/responseData';
 import type { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
 import { isRefusal } from './bankAnswer';
+import { dropSettlement, keepSettlement, keptSettlement } from './keptSettlements';
 import { withOrderLock } from './orderLock';
+import { insuredPartPaid } from './payCodes';
 
 /** The server calls of a payment, as `ApiRequest` answers them. */
 export interface PaymentApi {
@@ -47,8 +49,11 @@ export function appPaymentApi(): PaymentApi {
 export interface BankSdkBridge {
   /** The SDK's pre-settlement answer as a map, or null for none; may reject when the channel fails. */
   hkbPayConfirm(params: JsonMap | null): Promise<JsonMap | null>;
-  /** The SDK's settlement answer as a map, or null for none; may reject when the channel fails. */
-  hkbPay(params: JsonMap | null): Promise<JsonMap | null>;
+  /**
+   * The SDK's settlement answer as a map, or null for none; may reject when the channel fails. An
+   * answer that comes after the bridge stopped waiting goes to `onLate`.
+   */
+  hkbPay(params: JsonMap | null, onLate?: (answer: JsonMap | null) => void): Promise<JsonMap | null>;
 }
 
 export interface PaymentBridge {
@@ -60,7 +65,7 @@ export interface PaymentBridge {
 export function appBankSdk(): BankSdkBridge {
   return {
     hkbPayConfirm: (params) => HKB.getInstance().hkbPayConfirm(params),
-    hkbPay: (params) => HKB.getInstance().hkbPay(params),
+    hkbPay: (params, onLate) => HKB.getInstance().hkbPay(params, onLate),
   };
 }
 
@@ -126,6 +131,10 @@ export const PAYING_MESSAGE = '订单正在支付中';
 export const BAD_PAYLOAD_MESSAGE = '医保支付数据异常';
 export const CARD_NOT_RECEIVED_MESSAGE = '用户未领卡';
 export const NO_PRE_SETTLE_PARAM_MESSAGE = '预结算参数为空';
+/** The bank SDK or the payment service gave no answer (or one with nothing in it). */
+export const NO_PRE_SETTLE_ANSWER_MESSAGE = '医保预结算无响应，请稍后重试';
+export const NO_SETTLEMENT_ANSWER_MESSAGE = '未收到医保结算结果，请稍后在订单中查看';
+export const NO_PAYMENT_ANSWER_MESSAGE = '未收到支付结果，请稍后在订单中查看';
 
 /** The card state with which an insurance payment may go on. */
 const CARD_RECEIVED = 'YET_GET_CARD';
@@ -189,6 +198,22 @@ function settlementPayload(result: unknown): JsonMap | null {
     return isJsonObject(decoded) ? decoded : null;
   } catch {
     return null;
+  }
+}
+
+/** An insured payment's outcome as the placed-order pages read it. */
+function insuredResult(settlement: Settlement): MedicarePayResult {
+  switch (settlement.kind) {
+    case 'paid':
+      return { code: '0', msg: '' };
+    case 'amountChanged':
+      return { code: '5005', msg: settlement.message ?? '' };
+    case 'refused':
+      return { code: '1', msg: settlement.message };
+    case 'failed':
+      return { code: '1', msg: settlement.message };
+    case 'unconfirmed':
+      return { code: '1', msg: '' };
   }
 }
 
@@ -290,6 +315,12 @@ export class PaymentEngine {
 
   private async insuredPartSteps(orderNo: string, o: CountedOverlay): Promise<MedicarePayResult> {
     const { api, bankSdk } = this.deps;
+    const kept = keptSettlement(orderNo);
+    if (kept) {
+      // The bank has settled already: only the server's confirmation is left to do.
+      o.show();
+      return insuredResult(await this.confirm(orderNo, kept.confirmAs, kept.answer, o));
+    }
     const card = await api.cardInfo();
     if ((card?.status ?? '') !== CARD_RECEIVED) return { code: '1', msg: CARD_NOT_RECEIVED_MESSAGE };
     o.show();
@@ -302,26 +333,14 @@ export class PaymentEngine {
     }
 
     const preSettlement = await this.bank(() => bankSdk.hkbPayConfirm(preSettleParam));
-    if (preSettlement == null) return { code: '1', msg: '' };
+    if (preSettlement == null) return { code: '1', msg: NO_PRE_SETTLE_ANSWER_MESSAGE };
     if (isRefusal(preSettlement)) {
       o.hide();
       this.deps.toast(text(preSettlement.ReturnMessage) ?? '');
       return { code: '1', msg: '' };
     }
 
-    const settlement = await this.settle(order.orderNo ?? orderNo, preSettlement, o, orderNo);
-    switch (settlement.kind) {
-      case 'paid':
-        return { code: '0', msg: '' };
-      case 'amountChanged':
-        return { code: '5005', msg: settlement.message ?? '' };
-      case 'refused':
-        return { code: '1', msg: settlement.message };
-      case 'failed':
-        return { code: '1', msg: settlement.message };
-      case 'unconfirmed':
-        return { code: '1', msg: '' };
-    }
+    return insuredResult(await this.settle(order.orderNo ?? orderNo, preSettlement, o, orderNo));
   }
 
   /**
@@ -343,29 +362,61 @@ export class PaymentEngine {
     o.hide();
     if (!payload) return { kind: 'failed', message: BAD_PAYLOAD_MESSAGE };
 
-    const answer = await this.bank(() => bankSdk.hkbPay(payload));
-    if (answer == null || Object.keys(answer).length === 0) return { kind: 'failed', message: '' };
+    const isSettled = (a: JsonMap | null): a is JsonMap =>
+      a != null && Object.keys(a).length > 0 && !isRefusal(a);
+    const answer = await this.bank(() =>
+      bankSdk.hkbPay(payload, (late) => {
+        // Settled after all, once the wait had ended: a retry only confirms it.
+        if (isSettled(late)) keepSettlement(payAs, { confirmAs, answer: late });
+      }),
+    );
+    if (answer == null || Object.keys(answer).length === 0) {
+      return { kind: 'failed', message: NO_SETTLEMENT_ANSWER_MESSAGE };
+    }
     if (isRefusal(answer)) return { kind: 'refused', message: text(answer.ReturnMessage) };
 
+    keepSettlement(payAs, { confirmAs, answer });
     o.show();
-    let confirmed: unknown;
+    return this.confirm(payAs, confirmAs, answer, o);
+  }
+
+  /**
+   * The server's confirmation of a settlement, entered with the overlay shown once (it hides it).
+   * When it is not confirmed, the order says whether the server has it all the same.
+   */
+  private async confirm(
+    orderNo: string,
+    confirmAs: string,
+    answer: JsonMap,
+    o: CountedOverlay,
+  ): Promise<Settlement> {
+    const { api } = this.deps;
     try {
-      confirmed = await api.hkbPaySuccess(confirmAs, answer);
+      let paid = (await api.hkbPaySuccess(confirmAs, answer)) != null;
+      if (!paid) paid = insuredPartPaid((await api.insuredOrder(orderNo))?.payInfoDetail);
+      if (!paid) return { kind: 'unconfirmed' };
+      dropSettlement(orderNo);
+      return { kind: 'paid' };
     } finally {
       o.hide();
     }
-    return confirmed == null ? { kind: 'unconfirmed' } : { kind: 'paid' };
   }
 
-  /** The payment service with the server's payload; a failing channel is no confirmed payment. */
+  /**
+   * The payment service with the server's payload; a failing channel is no confirmed payment. No
+   * answer is told to the user: the order shows whether it was paid.
+   */
   private async payByService(payLoad: string): Promise<boolean | null> {
     const { payment } = this.deps;
+    let paid: boolean | null;
     try {
       payment.init();
-      return await payment.toPay(2, payLoad);
+      paid = await payment.toPay(2, payLoad);
     } catch {
-      return null;
+      paid = null;
     }
+    if (paid === null) this.deps.toast(NO_PAYMENT_ANSWER_MESSAGE);
+    return paid;
   }
 
   /** A bank SDK call; a failing channel is no answer, like a silent one. */

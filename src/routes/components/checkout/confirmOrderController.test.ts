@@ -17,7 +17,10 @@ import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem
 import { User } from '../../../models/user';
 import { HKB } from '../../../platform/bankSdk/bridge';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
+import { FOREGROUND_WAIT_MS } from '../../../common/nativeAnswer';
+import { PaymentEngine } from '../../../trade/payment/paymentEngine';
 import type { PreSettleChoice } from './checkoutDialogs';
+import { PRE_SETTLE_FAILED_MSG } from './preSettle';
 import { appBridges } from './checkoutBridges';
 import {
   BANK,
@@ -276,6 +279,21 @@ describe('the preview and pre-settlement', () => {
     expect(t.s().medicarePreSettleResult).toBeNull();
   });
 
+  it('ends a pre-settlement the SDK never answers: the overlay goes, the lock frees, the failure dialog', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    demoNative.script(BANK, 'hkbPayConfirm', () => new Promise(() => {}));
+    const t = checkout({ preSettle: 'selfPay' });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await until(() => expect(bankCalls('hkbPayConfirm')).toHaveLength(1));
+    expect(t.s().loading).not.toBeNull();
+    expect(t.s().busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
+    await idle(t.controller);
+    expect(t.dialogs[0]).toEqual(['preSettleFailed', PRE_SETTLE_FAILED_MSG]);
+    expect(t.s().medicarePreSettleResult).toBeNull();
+    vi.useRealTimers();
+  });
+
   it('treats a missing SDK answer as a failure: never an insured preview or submit', async () => {
     demoNative.script(BANK, 'hkbPayConfirm', { answer: null });
     const t = checkout({ preSettle: 'selfPay' });
@@ -395,6 +413,19 @@ describe('submission and payment', () => {
     expect(bodies(SUBMIT)[0]).toMatchObject({ type: 0, imageUrl: ['https://img.example/rx.png'] });
     expect(bankCalls('hkbPay')).toHaveLength(1);
     expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
+  });
+
+  it('keeps the settlement when its report is lost: paying the order again only reports it', async () => {
+    demoFaults.set('/api/qvo/ov/order/w/medicare/pay', { networkError: true, times: 1 });
+    const t = await insuredOnly();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    const orderNo = t.s().orderNo;
+    // "去支付" on the order: the bank is not asked again.
+    await expect(new PaymentEngine().payInsuredPart(orderNo, null)).resolves.toEqual({ code: '0', msg: '' });
+    expect(bankCalls('hkbPay')).toHaveLength(1);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+    expect(bodies('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(2);
   });
 
   it('never settles when the insured amount changed (5005)', async () => {

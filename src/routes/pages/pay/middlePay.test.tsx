@@ -9,6 +9,8 @@ import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { FOREGROUND_WAIT_MS } from '../../../common/nativeAnswer';
+import { NO_SETTLEMENT_ANSWER_MESSAGE } from '../../../trade/payment/paymentEngine';
 import { medicarePayAmount, reorderOf } from './middlePay';
 import { OrderDetail } from '../../../models/orderDetail';
 
@@ -93,6 +95,38 @@ describe('the waiting page', () => {
     act(() => Navigator.pop());
     await expect(result).resolves.toBeUndefined();
     expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('after a confirmation lost on the way sends only the confirmation again, then hands over', async () => {
+    personalPaid();
+    demoFaults.set('/api/qvo/ov/order/w/medicare/pay', { networkError: true, times: 1 });
+    renderRoute('/middlePay', { orderNo: SPLIT });
+    fireEvent.click(await button());
+    await waitFor(() => expect(toasts).toContain('网络错误，请稍后再试'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(Navigator.topRouteName()).toBe('/middlePay');
+    fireEvent.click(await button());
+    await waitFor(() => expect(Navigator.topRouteName()).toBe('/successPay'));
+    expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm')).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPay')).toHaveLength(1);
+    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(2);
+    expect(sent('/api/qvo/ov/order/w/pay')).toHaveLength(1);
+  });
+
+  it('gives the screen back when the bank SDK never answers: no overlay, a message, the button live', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    personalPaid();
+    demoNative.script(NATIVE_CHANNELS.bankSdk, 'hkbPay', () => new Promise(() => {}));
+    renderRoute('/middlePay', { orderNo: SPLIT });
+    fireEvent.click(await button());
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPay')).toHaveLength(1));
+    expect(await button()).toBeDisabled();
+    await act(async () => vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await waitFor(() => expect(toasts).toContain(NO_SETTLEMENT_ANSWER_MESSAGE));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(await button()).toBeEnabled();
+    expect(Navigator.topRouteName()).toBe('/middlePay');
+    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
 
   it('toasts "支付状态异常" instead of paying when no insured part is left', async () => {
