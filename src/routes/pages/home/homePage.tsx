@@ -3,7 +3,7 @@
  * once, with nothing to wait for; the start duties, the sections with their data and the start
  * dialogs come in one wave that the start asks for beside that frame (`preloadHome`).
  */
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '../../../base/baseState';
 import { useStatusBar } from '../../../base/useStatusBar';
 import { Global } from '../../../common/global';
@@ -289,7 +289,8 @@ export function HomePage() {
     return () => host.removeEventListener('scroll', onScroll, true);
   }, []);
 
-  const frame = <HomeFrame cardText={cardText} />;
+  // Kept while the card text stays, so that the memoised sections are not drawn again for nothing.
+  const frame = useMemo(() => <HomeFrame cardText={cardText} />, [cardText]);
   return (
     <BasePage base={base} className="home">
       <TopBar address={address} fade={fade} />

@@ -3,7 +3,16 @@
  * medicines (paged, with pull-to-refresh), or the empty view when neither list has anything. They
  * load once the position is settled, again on pull-to-refresh, and page by page at the list's end.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { PagedList } from '../../../base/pagedList';
 import { usePagedList, type PagedListState } from '../../../base/usePagedList';
 import { useLatestRequest } from '../../../base/useLatestRequest';
@@ -106,7 +115,8 @@ function HomeEmpty() {
   );
 }
 
-export function HomeSections({
+/** A start dialog coming or going above the sections does not draw them again. */
+export const HomeSections = memo(function HomeSections({
   frame,
   served,
   picked,
@@ -254,4 +264,4 @@ export function HomeSections({
       />
     </div>
   );
-}
+});
