@@ -107,3 +107,23 @@ export function nativeCalls(page: Page, channel: string, method: string): Promis
     [channel, method] as const,
   );
 }
+
+/** The confirmation of a split order at drugstore 119: a prescription medicine and another, one each. */
+export const SPLIT_ORDER_119 = {
+  drugstoreId: 119,
+  productAndNums: [
+    { productId: 10061, productNum: 1 },
+    { productId: 10046, productNum: 1 },
+  ],
+};
+
+/** Makes one server path of the demo misbehave (`__PELOMI_DEMO__.faults.set`). */
+export function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    ([p, f]) =>
+      (
+        window as unknown as { __PELOMI_DEMO__: { faults: { set: (path: string, fault: object) => void } } }
+      ).__PELOMI_DEMO__.faults.set(p as string, f as object),
+    [path, fault] as const,
+  );
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
+import { nativeCalls, pushNamed, SPLIT_ORDER_119, startAsSeedUser, toastGone } from './app';
 
 const CART_KEY = 'CapacitorStorage.drugstore_cart_119';
 
@@ -14,13 +14,7 @@ test('a split drugstore order: insurance off and on again, submitted, personal p
   await startAsSeedUser(page, { [CART_KEY]: JSON.stringify(items.map((i) => JSON.stringify(i))) });
 
   // The goods page is not built yet: push the confirmation as it would.
-  await pushNamed(page, '/confirmOrder', {
-    drugstoreId: 119,
-    productAndNums: [
-      { productId: 10061, productNum: 1 },
-      { productId: 10046, productNum: 1 },
-    ],
-  });
+  await pushNamed(page, '/confirmOrder', SPLIT_ORDER_119);
   const confirm = page.locator('[data-route="/confirmOrder"]');
   const bar = confirm.locator('.co-paybar');
   const pay = bar.getByRole('button');

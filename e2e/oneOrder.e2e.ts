@@ -1,19 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
+import { expect, test } from './fixtures';
+import { nativeCalls, pushNamed, setFault, SPLIT_ORDER_119, startAsSeedUser, toastGone } from './app';
 
 const STORE = '众康之家药房（吉庆街店）';
-
-function fault(page: Page, path: string, f: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
-    ([p, set]) =>
-      (
-        window as unknown as {
-          __PELOMI_DEMO__: { faults: { set: (path: string, fault: object) => void } };
-        }
-      ).__PELOMI_DEMO__.faults.set(p as string, set as object),
-    [path, f] as const,
-  );
-}
 
 test('a submit whose answer never comes and a back during the payment: one order, paid from its own page', async ({
   page,
@@ -21,19 +9,13 @@ test('a submit whose answer never comes and a back during the payment: one order
   // The app stops waiting for the submit after 10 s; the server takes the order 3 s later.
   test.setTimeout(90_000);
   await startAsSeedUser(page);
-  await pushNamed(page, '/confirmOrder', {
-    drugstoreId: 119,
-    productAndNums: [
-      { productId: 10061, productNum: 1 },
-      { productId: 10046, productNum: 1 },
-    ],
-  });
+  await pushNamed(page, '/confirmOrder', SPLIT_ORDER_119);
   const confirm = page.locator('[data-route="/confirmOrder"]');
   const pay = confirm.locator('.co-paybar').getByRole('button');
   await expect(pay).toBeEnabled();
   await toastGone(page);
 
-  await fault(page, '/api/qvo/ov/order/w/lbs/submit', { delay: 13000, times: 1 });
+  await setFault(page, '/api/qvo/ov/order/w/lbs/submit', { delay: 13000, times: 1 });
   await pay.click();
   // The system back does nothing while the order is on its way.
   await page.goBack();
@@ -57,7 +39,7 @@ test('a submit whose answer never comes and a back during the payment: one order
   const detail = page.locator('[data-route="/orderDetail"]');
   await expect(detail.getByText('订单待支付')).toBeVisible();
   await toastGone(page);
-  await fault(page, '/api/qvo/ov/order/w/pay', { delay: 1500, times: 1 });
+  await setFault(page, '/api/qvo/ov/order/w/pay', { delay: 1500, times: 1 });
   await detail.getByRole('button', { name: '去支付' }).click();
   await page.goBack();
   const waiting = page.locator('[data-route="/middlePay"]');
