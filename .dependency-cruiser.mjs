@@ -2,9 +2,9 @@
 //   npx depcruise src demo
 import { readFileSync } from 'node:fs';
 
-// A test (or a test kit beside it) may reach further than the module it tests: it renders, it
-// starts the demo.
-const TESTS = ['\\.test\\.tsx?$', '/testKit\\.tsx?$', '^src/test/', '^e2e/'];
+// A test may reach further than the module it tests: it renders, it starts the demo. What tests
+// share (the setup, the harness, the kits) lives in src/test/, under the same freedom.
+const TESTS = ['\\.test\\.tsx?$', '^src/test/', '^e2e/'];
 const UI = '^src/(routes|widgets|base|navigation)/';
 /**
  * The native bridges: each beside its plugin in platform/, written over it with the app's server
@@ -153,11 +153,13 @@ export default {
       to: { path: '^src/routes/pages/' },
     },
     {
-      name: 'test-kits-only-from-tests',
-      comment: 'A test kit may start the demo; only tests import it.',
+      name: 'test-support-only-from-tests',
+      comment:
+        'src/test/ (the setup, the harness, the kits) serves tests alone: nothing else imports it, ' +
+        'neither the app nor the demo.',
       severity: 'error',
       from: { pathNot: TESTS },
-      to: { path: '/testKit\\.tsx?$' },
+      to: { path: '^src/test/' },
     },
     {
       name: 'demo-only-from-tests',

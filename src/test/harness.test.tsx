@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { server } from '../../demo/node';
 import { ApiService } from '../common/api_service';
 import { HttpUtil } from '../common/http/httputil';
 import { showToast } from '../common/toast';
 import { Navigator } from '../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute } from './harness';
+import { recordEachTest, recordRequests, recordToasts, renderRoute } from './harness';
 
 describe('the test harness', () => {
   it('records each request with its path under the API base, its query and its body', async () => {
@@ -35,5 +37,30 @@ describe('the test harness', () => {
     expect(screen.getByTestId('first-route')).toBeInTheDocument();
     act(() => Navigator.pop());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('the records of each test', () => {
+  const { requests, toasts, sentTo, recordInFront } = recordEachTest();
+
+  // The two tests run in this order: the second starts with nothing of the first.
+  it.each([1, 2])('starts empty and records the test’s own requests and toasts (%i)', async () => {
+    expect(requests).toEqual([]);
+    expect(toasts).toEqual([]);
+    await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList, { data: { pageNum: 1 } });
+    showToast('已保存');
+    expect(sentTo(ApiService.urlHomeDrugsList)).toHaveLength(1);
+    expect(toasts).toEqual(['已保存']);
+  });
+
+  it('sees a request a test’s own handler answers only once recorded again in front of it', async () => {
+    server.use(
+      http.get(`*${ApiService.urlHomeDrugsList}`, () => HttpResponse.json({ code: 0, result: null })),
+    );
+    await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList);
+    expect(requests).toEqual([]);
+    recordInFront();
+    await HttpUtil.getInstance().get(ApiService.urlHomeDrugsList, { data: { pageNum: 3 } });
+    expect(requests.map((r) => r.query.get('pageNum'))).toEqual(['3']);
   });
 });

@@ -37,7 +37,7 @@ import {
   idle,
   bankCalls,
   type DialogScript,
-} from './testKit';
+} from '../../../test/checkoutKit';
 import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
 import { BuyRegisterModel } from '../../../models/buyRegisterModel';
 import { TemperatureDetail } from '../../../models/temperatureDetail';

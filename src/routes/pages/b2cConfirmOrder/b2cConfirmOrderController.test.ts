@@ -42,7 +42,7 @@ import {
   idle,
   notBoundConfig,
   bankCalls,
-} from '../../components/checkout/testKit';
+} from '../../../test/checkoutKit';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
 
 /** The mall: express only, no insurance. 90008 has 18 in stock, 90015 none. */

@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
-import { renderRoute, sentRequests } from '../mine/testKit';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const COUPONS = '/couponController/findUserCouponList';
+
+const { sentTo } = recordEachTest();
 
 describe('CouponPage', () => {
   it.each([
@@ -35,7 +37,7 @@ describe('CouponPage', () => {
       // Each pane is drawn once it is first shown, in the order of the tabs.
       await waitFor(() => expect(screen.getAllByText('暂无优惠券').at(-1)).toBeVisible());
     }
-    expect(sentRequests(COUPONS).map((r) => [...r.query].filter(([k]) => k !== 'token'))).toEqual([
+    expect(sentTo(COUPONS).map((r) => [...r.query].filter(([k]) => k !== 'token'))).toEqual([
       [
         ['couponStatus', 'NOTUSED'],
         ['pageNum', '10'],
@@ -61,6 +63,6 @@ describe('CouponPage', () => {
     expect(await screen.findByText('加载失败')).toBeVisible();
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('新人专享券')).toBeVisible();
-    await waitFor(() => expect(sentRequests(COUPONS)).toHaveLength(2));
+    await waitFor(() => expect(sentTo(COUPONS)).toHaveLength(2));
   });
 });

@@ -4,9 +4,11 @@ import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/t
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { renderRoute, sentRequests } from './testKit';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const LIST = '/api/slowSickness/queryInquiryListByUserId';
+
+const { sentTo } = recordEachTest();
 
 /** The demo user gets `n` more records, the newest first, named 记录1 … 记录n. */
 function addRecords(n: number) {
@@ -30,7 +32,7 @@ describe('InquiryRecordPage', () => {
     expect(await screen.findByText('急性上呼吸道感染')).toBeVisible();
     expect(screen.getAllByText('诊断结果：').length).toBeGreaterThan(0);
     expect(screen.getByText('周文清')).toBeVisible();
-    const query = sentRequests(LIST)[0].query;
+    const query = sentTo(LIST)[0].query;
     expect(Object.fromEntries(query)).toMatchObject({
       inquirySource: '4',
       pageNum: '1',
@@ -51,7 +53,7 @@ describe('InquiryRecordPage', () => {
     fireEvent.click(retry);
     expect(await screen.findByText('记录11')).toBeInTheDocument();
     await screen.findByText('没有更多数据');
-    expect(sentRequests(LIST).map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2']);
+    expect(sentTo(LIST).map((r) => r.query.get('pageNum'))).toEqual(['1', '2', '2']);
   });
 
   it('shows "暂无问诊记录 " for a user without records', async () => {

@@ -1,19 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { HttpUtil } from '../../../common/http/httputil';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { Configure, Envir } from '../../../configure';
 import { Navigator } from '../../../navigation/navigator';
 import { exitApp } from '../../../platform/appLifecycle';
-import { renderRoute, shownToasts, whenTappable } from './testKit';
+import { recordEachTest, renderRoute } from '../../../test/harness';
+import { whenTappable } from '../../../test/tappable';
 
 vi.mock('../../../platform/appLifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/appLifecycle')>()),
   exitApp: vi.fn(),
 }));
 
+const { toasts } = recordEachTest();
+const initial = { useProxy: Configure.USE_PROXY, proxyIp: Configure.USE_PROXY_IP, envir: Configure.envir };
+
 beforeEach(() => vi.mocked(exitApp).mockClear());
+
+afterEach(() => {
+  Configure.USE_PROXY = initial.useProxy;
+  Configure.USE_PROXY_IP = initial.proxyIp;
+  Configure.envir = initial.envir;
+});
 
 const tap = async (text: string, within_: HTMLElement = document.body) =>
   fireEvent.click(await whenTappable(within(within_).getByText(text)));
@@ -106,7 +116,7 @@ describe('SetProxyPage', () => {
     type('请输入IP', address);
     type('请输入端口号', port);
     fireEvent.click(screen.getByText('保存'));
-    expect(shownToasts()).toEqual([toast]);
+    expect(toasts).toEqual([toast]);
     expect(Navigator.topRouteName()).toBe('/setproxy');
     expect(Configure.USE_PROXY).toBe(false);
     expect(await SharedPreferencesUtil.getString(Global.SP_PROXY_ADRESS)).toBeNull();

@@ -12,10 +12,13 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { renderShell, sentRequests, shownToasts, whenTappable } from './testKit';
+import { recordEachTest, renderShell } from '../../../test/harness';
+import { whenTappable } from '../../../test/tappable';
 
 const STATISTIC = '/api/qvo/ov/order/r/user/order/statistic';
 const LOGOUT = '/api/loginAndRegister/logout';
+
+const { toasts, sentTo } = recordEachTest();
 
 function statistic(counts: Record<number, number>) {
   return {
@@ -53,7 +56,7 @@ describe('PersonCenterPage', () => {
     await openMineTab();
     expect(screen.getByText(DEMO_USER.loginPhone)).toBeVisible();
     await waitFor(() => expect(badges()).toEqual({ 10: '99+', 20: '99', 40: null, 45: '2', 60: null }));
-    expect(sentRequests(STATISTIC)[0].body).toMatchObject({ platformTypeSet: [2] });
+    expect(sentTo(STATISTIC)[0].body).toMatchObject({ platformTypeSet: [2] });
   });
 
   it('reloads the counts when the tab is selected and when a list opened from the card returns', async () => {
@@ -67,12 +70,12 @@ describe('PersonCenterPage', () => {
     await waitFor(() => expect(badges()).toMatchObject({ 10: null, 20: '3' }));
 
     demoFaults.set(STATISTIC, statistic({ 45: 4 }));
-    const before = sentRequests(STATISTIC).length;
+    const before = sentTo(STATISTIC).length;
     fireEvent.click(screen.getByText('待取货'));
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/orderList'));
     act(() => Navigator.pop());
     await waitFor(() => expect(badges()[45]).toBe('4'));
-    expect(sentRequests(STATISTIC).length).toBe(before + 1);
+    expect(sentTo(STATISTIC).length).toBe(before + 1);
   });
 
   it('opens the order lists by status, all orders with 0', async () => {
@@ -129,14 +132,14 @@ describe('PersonCenterPage', () => {
     expect(within(dialog).getByText('确定退出吗？')).toBeInTheDocument();
     fireEvent.click(await whenTappable(within(dialog).getByText('确定')));
 
-    await waitFor(() => expect(shownToasts()).toContain('退出登录'));
+    await waitFor(() => expect(toasts).toContain('退出登录'));
     expect(screen.getByText('点击登录')).toBeVisible();
     expect(screen.queryByText('退出登录')).toBeNull();
     expect(badges()).toEqual({ 10: null, 20: null, 40: null, 45: null, 60: null });
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(Global.user).toBeNull();
-    await waitFor(() => expect(sentRequests(LOGOUT)).toHaveLength(1));
-    expect(sentRequests(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
+    await waitFor(() => expect(sentTo(LOGOUT)).toHaveLength(1));
+    expect(sentTo(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
     await waitFor(() => expect(demoState().sessions[DEMO_USER.token]).toBeUndefined());
     await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
     await waitFor(() =>
@@ -154,10 +157,10 @@ describe('PersonCenterPage', () => {
 
     fireEvent.click(screen.getByText('退出登录'));
     fireEvent.click(await whenTappable(within(await screen.findByRole('dialog')).getByText('确定')));
-    await waitFor(() => expect(shownToasts()).toContain('网络异常，未能通知服务器退出登录'));
-    expect(shownToasts()).toContain('退出登录');
+    await waitFor(() => expect(toasts).toContain('网络异常，未能通知服务器退出登录'));
+    expect(toasts).toContain('退出登录');
     expect(screen.getByText('点击登录')).toBeVisible();
-    expect(sentRequests(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
+    expect(sentTo(LOGOUT)[0].query.get('token')).toBe(DEMO_USER.token);
 
     // The next start, with the storage working again: nobody is logged in.
     writes.mockRestore();
@@ -174,7 +177,7 @@ describe('PersonCenterPage', () => {
     fireEvent.click(await whenTappable(within(dialog).getByText('取消')));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(Global.user).not.toBeNull();
-    expect(sentRequests(LOGOUT)).toHaveLength(0);
+    expect(sentTo(LOGOUT)).toHaveLength(0);
   });
 
   it('forgets the user and zeroes the counts when the token expires', async () => {
@@ -188,7 +191,7 @@ describe('PersonCenterPage', () => {
     expect(badges()[20]).toBeNull();
     expect(Global.user).toBeNull();
     await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
-    expect(sentRequests(LOGOUT)).toHaveLength(0);
+    expect(sentTo(LOGOUT)).toHaveLength(0);
   });
 
   it.each([
@@ -204,9 +207,9 @@ describe('PersonCenterPage', () => {
     const none = { 10: null, 20: null, 40: null, 45: null, 60: null };
     expect(badges()).toEqual(none);
     demoFaults.set(STATISTIC, statistic({}));
-    const before = sentRequests(STATISTIC).length;
+    const before = sentTo(STATISTIC).length;
     act(() => void session.login(User.fromJson({ ...DEMO_USER_2 })));
-    await waitFor(() => expect(sentRequests(STATISTIC).length).toBeGreaterThan(before));
+    await waitFor(() => expect(sentTo(STATISTIC).length).toBeGreaterThan(before));
     await act(async () => {});
     expect(badges()).toEqual(none);
   });
@@ -246,6 +249,6 @@ describe('PersonCenterPage', () => {
     await openMineTab();
     demoNative.script(NATIVE_CHANNELS.urlLauncher, 'canOpenUrl', { answer: false });
     fireEvent.click(screen.getByText('联系客服'));
-    await waitFor(() => expect(shownToasts()).toContain('无法拨打电话'));
+    await waitFor(() => expect(toasts).toContain('无法拨打电话'));
   });
 });

@@ -7,7 +7,7 @@ import { DeliveryAddress } from '../../../models/deliveryAddress';
 import { TemperatureDetail } from '../../../models/temperatureDetail';
 import { User } from '../../../models/user';
 import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { answerDialog, openDialog } from '../socialCard/testKit';
+import { answerDialog, openDialog } from '../../../test/tappable';
 import { DEGREES, TENTHS } from './registerRules';
 
 const VERIFY = '/api/orvane/verification/antiepidemicRegisterVerification';

@@ -6,7 +6,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { openDialog } from './testKit';
+import { openDialog } from '../../../test/tappable';
 
 const CHECK = '/api/orvane/verification/idCardVerificationByName';
 const UPDATE = '/api/orvane/bindingCard/updateBindingCardStatus';

@@ -6,7 +6,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { answerDialog, openDialog } from './testKit';
+import { answerDialog, openDialog } from '../../../test/tappable';
 
 const CARD_STATE = '/api/orvane/bindingCard/getUserOrvaneCardInfo';
 const UPDATE = '/api/orvane/bindingCard/updateBindingCardStatus';

@@ -1,11 +1,11 @@
 /** What the checkout tests of both confirmations script alike: the calls, the dialogs, the page stack. */
 import { expect, vi } from 'vitest';
-import { demoNative } from '../../../../demo/testing';
-import { GlobalConfig } from '../../../models/globalConfig';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import type { CheckoutNavigator } from './checkoutBridges';
-import type { CheckoutDialogs, PreSettleChoice } from './checkoutDialogs';
-import type { ConfirmOrderController } from './confirmOrderController';
+import { demoNative } from '../../demo/testing';
+import { GlobalConfig } from '../models/globalConfig';
+import { NATIVE_CHANNELS } from '../platform/webHost';
+import type { CheckoutNavigator } from '../routes/components/checkout/checkoutBridges';
+import type { CheckoutDialogs, PreSettleChoice } from '../routes/components/checkout/checkoutDialogs';
+import type { ConfirmOrderController } from '../routes/components/checkout/confirmOrderController';
 
 export const BANK = NATIVE_CHANNELS.bankSdk;
 export const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
