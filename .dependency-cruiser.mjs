@@ -100,8 +100,8 @@ export default {
     {
       name: 'trade-has-no-screens',
       comment:
-        'src/trade/ holds the domain engines (the payment): no page, widget, page base, page stack ' +
-        'or React; their screens, dialogs and overlays are handed in.',
+        'src/trade/ holds the purchase (checkout, payment, orders, carts, position): no page, widget, ' +
+        'page base, page stack or React; their screens, dialogs, toasts and overlays are handed in.',
       severity: 'error',
       from: { path: '^src/trade/', pathNot: TESTS },
       to: {

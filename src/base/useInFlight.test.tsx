@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, type RouteSpec } from '../navigation/navigator';
 import { TitleBar } from '../routes/components/titleBar';
-import { createInFlightLock, useInFlight } from './useInFlight';
+import { useInFlight } from './useInFlight';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -118,26 +118,5 @@ describe('the back while a flow runs', () => {
     await act(async () => bank.current.reject(new Error('sdk crashed')));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Navigator.topRouteName()).toBe('/');
-  });
-});
-
-describe('createInFlightLock', () => {
-  it('refuses a second run while one is held, holds the guard as long, and frees both after a failure', async () => {
-    const holds: string[] = [];
-    const lock = createInFlightLock({
-      hold: () => {
-        holds.push('hold');
-        return () => holds.push('release');
-      },
-    });
-    let release!: () => void;
-    const first = lock.run(() => new Promise<string>((r) => (release = () => r('paid'))));
-    expect(lock.held()).toBe(true);
-    expect(await lock.run(async () => 'again')).toBeUndefined();
-    release();
-    expect(await first).toBe('paid');
-    await expect(lock.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    expect(lock.held()).toBe(false);
-    expect(holds).toEqual(['hold', 'release', 'hold', 'release']);
   });
 });

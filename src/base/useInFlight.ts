@@ -1,47 +1,10 @@
 import { useMemo, useState } from 'react';
+import { createInFlightLock, type InFlightLock } from '../common/inFlightLock';
 import { useBackGuard } from '../navigation/navigator';
-
-/** The lock itself: what an engine outside React holds across its awaits. */
-export interface InFlightLock {
-  /**
-   * Runs `flow` unless one is already running; then it does nothing and resolves undefined. The
-   * lock holds until the whole flow returns or throws, native SDK and payment steps included.
-   */
-  run<R>(flow: () => Promise<R> | R): Promise<R | undefined>;
-  /** Whether a flow runs now (read at once, before any redraw). */
-  held(): boolean;
-}
 
 export interface InFlight extends InFlightLock {
   /** True from the start of a `run` until its flow has returned. */
   readonly busy: boolean;
-}
-
-/**
- * A lock outside any page: `hold` is called when a flow starts and the function it returns when
- * the flow ends (the page's back guard); `onChange` hears the lock taken and freed.
- */
-export function createInFlightLock({
-  hold = () => () => {},
-  onChange,
-}: { hold?: () => () => void; onChange?: (busy: boolean) => void } = {}): InFlightLock {
-  let locked = false;
-  return {
-    held: () => locked,
-    async run<R>(flow: () => Promise<R> | R): Promise<R | undefined> {
-      if (locked) return undefined;
-      locked = true;
-      const release = hold();
-      onChange?.(true);
-      try {
-        return await flow();
-      } finally {
-        locked = false;
-        release();
-        onChange?.(false);
-      }
-    },
-  };
 }
 
 /**

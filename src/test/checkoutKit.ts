@@ -3,9 +3,8 @@ import { expect, vi } from 'vitest';
 import { demoNative } from '../../demo/testing';
 import { GlobalConfig } from '../models/globalConfig';
 import { NATIVE_CHANNELS } from '../platform/webHost';
-import type { CheckoutNavigator } from '../routes/components/checkout/checkoutBridges';
-import type { CheckoutDialogs, PreSettleChoice } from '../routes/components/checkout/checkoutDialogs';
-import type { ConfirmOrderController } from '../routes/components/checkout/confirmOrderController';
+import type { CheckoutDialogs, CheckoutNavigator, PreSettleChoice } from '../trade/checkout/checkoutBridges';
+import type { ConfirmOrderController } from '../trade/checkout/confirmOrderController';
 
 export const BANK = NATIVE_CHANNELS.bankSdk;
 export const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';

@@ -16,7 +16,8 @@ import type { Ref } from 'react';
 import { numEquals } from '../../models/json';
 import { SlideSheet } from '../../widgets/slideSheet';
 import type { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
-import { amountText, badgeText, countOf, lineFen } from './drugstoreCart';
+import { badgeText, countOf, lineFen } from '../../trade/cart/drugstoreCart';
+import { amountText } from './priceText';
 import { PrescriptionBadge } from './tagLabel';
 import './cartBar.css';
 

@@ -12,7 +12,7 @@
  * They part on texts the rows never get from a number ("12.00" or "0.0" typed by hand) and on what
  * a missing price gives.
  */
-import { numText, numValue, type JsonNumber } from '../../models/json/num';
+import { fenText, numText, numValue, type JsonNumber } from '../../models/json/num';
 
 /** The full-width yuan sign (U+FFE5) of the search, list and in-store medicine rows. */
 export const YUAN_FULL = '\uFFE5';
@@ -79,4 +79,9 @@ export function drugListPrice(customPrice: JsonNumber | null | undefined): strin
 /** The drugstore-product row: "¥" and the text of the number (12.0 keeps its point and zero). */
 export function listItemPrice(customPrice: JsonNumber | null | undefined): string {
   return YUAN_NARROW + (numberText(customPrice) ?? '');
+}
+
+/** An amount in fen as the drugstore cart shows it: two decimals, then the trailing zeros dropped (28.00 → "28"). */
+export function amountText(fen: number): string {
+  return formatParsedPrice(fenText(fen));
 }

@@ -7,23 +7,7 @@ import { ZWTColors } from '../../../common/zwtColors';
 import { DialogFrame, DialogRule, DialogTextButton } from '../../../widgets/dialogFrame';
 import { showImperatively } from '../../../navigation/imperative';
 import { Navigator } from '../../../navigation/navigator';
-
-export type PreSettleChoice = 'reselect' | 'selfPay';
-
-export interface CheckoutDialogs {
-  /** A stock notice with "确定": true when confirmed, false when the system back closed it. */
-  stock(message: string): Promise<boolean>;
-  /** The card is not bound: true for "去绑卡", false when the system back closed it. */
-  bindCard(message: string): Promise<boolean>;
-  /** The pre-settlement failed: "重新选择" or "个人支付"; the system back does nothing. */
-  preSettleFailed(message: string): Promise<PreSettleChoice>;
-  /** The pick-up store closes soon: true for "是". */
-  closingSoon(): Promise<boolean>;
-  /** A refusal the user can only acknowledge ("确定"): true when confirmed, false for the system back. */
-  notice(message: string): Promise<boolean>;
-  /** The insured amount changed after the order was placed: resolves on "取消订单" (no other way out). */
-  insuredAmountChanged(): Promise<void>;
-}
+import type { CheckoutDialogs, PreSettleChoice } from '../../../trade/checkout/checkoutBridges';
 
 export const INSURED_AMOUNT_CHANGED_MSG =
   '根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。';

@@ -13,14 +13,14 @@ import { ZWTColors } from '../../../common/zwtColors';
 import { numEquals } from '../../../models/json';
 import { Navigator, useRouteInfo } from '../../../navigation/navigator';
 import { TitleBar } from '../titleBar';
-import { appBridges } from './checkoutBridges';
+import { appBridges } from '../../../trade/checkout/checkoutBridges';
 import { appDialogs } from './checkoutDialogs';
 import {
   appConfirmOrderApi,
   type ConfirmOrderController,
   type ConfirmOrderDeps,
   type ConfirmOrderState,
-} from './confirmOrderController';
+} from '../../../trade/checkout/confirmOrderController';
 import './checkoutRows.css';
 
 interface Parts {

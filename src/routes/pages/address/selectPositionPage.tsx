@@ -37,7 +37,7 @@ import {
   withTimeout,
   type PickedPosition,
 } from './addressRules';
-import { FIXED_POSITION, judgeLookup, SERVED_CITY } from '../home/homePosition';
+import { FIXED_POSITION, judgeLookup, SERVED_CITY } from '../../../trade/position/homePosition';
 import './address.css';
 
 /** The search waits this long after the last keystroke. */

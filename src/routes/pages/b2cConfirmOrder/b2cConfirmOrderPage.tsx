@@ -23,8 +23,8 @@ import {
   shownNumber,
   type ConfirmOrderController,
   type ConfirmOrderState,
-} from '../../components/checkout/confirmOrderController';
-import { b2cCheckout } from './b2cConfirmOrderController';
+} from '../../../trade/checkout/confirmOrderController';
+import { b2cCheckout } from '../../../trade/checkout/b2cConfirmOrderController';
 import './b2cConfirmOrderPage.css';
 
 function is(v: JsonNumber | null | undefined, n: number): boolean {

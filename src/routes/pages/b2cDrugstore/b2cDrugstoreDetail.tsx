@@ -15,7 +15,8 @@ import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewSta
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { useFlyToCart } from '../../components/flyToCart';
 import { FloatingCartButton } from './floatingCartButton';
-import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart, useMallBadge } from './mallCart';
+import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart } from '../../../trade/cart/mallCart';
+import { useMallBadge } from './useMallBadge';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
 import type { Page } from '../../../common/http/page';

@@ -8,7 +8,7 @@ import { stockKey } from '../../../../demo/data/offers';
 import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { User } from '../../../models/user';
-import { addToMallCart } from './mallCart';
+import { addToMallCart } from '../../../trade/cart/mallCart';
 import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
 
 const DETAIL = '/mimiapp/grouparea/onLineGoodsDetail';

@@ -15,7 +15,8 @@ import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstor
 import { isJsonNumber, numText, numValue, type JsonNumber } from '../../../models/json';
 import { TitleBar } from '../../components/titleBar';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { addToMallCart, ADD_FAILED_TEXT, useMallBadge } from './mallCart';
+import { addToMallCart, ADD_FAILED_TEXT } from '../../../trade/cart/mallCart';
+import { useMallBadge } from './useMallBadge';
 import { carouselUrl, flashSaleTexts, medicinesTitle } from './mallRules';
 import {
   LabelPills,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { Global } from '../../../common/global';
-import { addToMallCart } from '../b2cDrugstore/mallCart';
+import { addToMallCart } from '../../../trade/cart/mallCart';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';

@@ -21,7 +21,7 @@ import { TitleBar } from '../../components/titleBar';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import cartEmpty from '../b2cDrugstore/images/cart_empty.svg';
-import { readMallCart } from '../b2cDrugstore/mallCart';
+import { readMallCart } from '../../../trade/cart/mallCart';
 import { labelsOf } from '../b2cDrugstore/mallRules';
 import {
   CheckBox,
@@ -41,7 +41,7 @@ import {
   mergeCartAnswer,
   writeBack,
   type CartEdit,
-} from './cartEdits';
+} from '../../../trade/cart/cartEdits';
 import './b2cShoppingCart.css';
 
 export interface B2cShoppingCartArgs {

@@ -4,7 +4,7 @@ import { Navigator } from '../../../navigation/navigator';
 import { HandPositionDialog } from '../../../widgets/handPositionDialog';
 import { PrivacyAgreeDialog } from '../../../widgets/privacyAgreeDialog';
 import { TipsDialog } from '../../../widgets/tipsDialog';
-import { TIPS } from './homePosition';
+import { TIPS } from '../../../trade/position/homePosition';
 import type { StartAnswer, StartDialog } from './homeStart';
 
 export function HomeDialogs({

@@ -19,7 +19,7 @@ import { BuglyUtil } from '../../../common/utils/buglyUtil';
 import { LogUtil } from '../../../common/utils/logUtil';
 import { LocationService } from '../../../platform/location';
 import { refuseConsentAndExit } from '../../../widgets/privacyAgreeDialog';
-import { FIXED_POSITION, judgeLookup, PREF, type TipsType } from './homePosition';
+import { FIXED_POSITION, judgeLookup, PREF, type TipsType } from '../../../trade/position/homePosition';
 
 /** A dialog of the start, and what its buttons answer. */
 export type StartDialog = { kind: 'consent' } | { kind: 'hand' } | { kind: 'tips'; type: TipsType };

@@ -27,7 +27,7 @@ import {
   ConfirmOrderController,
   shownNumber,
   type ConfirmOrderState,
-} from '../../components/checkout/confirmOrderController';
+} from '../../../trade/checkout/confirmOrderController';
 import './confirmOrderPage.css';
 
 /** The split between personal and insured payment, as the total row and the pay bar read it. */

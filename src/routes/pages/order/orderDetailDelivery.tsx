@@ -12,7 +12,7 @@ import type { OrderDetail } from '../../../models/orderDetail';
 import { DialButton } from '../../components/dialButton';
 import { DrugstoreInfo, parseCoordinate } from '../../components/drugstoreInfo';
 import { CircleProgress } from './countDownText';
-import { codeOf, DeliveryType, OrderStatus } from './orderCodes';
+import { codeOf, DeliveryType, OrderStatus } from '../../../trade/orders/orderCodes';
 import { showOrderDialog } from './orderDialog';
 import './orderDetail.css';
 

@@ -15,7 +15,7 @@ import type { Skus } from '../../../models/skus';
 import { showImperatively, type ImperativeProps } from '../../../navigation/imperative';
 import { Navigator } from '../../../navigation/navigator';
 import { DialButton } from '../../components/dialButton';
-import { codeOf, DeliveryType, PayMethod } from './orderCodes';
+import { codeOf, DeliveryType, PayMethod } from '../../../trade/orders/orderCodes';
 import './orderDetail.css';
 
 /** An amount text as a number for comparing; a missing or unreadable one counts as 0. */

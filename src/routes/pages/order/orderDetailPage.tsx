@@ -39,7 +39,7 @@ import {
   showsPickupTips,
   statusBanner,
   type DetailButton,
-} from './orderCodes';
+} from '../../../trade/orders/orderCodes';
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';

@@ -26,7 +26,7 @@ import type { SkuList } from '../../../models/skuList';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { codeOf, OrderStatus } from './orderCodes';
+import { codeOf, OrderStatus } from '../../../trade/orders/orderCodes';
 import { payPlacedOrder, placedOrderOfBean, type PayHost } from '../../../trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
 import './orderList.css';

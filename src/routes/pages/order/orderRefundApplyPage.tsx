@@ -36,7 +36,7 @@ import {
   showsAmount,
   showsDeliveryFee,
   type RefundChoice,
-} from './refundRules';
+} from '../../../trade/orders/refundRules';
 import './orderDetail.css';
 import './refund.css';
 

@@ -23,7 +23,7 @@ import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import type { RouteArgs } from '../../routeArgs';
-import { codeOf } from './orderCodes';
+import { codeOf } from '../../../trade/orders/orderCodes';
 import { customerServicePhone } from './customerService';
 import { refundArgumentOf } from './refundArgument';
 import { RefundStores } from './refundGoods';
@@ -34,7 +34,7 @@ import {
   refundState,
   refundTypeText,
   showsAmount,
-} from './refundRules';
+} from '../../../trade/orders/refundRules';
 import './orderDetail.css';
 import './refund.css';
 

@@ -13,7 +13,7 @@ import type { PageProps } from '../../../navigation/navigator';
 import { TitleBar } from '../../components/titleBar';
 import type { RouteArgs } from '../../routeArgs';
 import { LineStep } from './lineStep';
-import { refundState } from './refundRules';
+import { refundState } from '../../../trade/orders/refundRules';
 import './refund.css';
 
 /** The order number sent: an empty text when the argument has none. */

@@ -15,7 +15,7 @@ import type { PayInfoDetail } from '../../../models/payInfoDetail';
 import { showPhotoViewGallery } from '../../components/photoViewGalleryScreen';
 import { Navigator } from '../../../navigation/navigator';
 import { CircleProgress } from './countDownText';
-import { isMedicare, isPaid, payIcon } from './orderCodes';
+import { isMedicare, isPaid, payIcon } from '../../../trade/orders/orderCodes';
 import './orderDetail.css';
 
 const PAID_GREY = '#CCCCCC';

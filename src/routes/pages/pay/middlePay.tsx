@@ -27,7 +27,7 @@ import { confirmDialog } from '../../../widgets/confirmDialog';
 import type { RouteArgs } from '../../routeArgs';
 import { TitleBar } from '../../components/titleBar';
 import { CountDownText } from '../order/countDownText';
-import { isMedicare, isPaid } from '../order/orderCodes';
+import { isMedicare, isPaid } from '../../../trade/orders/orderCodes';
 import { PaymentEngine } from '../../../trade/payment/paymentEngine';
 import { payInsuredHere } from '../../../trade/payment/placedOrder';
 import { PayEntryList, payEntries } from '../order/paymentSections';

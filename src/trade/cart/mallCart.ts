@@ -1,17 +1,17 @@
 /**
  * What the mall pages share about the mall cart kept on the phone: reading it, adding a line, and
- * the badge count (selected lines over every store, lines and not units).
+ * the badge count (selected lines over every store, lines and not units; the pages' badge is
+ * `useMallBadge`).
  *
  * The cart is stored under the logged-in user's id. Nobody logged in reads as an empty cart, so a
  * page never fails to load for it; adding then answers `'noUser'`.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { SharedPreferencesUtil, type StoreId } from '../../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { Global } from '../../../common/global';
-import { numEquals, type JsonNumber } from '../../../models/json';
-import type { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
-import { B2cShoppingCartListSkus } from '../../../models/b2cShoppingCartListSkus';
+import { SharedPreferencesUtil, type StoreId } from '../../common/sharedPreferencesUtil';
+import { BuglyUtil } from '../../common/utils/buglyUtil';
+import { Global } from '../../common/global';
+import { numEquals, type JsonNumber } from '../../models/json';
+import type { B2cShoppingCartList } from '../../models/b2cShoppingCartList';
+import { B2cShoppingCartListSkus } from '../../models/b2cShoppingCartListSkus';
 
 /** The stored store groups, newest first; null when there is none (or nobody is logged in). */
 export async function readMallCart(): Promise<B2cShoppingCartList[] | null> {
@@ -67,26 +67,4 @@ export async function addToMallCart(
     BuglyUtil.reportError(e);
     return 'failed';
   }
-}
-
-/**
- * The cart badge of a mall page: `totalNum` and `recount()`. Overlapping recounts (quick adds, a
- * load ending meanwhile) are settled by the latest one started, not the last to finish.
- */
-export function useMallBadge(): { totalNum: number; recount: () => Promise<void> } {
-  const [totalNum, setTotalNum] = useState(0);
-  const seq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const recount = useCallback(async () => {
-    const mine = ++seq.current;
-    const cart = await readMallCart();
-    if (alive.current && mine === seq.current) setTotalNum(countSelectedLines(cart));
-  }, []);
-  return { totalNum, recount };
 }

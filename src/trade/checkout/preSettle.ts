@@ -1,6 +1,6 @@
-import type { GlobalConfig } from '../../../models/globalConfig';
-import { isJsonObject, sameValue, type JsonMap } from '../../../models/json';
-import { isRefusal } from '../../../trade/payment/bankAnswer';
+import type { GlobalConfig } from '../../models/globalConfig';
+import { isJsonObject, sameValue, type JsonMap } from '../../models/json';
+import { isRefusal } from '../payment/bankAnswer';
 
 /** What a pre-settlement through the bank SDK came to. */
 export type PreSettleOutcome =

@@ -12,7 +12,7 @@ import {
   type ConfirmOrderDeps,
   type ConfirmOrderState,
   type SubmitParams,
-} from '../../components/checkout/confirmOrderController';
+} from './confirmOrderController';
 
 /** The mall's submit body: the shared keys, with its fixed prescription type, patient and pictures. */
 export function buildB2cSubmitParams(s: ConfirmOrderState): SubmitParams {

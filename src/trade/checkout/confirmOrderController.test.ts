@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../demo/node';
+import { server } from '../../../demo/node';
 import {
   DEMO_USER,
   DEMO_USER_2,
@@ -9,19 +9,18 @@ import {
   demoScenarios,
   demoState,
   installDemoNativeHost,
-} from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { EventBus, eventBus } from '../../../common/utils/eventBus';
-import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
-import { User } from '../../../models/user';
-import { HKB } from '../../../platform/bankSdk/bridge';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { FOREGROUND_WAIT_MS } from '../../../common/nativeAnswer';
-import { PaymentEngine } from '../../../trade/payment/paymentEngine';
-import type { PreSettleChoice } from './checkoutDialogs';
+} from '../../../demo/testing';
+import { Global } from '../../common/global';
+import { SharedPreferencesUtil } from '../../common/sharedPreferencesUtil';
+import { EventBus, eventBus } from '../../common/utils/eventBus';
+import { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
+import { User } from '../../models/user';
+import { HKB } from '../../platform/bankSdk/bridge';
+import { NATIVE_CHANNELS } from '../../platform/webHost';
+import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
+import { PaymentEngine } from '../payment/paymentEngine';
 import { PRE_SETTLE_FAILED_MSG } from './preSettle';
-import { appBridges } from './checkoutBridges';
+import { appBridges, type PreSettleChoice } from './checkoutBridges';
 import {
   BANK,
   PREVIEW,
@@ -37,11 +36,11 @@ import {
   idle,
   bankCalls,
   type DialogScript,
-} from '../../../test/checkoutKit';
-import { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
-import { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { TemperatureDetail } from '../../../models/temperatureDetail';
-import { UserPatient } from '../../../models/userPatient';
+} from '../../test/checkoutKit';
+import { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
+import { BuyRegisterModel } from '../../models/buyRegisterModel';
+import { TemperatureDetail } from '../../models/temperatureDetail';
+import { UserPatient } from '../../models/userPatient';
 import {
   appConfirmOrderApi,
   buildSubmitParams,
