@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderRufundDetailType } from '../models/orderRufundDetailType';
 import { Navigator } from '../navigation/navigator';
+import { whenTappable } from '../test/tappable';
 import { clearImperative } from '../navigation/imperative';
 import { showBottomSelectDialog } from './bottomSelect';
 
@@ -23,11 +24,7 @@ async function openSheet(selectedCode?: number | null) {
   showBottomSelectDialog('退款原因', reasons, onConfirm, selectedCode);
   const sheet = await screen.findByRole('dialog', { name: '退款原因' });
   // Taps count once the sheet has finished rising.
-  await waitFor(() => {
-    for (let n: HTMLElement | null = sheet; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
+  await whenTappable(sheet);
   return onConfirm;
 }
 

@@ -5,6 +5,7 @@ import { Versioninfo } from '../models/versioninfo';
 import { AppInfo } from '../platform/appInfo';
 import { Navigator } from '../navigation/navigator';
 import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
+import { whenTappable } from '../test/tappable';
 import type { DownloadProgressCallback } from '../common/api_request';
 import { Global } from '../common/global';
 import { CheckAppVersion } from './checkAppVersion';
@@ -53,11 +54,7 @@ async function showDialog(info = version(), platform = 'android') {
   await act(() => checker.checkAppUpdate({ isAuto: true }));
   const dialog = await screen.findByRole('dialog', { name: '发现新版本' });
   // It takes taps and the back press once it has finished opening.
-  await waitFor(() => {
-    for (let n: HTMLElement | null = dialog; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
+  await whenTappable(dialog);
   return checker;
 }
 

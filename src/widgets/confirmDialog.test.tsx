@@ -2,19 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigation/navigator';
+import { findTappable } from '../test/tappable';
 import { confirmDialog } from './confirmDialog';
 
 afterEach(() => Dialog.clear());
-
-/** The dialog takes taps once its opening animation has ended. */
-async function shown(text: string): Promise<void> {
-  const el = await screen.findByText(text);
-  await waitFor(() => {
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
-}
 
 describe('confirmDialog', () => {
   it.each([
@@ -28,7 +19,7 @@ describe('confirmDialog', () => {
       confirmText: '删除',
       cancelText: '再想想',
     });
-    await shown('确定删除该地址吗？');
+    await findTappable('确定删除该地址吗？');
     expect(screen.getByText('删除地址')).toBeInTheDocument();
     const confirm = screen.getByText('删除');
     tap();
@@ -41,13 +32,13 @@ describe('confirmDialog', () => {
 
   it('asks "提示" with "取消" and "确定" by default, or "确定" alone', async () => {
     const both = confirmDialog({ content: '问题一' });
-    await shown('问题一');
+    await findTappable('问题一');
     expect(screen.getByText('提示')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));
     await expect(both).resolves.toBe(true);
 
     const single = confirmDialog({ content: '问题二', cancelText: null });
-    await shown('问题二');
+    await findTappable('问题二');
     expect(screen.queryByText('取消')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
     await expect(single).resolves.toBe(true);

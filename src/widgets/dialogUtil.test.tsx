@@ -2,27 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/navigator';
+import { findTappable } from '../test/tappable';
 import { DialogUtil } from './dialogUtil';
 
 afterEach(() => Dialog.clear());
 
 const gone = () => waitFor(() => expect(screen.queryByText('提示')).toBeNull());
 
-/** The dialog takes taps once its opening animation has ended. */
-async function shown(text: string): Promise<void> {
-  const el = await screen.findByText(text);
-  await waitFor(() => {
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
-}
-
 describe('DialogUtil.showGeneralDialog', () => {
   it('asks with "提示", "取消" and "确定"; "确定" closes, then calls once', async () => {
     const onRightPressed = vi.fn();
     const closed = DialogUtil.showGeneralDialog('确定退出吗？', { onRightPressed, rightText: '好的' });
-    await shown('确定退出吗？');
+    await findTappable('确定退出吗？');
     expect(screen.getByText('提示')).toBeInTheDocument();
     expect(screen.getByText('取消')).toBeInTheDocument();
     expect(screen.queryByText('好的')).toBeNull();
@@ -36,7 +27,7 @@ describe('DialogUtil.showGeneralDialog', () => {
 
   it('shows "确定" alone when single-buttoned, which then only closes', async () => {
     void DialogUtil.showGeneralDialog('只有确定', { isSingleButton: true });
-    await shown('只有确定');
+    await findTappable('只有确定');
     expect(screen.queryByText('取消')).toBeNull();
     fireEvent.click(screen.getByText('确定'));
     await gone();
@@ -48,7 +39,7 @@ describe('DialogUtil.showGeneralDialog', () => {
   ])('closes on %s without calling', async (_name, act) => {
     const onRightPressed = vi.fn();
     const closed = DialogUtil.showGeneralDialog('问题', { onRightPressed });
-    await shown('问题');
+    await findTappable('问题');
     act();
     await expect(closed).resolves.toBeNull();
     expect(onRightPressed).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearImperative } from '../navigation/imperative';
+import { findTappable } from '../test/tappable';
 import { JhPickerTool } from './jhPickerTool';
 
 const degrees = ['35', '36', '37', '38', '39', '40', '41', '42'];
@@ -11,12 +12,7 @@ afterEach(() => clearImperative());
 async function open(normalIndex: number[]) {
   const clickCallBack = vi.fn();
   JhPickerTool.showArrayPicker({ data: [degrees, tenths], normalIndex, title: '请选择温度', clickCallBack });
-  const title = await screen.findByText('请选择温度');
-  await waitFor(() => {
-    for (let n: HTMLElement | null = title; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
+  await findTappable('请选择温度');
   return clickCallBack;
 }
 

@@ -5,6 +5,7 @@ import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { whenTappable } from '../../../test/tappable';
 import { saveImage } from './checkPrescriptions';
 import type { RouteArgs } from '../../routeArgs';
 
@@ -55,8 +56,7 @@ describe('the prescription page', () => {
     fireEvent.contextMenu(screen.getByTestId('prescription-body'));
     const cancel = await screen.findByText('取消');
     expect(screen.getByText('是否保存图片到相册？')).toBeInTheDocument();
-    await waitFor(() => expect(cancel.closest('[style*="pointer-events: none"]')).toBeNull());
-    fireEvent.click(cancel);
+    fireEvent.click(await whenTappable(cancel));
     await waitFor(() => expect(screen.queryByText('是否保存图片到相册？')).toBeNull());
     expect(demoNative.callsOf(NATIVE_CHANNELS.photoGallery)).toHaveLength(0);
     expect(toasts).toEqual([]);

@@ -11,6 +11,7 @@ import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { Navigator } from '../../../navigation/navigator';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { tapWhenReady } from '../../../test/tappable';
 import { customerServiceUrl } from './customerService';
 import { timeRows } from './orderDetailPage';
 
@@ -34,12 +35,6 @@ async function openOrder(orderNo: string | undefined) {
 const loaded = () => screen.findByText('订单编号:');
 const bottomButtons = () =>
   Array.from(document.querySelectorAll('.od-bottom button')).map((b) => b.textContent);
-/** Taps an action of the dialog on screen once its opening animation lets it. */
-async function tapDialog(text: string) {
-  const button = await screen.findByText(text);
-  await waitFor(() => expect(button.closest('[style*="pointer-events: none"]')).toBeNull());
-  fireEvent.click(button);
-}
 
 describe('a paid rider order', () => {
   it('loads the trace with the order, shows the rider, the trace dialog, copies and pops its statuses', async () => {
@@ -62,7 +57,7 @@ describe('a paid rider order', () => {
     const lines = dialog.querySelectorAll('.od-trace-line');
     expect(lines).toHaveLength(3);
     expect(lines[0].classList.contains('od-trace-current')).toBe(true);
-    await tapDialog('关闭');
+    await tapWhenReady('关闭');
 
     fireEvent.click(within(document.querySelector<HTMLElement>('.od-info')!).getByText('复制'));
     await toasted('复制成功');
@@ -127,7 +122,7 @@ describe('an unpaid order', () => {
 
     fireEvent.click(screen.getByText('取消订单'));
     await screen.findByText('确认取消订单吗？');
-    await tapDialog('残忍取消');
+    await tapWhenReady('残忍取消');
     await toasted('取消成功');
     expect(sentTo('/api/qvo/ov/order/w/cancel').map((s) => s.body.orderNo)).toEqual(['QV202501010001']);
     expect(await screen.findByText('订单已取消')).toBeInTheDocument();
@@ -175,7 +170,7 @@ describe('an unpaid order', () => {
     await openOrder('QV202501010001');
     await loaded();
     fireEvent.click(screen.getByText('取消订单'));
-    await tapDialog('考虑一下');
+    await tapWhenReady('考虑一下');
     await waitFor(() => expect(screen.queryByText('确认取消订单吗？')).toBeNull());
     expect(sentTo('/api/qvo/ov/order/w/cancel')).toHaveLength(0);
   });
@@ -188,7 +183,7 @@ it('confirms receipt of an express order and shows it completed', async () => {
   expect(screen.getByText('配送地址')).toBeInTheDocument();
   fireEvent.click(screen.getByText('确认收货'));
   await screen.findByText('是否确认收货？');
-  await tapDialog('确认');
+  await tapWhenReady('确认');
   await toasted('确认收货成功');
   expect(await screen.findByText('订单已完成')).toBeInTheDocument();
   expect(sentTo('/api/qvo/ov/order/w/receive')).toHaveLength(1);

@@ -9,6 +9,7 @@ import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { tapWhenReady } from '../../../test/tappable';
 import { goodsName, statusChanged } from './orderListPage';
 
 const LIST = '/api/qvo/ov/order/r/list';
@@ -193,9 +194,7 @@ describe('reloads', () => {
     fireEvent.click(goodsOf(1));
     await screen.findByText('订单编号:');
     fireEvent.click(screen.getByText('取消订单'));
-    const button = await screen.findByText('残忍取消');
-    await waitFor(() => expect(button.closest('[style*="pointer-events: none"]')).toBeNull());
-    fireEvent.click(button);
+    await tapWhenReady('残忍取消');
     await screen.findByText('订单已取消');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(storeNames()).toHaveLength(1));

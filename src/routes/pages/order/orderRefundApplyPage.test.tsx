@@ -8,6 +8,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { tapWhenReady, whenTappable } from '../../../test/tappable';
 
 const O2O_PREVIEW = '/api/qvo/ov/order/r/o2o/refund/apply/preview';
 const PREVIEW = '/api/qvo/ov/order/r/refund/apply/preview';
@@ -43,28 +44,14 @@ async function open(orderNo: string, delivery: boolean) {
   return { result };
 }
 
-/** Waits until an antd popup or dialog has finished appearing, so that its taps count. */
-async function settled(element: HTMLElement) {
-  await waitFor(() => {
-    for (let n: HTMLElement | null = element; n; n = n.parentElement)
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-  });
-}
-
 /** Opens a picker row and confirms the item with that text. */
 async function pick(row: '申请类型' | '退款原因', desc: string) {
   fireEvent.click(screen.getByTestId(row));
   const sheet = await screen.findByRole('dialog', { name: row });
-  await settled(sheet);
+  await whenTappable(sheet);
   fireEvent.click(within(sheet).getByText(desc));
   fireEvent.click(within(sheet).getByText('确认'));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: row })).toBeNull());
-}
-
-async function tapDialog(text: string) {
-  const button = await screen.findByText(text);
-  await settled(button);
-  fireEvent.click(button);
 }
 
 const amountLine = () => screen.getByTestId('refund-amount').textContent;
@@ -122,14 +109,14 @@ describe('a delivered order', () => {
     fireEvent.change(screen.getByPlaceholderText('请注明原因(选填)'), { target: { value: '  买重了 ' } });
     fireEvent.click(screen.getByText('提交'));
     await screen.findByText(FEE_NOTICE);
-    await tapDialog('取消');
+    await tapWhenReady('取消');
     await waitFor(() => expect(screen.queryByText(FEE_NOTICE)).toBeNull());
     expect(bodiesTo(O2O_APPLY)).toEqual([]);
     expect(rowValue('退款原因')).toBe('不想要了/多拍了');
 
     fireEvent.click(screen.getByText('提交'));
     await screen.findByText(FEE_NOTICE);
-    await tapDialog('确定');
+    await tapWhenReady('确定');
     await screen.findByText('商家审核中');
     expect(bodiesTo(O2O_APPLY)).toEqual([
       { orderNo: DELIVERED, applyType: 10, applyReason: 101, applyRemark: '买重了' },
@@ -158,7 +145,7 @@ describe('a delivered order', () => {
     await waitFor(() => expect(bodiesTo(O2O_PREVIEW)).toHaveLength(2));
     await waitFor(() => expect(amountLine()?.includes('扣除配送费：¥5.00')).toBe(fee));
     fireEvent.click(screen.getByText('提交'));
-    if (fee) await tapDialog('确定');
+    if (fee) await tapWhenReady('确定');
     await waitFor(() => expect(bodiesTo(O2O_APPLY)).toHaveLength(1));
     expect(bodiesTo(O2O_APPLY)[0]).toEqual({
       orderNo: DELIVERED,

@@ -9,6 +9,7 @@ import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { tapWhenReady } from '../../../test/tappable';
 import { FOREGROUND_WAIT_MS } from '../../../common/nativeAnswer';
 import { NO_SETTLEMENT_ANSWER_MESSAGE } from '../../../trade/payment/paymentEngine';
 import { medicarePayAmount, reorderOf } from './middlePay';
@@ -36,11 +37,6 @@ function personalPaid(orderNo = SPLIT) {
 }
 
 const button = () => screen.findByText(/^继续医保支付￥/);
-async function tapDialog(text: string) {
-  const b = await screen.findByText(text);
-  await waitFor(() => expect(b.closest('[style*="pointer-events: none"]')).toBeNull());
-  fireEvent.click(b);
-}
 
 describe('the waiting page', () => {
   it('shows the countdown, the notice and the payments, pays the insured part and hands over', async () => {
@@ -84,7 +80,7 @@ describe('the waiting page', () => {
     expect(
       await screen.findByText('根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。'),
     ).toBeInTheDocument();
-    await tapDialog('取消订单');
+    await tapWhenReady('取消订单');
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/confirmOrder'));
     expect(toasts).toContain('取消成功');
     expect(sent('/api/qvo/ov/order/w/cancel')).toHaveLength(1);

@@ -9,6 +9,7 @@ import { BASES } from '../../../common/settings';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { User } from '../../../models/user';
 import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { tapWhenReady } from '../../../test/tappable';
 
 const SUGGEST = '/product/orvane/app/v1/getRelatedWordsByKeyword';
 const HISTORY = '/product/orvane/app/v1/getUserSearchLog';
@@ -26,17 +27,6 @@ const suggestionRows = () =>
 
 function logIn() {
   Global.user = User.fromJson({ ...DEMO_USER });
-}
-
-/** The dialog takes taps once its opening animation has ended. */
-async function dialogButton(text: string): Promise<HTMLElement> {
-  const el = await screen.findByText(text);
-  await waitFor(() => {
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) {
-      expect(getComputedStyle(n).pointerEvents).not.toBe('none');
-    }
-  });
-  return el;
 }
 
 async function open() {
@@ -148,7 +138,7 @@ describe('"/homeSearchDrug" before a search', () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: '清空历史记录' }));
     expect(await screen.findByText('确定清空历史记录吗？')).toBeInTheDocument();
-    fireEvent.click(await dialogButton('确认'));
+    await tapWhenReady('确认');
     await waitFor(() => expect(screen.queryByText('历史搜索')).toBeNull());
     expect(calls(requests, DELETE)).toHaveLength(1);
     expect(calls(requests, DELETE)[0].method).toBe('POST');
@@ -162,12 +152,12 @@ describe('"/homeSearchDrug" before a search', () => {
     const requests = recordRequests();
     await open();
     fireEvent.click(await screen.findByRole('button', { name: '清空历史记录' }));
-    fireEvent.click(await dialogButton('取消'));
+    await tapWhenReady('取消');
     await waitFor(() => expect(screen.queryByText('确定清空历史记录吗？')).toBeNull());
     expect(calls(requests, DELETE)).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: '清空历史记录' }));
-    fireEvent.click(await dialogButton('确认'));
+    await tapWhenReady('确认');
     await waitFor(() => expect(toasts).toContain('删除失败'));
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '布洛芬' })).toBeInTheDocument();
