@@ -11,6 +11,8 @@ const UI = '^src/(routes|widgets|base|navigation)/';
  * calls, settings and records (with the bank bridge's audit text).
  */
 const BRIDGES = ['^src/platform/[^/]+/bridge\\.ts$', '^src/platform/bankSdk/auditText\\.ts$'];
+/** The HTTP client and the server-call catalogue: its index and its sections. */
+const CLIENT = ['^src/common/http/', '^src/common/api_request\\.ts$', '^src/common/api/'];
 /** What draws: the UI layers, React hooks, components, React and antd-mobile themselves. */
 const SCREENS = [
   UI,
@@ -85,7 +87,7 @@ export default {
         'The HTTP client and the server-call catalogue load no React, no antd-mobile and no UI module; ' +
         'their one way to the screen is the toast leaf (common/toast.ts).',
       severity: 'error',
-      from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
+      from: { path: CLIENT, pathNot: TESTS },
       to: {
         path: SCREENS,
       },
@@ -94,7 +96,7 @@ export default {
       name: 'the-client-reaches-no-ui',
       comment: 'Nor through anything it imports.',
       severity: 'error',
-      from: { path: ['^src/common/http/', '^src/common/api_request\\.ts$'], pathNot: TESTS },
+      from: { path: CLIENT, pathNot: TESTS },
       to: { path: UI, reachable: true },
     },
     {

@@ -1,0 +1,117 @@
+/** The server calls of patients, prescriptions and inquiries: the patient list, diagnoses, the inquiries. */
+import { ApiService } from '../api_service';
+import { Global } from '../global';
+import { HttpUtil } from '../http/httputil';
+import { pageOf, type Page } from '../http/page';
+import { AccessPatientInformation } from '../../models/accessPatientInformation';
+import { AntiepidemicRegisterVerification } from '../../models/antiepidemicRegisterVerification';
+import { CreatedInquiry } from '../../models/createdInquiry';
+import { DiagnosticsHot } from '../../models/diagnosticsHot';
+import { InquiryData } from '../../models/inquiryData';
+import { InquiryList } from '../../models/inquiryList';
+import { isJsonObject, numText } from '../../models/json';
+import { UserPatient } from '../../models/userPatient';
+import {
+  readError,
+  recordsOf,
+  recordsOrNull,
+  rowsOf,
+  settle,
+  type CallOptions,
+  type Id,
+  type Params,
+} from './envelope';
+
+export const patients = {
+  async selectUserPatientList(): Promise<UserPatient[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlSelectUserPatientList, {
+      data: { userId: Global.userIdText() },
+    });
+    return settle(res, (r) =>
+      r.result == null ? null : recordsOf(r.result, (e) => UserPatient.fromJson(e)),
+    );
+  },
+
+  async saveUserPatient(patient: Params): Promise<true | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.saveUserPatient, { data: patient });
+    return settle(res, () => true as const);
+  },
+
+  async updateUserPatient(patient: Params): Promise<true | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.updateUserPatient, { data: patient });
+    return settle(res, () => true as const);
+  },
+
+  async viewUserPatient(query: Params): Promise<AccessPatientInformation | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.viewUserPatient, { data: query });
+    return settle(res, (r) => AccessPatientInformation.fromJson(r.result));
+  },
+
+  async deleteUserPatient(id: Id): Promise<boolean> {
+    const data = { id: numText(id), userId: Global.userIdText() };
+    const res = await HttpUtil.getInstance().post(ApiService.urlDeleteUserPatient, { data });
+    return settle(res, () => true, { failure: false, none: false });
+  },
+
+  async antiepidemicRegisterVerification(person: Params): Promise<AntiepidemicRegisterVerification | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.urlAntiepidemicRegisterVerification, {
+      data: person,
+    });
+    return settle(res, (r) => AntiepidemicRegisterVerification.fromJson(r.result));
+  },
+
+  async obtainDiagnosticsHot(): Promise<DiagnosticsHot[] | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.diagnosticsHot, { data: {} });
+    return settle(res, (r) =>
+      r.result == null ? null : recordsOf(r.result, (e) => DiagnosticsHot.fromJson(e)),
+    );
+  },
+
+  /** Searches diagnoses by name; the query is part of the path, the name percent-encoded. */
+  async seachDiagnosticsHot(
+    diagnosticName: string | null,
+    pageSize: number,
+    pageNum: number,
+    { signal }: CallOptions = {},
+  ): Promise<DiagnosticsHot[] | null> {
+    const path =
+      `${ApiService.diagnostics}?diagnosticName=${encodeURIComponent(diagnosticName ?? '')}` +
+      `&pageSize=${pageSize}&pageNum=${pageNum}`;
+    const res = await HttpUtil.getInstance().post(path, { signal });
+    return settle(
+      res,
+      (r) => {
+        if (!isJsonObject(r.result)) throw readError('object', r.result);
+        return recordsOrNull(r.result.list, (e) => DiagnosticsHot.fromJson(e));
+      },
+      { signal },
+    );
+  },
+
+  /** Creates the inquiry for a prescription: what the chat with the doctor needs. */
+  async submitPrescriptionInformation(inquiry: Params): Promise<CreatedInquiry | null> {
+    const res = await HttpUtil.getInstance().post(ApiService.createInquiry, { data: inquiry });
+    return settle(res, (r) => (r.result == null ? null : CreatedInquiry.fromJson(r.result)));
+  },
+
+  async requestInquiryListData(
+    pageNum: number,
+    pageSize: number,
+    { signal }: CallOptions = {},
+  ): Promise<Page<InquiryList> | null> {
+    const data = { inquirySource: 4, pageNum, pageSize, clientSource: 1, userId: Global.userIdText() };
+    const res = await HttpUtil.getInstance().get(ApiService.urlGetInquiryList, { data, signal });
+    return settle(
+      res,
+      (r) => {
+        const page = InquiryData.fromJson(r.result);
+        return pageOf(
+          page,
+          pageNum,
+          rowsOf(page.list, (e) => InquiryList.fromJson(e)),
+        );
+      },
+      { signal },
+    );
+  },
+};
