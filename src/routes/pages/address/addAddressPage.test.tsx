@@ -6,18 +6,15 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { DeliveryAddress } from '../../../models/deliveryAddress';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const SAVE = '/miniapp/address/save';
 const UPDATE = '/miniapp/address/update';
 
-let requests: RecordedRequest[];
-let toasts: string[];
+const { requests, toasts } = recordEachTest();
 
 beforeEach(async () => {
   Global.user = User.fromJson({ ...DEMO_USER });
-  requests = recordRequests();
-  toasts = recordToasts();
   await SharedPreferencesUtil.saveString('address', '武汉天地');
   await SharedPreferencesUtil.saveString('latitude', '30.6044');
   await SharedPreferencesUtil.saveString('longitude', '114.3122');

@@ -5,17 +5,14 @@ import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const LIST = '/miniapp/address/list';
 
-let requests: RecordedRequest[];
-let toasts: string[];
+const { requests, toasts } = recordEachTest();
 
 beforeEach(() => {
   Global.user = User.fromJson({ ...DEMO_USER });
-  requests = recordRequests();
-  toasts = recordToasts();
 });
 
 const rowOf = (text: string) => screen.getByText(text).closest('li')!;

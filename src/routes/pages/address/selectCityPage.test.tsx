@@ -6,16 +6,15 @@ import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { readStoredPosition } from '../../../common/storedPosition';
 import { eventBus } from '../../../common/utils/eventBus';
 import { Navigator } from '../../../navigation/navigator';
-import { recordToasts, renderRoute } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const CITIES = '/miniapp/miniappController/getAvailableCity';
 const STORED = { latitude: '30.6044', longitude: '114.3122', address: '武汉天地', cityCode: '420100' };
 
-let toasts: string[];
+const { toasts } = recordEachTest();
 let positionEvents: number;
 
 beforeEach(async () => {
-  toasts = recordToasts();
   positionEvents = 0;
   eventBus.on(Global.CODE_RESPONSE_LOCATION_CHANGE, () => positionEvents++);
   for (const [key, value] of Object.entries(STORED)) await SharedPreferencesUtil.saveString(key, value);

@@ -9,15 +9,14 @@ import { Address } from '../../../models/address';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const NEARBY = '/drugstore/orvane/app/v1/getNearbyAddressByLongitude';
 const SEARCH = '/miniapp/miniappController/getAddressListByKeys';
 const MINE = '/miniapp/address/list';
 const STORED = { latitude: '30.6044', longitude: '114.3122', address: '武汉天地', cityCode: '420100' };
 
-let requests: RecordedRequest[];
-let toasts: string[];
+const { toasts, sentTo } = recordEachTest();
 let positionEvents: number;
 
 async function storePosition() {
@@ -25,14 +24,11 @@ async function storePosition() {
 }
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   positionEvents = 0;
   eventBus.on(Global.CODE_RESPONSE_LOCATION_CHANGE, () => positionEvents++);
 });
 
 const section = (title: string) => screen.getByRole('region', { name: title });
-const sent = (path: string) => requests.filter((r) => r.path === path);
 const typeSearch = (value: string) =>
   fireEvent.change(screen.getByPlaceholderText('请输入您需要搜索的地址'), { target: { value } });
 
@@ -45,11 +41,11 @@ describe('SelectPositionPage', () => {
     expect(await within(section('当前地址')).findByText('武汉天地')).toBeVisible();
     await within(section('我的收货地址')).findByText('楚河汉街');
     const pick = await screen.findByText('黎黄陂路');
-    expect(Object.fromEntries(sent(NEARBY)[0].query)).toMatchObject({
+    expect(Object.fromEntries(sentTo(NEARBY)[0].query)).toMatchObject({
       latitude: '30.6044',
       longitude: '114.3122',
     });
-    expect(sent(MINE)[0].query.has('orderDesc')).toBe(false);
+    expect(sentTo(MINE)[0].query.has('orderDesc')).toBe(false);
     fireEvent.click(pick);
     expect(await result).toBeUndefined();
     expect(await readStoredPosition()).toEqual({
@@ -97,10 +93,10 @@ describe('SelectPositionPage', () => {
       city: null,
     });
     // The search waited for the last keystroke, in the city the nearby answer named.
-    expect(sent(SEARCH).map((r) => r.body)).toEqual([
+    expect(sentTo(SEARCH).map((r) => r.body)).toEqual([
       expect.objectContaining({ pageNum: 1, pageSize: 20, areaRound: '武汉市', keys: '光谷' }),
     ]);
-    expect(sent(MINE)).toEqual([]);
+    expect(sentTo(MINE)).toEqual([]);
     expect(await readStoredPosition()).toEqual(STORED);
     expect(positionEvents).toBe(0);
   });
@@ -111,7 +107,7 @@ describe('SelectPositionPage', () => {
     renderRoute('/selectPosition');
     await screen.findByText('黎黄陂路');
     typeSearch('武汉');
-    await waitFor(() => expect(sent(SEARCH)).toHaveLength(1));
+    await waitFor(() => expect(sentTo(SEARCH)).toHaveLength(1));
     typeSearch('武汉天地');
     const list = await screen.findByRole('list', { name: '搜索结果' });
     await within(list).findByText('武汉天地');
@@ -141,18 +137,18 @@ describe('SelectPositionPage', () => {
     typeSearch(' ');
     fireEvent.submit(screen.getByRole('search'));
     expect(toasts).toEqual(['请输入要搜索的内容']);
-    await waitFor(() => expect(sent(SEARCH).map((r) => (r.body as { keys: string }).keys)).toEqual([' ']));
+    await waitFor(() => expect(sentTo(SEARCH).map((r) => (r.body as { keys: string }).keys)).toEqual([' ']));
   });
 
   it('uses the fixed point without a stored position, and asks no addresses of nobody', async () => {
     renderRoute('/selectPosition');
     await screen.findByText('附近的地址');
-    await waitFor(() => expect(sent(NEARBY)).toHaveLength(1));
-    expect(Object.fromEntries(sent(NEARBY)[0].query)).toMatchObject({
+    await waitFor(() => expect(sentTo(NEARBY)).toHaveLength(1));
+    expect(Object.fromEntries(sentTo(NEARBY)[0].query)).toMatchObject({
       latitude: '30.592989',
       longitude: '114.305432',
     });
-    expect(sent(MINE)).toEqual([]);
+    expect(sentTo(MINE)).toEqual([]);
   });
 
   it('re-locates even in mode 1: all four keys, the event, new nearby places; the page stays', async () => {
@@ -168,8 +164,8 @@ describe('SelectPositionPage', () => {
       cityCode: '420100',
     });
     expect(await within(section('当前地址')).findByText(stored.address!)).toBeVisible();
-    await waitFor(() => expect(sent(NEARBY)).toHaveLength(2));
-    expect(sent(NEARBY)[1].query.get('latitude')).toBe(String(DEMO_FIX.latitude));
+    await waitFor(() => expect(sentTo(NEARBY)).toHaveLength(2));
+    expect(sentTo(NEARBY)[1].query.get('latitude')).toBe(String(DEMO_FIX.latitude));
     expect(Navigator.topRouteName()).toBe('/selectPosition');
   });
 

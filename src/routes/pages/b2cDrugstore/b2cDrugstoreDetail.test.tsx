@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { stockKey } from '../../../../demo/data/offers';
@@ -9,7 +9,7 @@ import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { FLY_MS as FLIGHT_MS } from '../../components/flyToCart';
-import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const LIST = '/mimiapp/grouparea/getMedicinesByDrugstoreId';
 const FOLLOW = '/miniapp/miniappDrugstore/drugstoreAttention';
@@ -43,13 +43,7 @@ const storedUnits = async (skuId: number) =>
   (await SharedPreferencesUtil.getB2CShoppingCartList())?.[0]?.skus?.find((s) => s?.skuId === skuId)
     ?.skuNum ?? 0;
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
-beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
-});
-const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+const { toasts, sentTo } = recordEachTest();
 /** Lets the demo server answer and the page apply it. */
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -63,7 +57,7 @@ describe('the mall store page', () => {
     expect(screen.getAllByText('0.2减0.18')).toHaveLength(rows);
     expect(screen.getAllByText('200减100')).toHaveLength(rows);
     expect(badge()).toHaveTextContent('0');
-    expect(requestsTo(LIST)[0].query.get('pageNum')).toBe('1');
+    expect(sentTo(LIST)[0].query.get('pageNum')).toBe('1');
   });
 
   it('follows and unfollows with their toasts and counts', async () => {
@@ -79,7 +73,7 @@ describe('the mall store page', () => {
     expect(screen.getByText(`${before}人关注`)).toBeInTheDocument();
     expect(toasts).toContain('已取消，将无法在[我的→我关注的店铺]中找到我');
     await waitFor(() =>
-      expect(requestsTo(FOLLOW).map((r) => (r.body as { status: number }).status)).toEqual([1, 2]),
+      expect(sentTo(FOLLOW).map((r) => (r.body as { status: number }).status)).toEqual([1, 2]),
     );
   });
 
@@ -140,7 +134,7 @@ describe('the mall store page', () => {
   it('loads the next page at the end and says "没有更多数据" after the last', async () => {
     await open();
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^加入清单/ })).toHaveLength(18));
-    expect(requestsTo(LIST).map((r) => r.query.get('pageNum'))).toEqual(['1', '2']);
+    expect(sentTo(LIST).map((r) => r.query.get('pageNum'))).toEqual(['1', '2']);
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
   });
 
@@ -152,7 +146,7 @@ describe('the mall store page', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByRole('button', { name: '加入清单 沐岚 维生素C咀嚼片' })).toBeInTheDocument();
     expect(
-      requestsTo(LIST)
+      sentTo(LIST)
         .map((r) => r.query.get('pageNum'))
         .slice(0, 2),
     ).toEqual(['1', '1']);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
@@ -9,7 +9,7 @@ import { Global } from '../../../common/global';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { User } from '../../../models/user';
 import { addToMallCart } from '../../../trade/cart/mallCart';
-import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const DETAIL = '/mimiapp/grouparea/onLineGoodsDetail';
 const STORE = MALL_STORE.id;
@@ -30,13 +30,7 @@ async function open(productId: number) {
 const sheet = () => screen.getByRole('dialog', { name: '选择产品数量' });
 const badge = () => screen.getByLabelText('清单数量');
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
-beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
-});
-const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+const { toasts, sentTo } = recordEachTest();
 /** Lets the demo server answer and the page apply it. */
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -45,7 +39,7 @@ describe('the mall product page', () => {
     await SharedPreferencesUtil.saveString('latitude', '30.59');
     await SharedPreferencesUtil.saveString('longitude', '114.30');
     await open(PLAIN);
-    expect(requestsTo(DETAIL)[0].body).toEqual({
+    expect(sentTo(DETAIL)[0].body).toEqual({
       productId: String(PLAIN),
       lng: '114.30',
       lat: '30.59',

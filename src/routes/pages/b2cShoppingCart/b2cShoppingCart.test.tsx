@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { Global } from '../../../common/global';
@@ -7,7 +7,7 @@ import { addToMallCart } from '../../../trade/cart/mallCart';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
 import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
 import { User } from '../../../models/user';
-import { recordRequests, recordToasts, type RecordedRequest, renderRoute } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const CART = '/mimiapp/homepage/shoppingCart';
 const STORE = MALL_STORE.id;
@@ -45,13 +45,7 @@ async function openCart() {
   await screen.findByText('沐岚健康商城旗舰店', {});
 }
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
-beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
-});
-const requestsTo = (path: string) => requests.filter((r) => r.path === path);
+const { toasts, sentTo } = recordEachTest();
 
 describe('the mall cart page', () => {
   it('shows the empty cart without anybody logged in, and no back arrow for "fromType" 0', async () => {
@@ -59,7 +53,7 @@ describe('the mall cart page', () => {
     expect(await screen.findByRole('button', { name: '去购买' })).toBeInTheDocument();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
-    expect(requestsTo(CART)).toEqual([]);
+    expect(sentTo(CART)).toEqual([]);
   });
 
   it('sends the stored cart and shows its lines in the stored order with the selected total', async () => {
@@ -70,7 +64,7 @@ describe('the mall cart page', () => {
       [CA, 1, true],
     ]);
     await openCart();
-    const q = requestsTo(CART)[0].query;
+    const q = sentTo(CART)[0].query;
     expect(q.get('cityCode')).toBe('0');
     expect(JSON.parse(q.get('shoppingCartStr')!)).toEqual([
       {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
 import { ApiService } from '../../../common/api_service';
 import { Global } from '../../../common/global';
@@ -8,23 +8,18 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { secureStore } from '../../../platform/secureStorage';
 import { Navigator, type RouteArgParams, type RouteName } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';
 const LOGIN_PATH = '/api/loginAndRegister/registerAndLogin';
 const PHONE = '13912345678';
 
-let requests: RecordedRequest[] = [];
+const { requests, toasts } = recordEachTest();
 /** What the page sent to its two calls, in order. */
 const sentToCalls = () => requests.filter((r) => r.path === CODE_PATH || r.path === LOGIN_PATH);
 const sentTo = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 
-let toasts: string[] = [];
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
-beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
-});
 afterEach(() => vi.restoreAllMocks());
 
 /** Pushes a route over the first page the way a page does (the login page may open instead). */

@@ -4,18 +4,15 @@ import { DEMO_USER, demoNative, installDemoNativeHost } from '../../../../demo/t
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { whenTappable } from '../../../test/tappable';
 import { saveImage } from './checkPrescriptions';
 import type { RouteArgs } from '../../routeArgs';
 
-let toasts: string[] = [];
-let requests: RecordedRequest[] = [];
+const { requests, toasts } = recordEachTest();
 const queries = () =>
   requests.filter((r) => r.path.endsWith('/queryPrescriptionInfoByGuid')).map((r) => r.query);
 beforeEach(() => {
-  toasts = recordToasts();
-  requests = recordRequests();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 

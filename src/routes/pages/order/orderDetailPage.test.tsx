@@ -10,20 +10,17 @@ import { OrderDetail } from '../../../models/orderDetail';
 import { User } from '../../../models/user';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
 import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { tapWhenReady } from '../../../test/tappable';
 import { customerServiceUrl } from './customerService';
 import { timeRows } from './orderDetailPage';
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
+const { requests, toasts } = recordEachTest();
 const sentTo = (path: string) =>
   requests.filter((r) => r.path === path).map((r) => ({ body: r.body as Record<string, unknown> }));
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 

@@ -8,13 +8,12 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { tapWhenReady } from '../../../test/tappable';
 import { goodsName, statusChanged } from './orderListPage';
 
 const LIST = '/api/qvo/ov/order/r/list';
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
+const { requests, toasts, recordInFront } = recordEachTest();
 const listBodies = () =>
   requests.filter((r) => r.path === LIST).map((r) => r.body as { pageNum: number; orderStatusSet: number[] });
 const cards = () => screen.queryAllByTestId('order-card');
@@ -22,8 +21,6 @@ const storeNames = () => cards().map((c) => c.querySelector('.ol-store-name')!.t
 const activeTab = () => document.querySelector('.adm-tabs-tab-active')?.textContent;
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 
@@ -119,7 +116,7 @@ describe('paging', () => {
   it('asks for a failed page 3 again on "加载失败", then goes on', async () => {
     pagedServer(4, { page: 3, times: 1 });
     // Recorded again, in front of the handler above.
-    requests = recordRequests();
+    recordInFront();
     renderRoute('/orderList', 0);
     fireEvent.click(await screen.findByText('加载失败'));
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
@@ -130,7 +127,7 @@ describe('paging', () => {
 
   it('reads "isLastPage" only: a "hasNextPage" false beside "isLastPage" false does not end the list', async () => {
     pagedServer(2, undefined, { hasNextPage: false });
-    requests = recordRequests();
+    recordInFront();
     renderRoute('/orderList', 0);
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
     expect(cards()).toHaveLength(20);

@@ -7,7 +7,7 @@ import { Global } from '../../../common/global';
 import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { tapWhenReady, whenTappable } from '../../../test/tappable';
 
 const O2O_PREVIEW = '/api/qvo/ov/order/r/o2o/refund/apply/preview';
@@ -20,8 +20,7 @@ const FEE_NOTICE = '个人原因取消订单，因为已产生配送费用，此
 const DELIVERED = 'QV202501010005';
 const PICKUP = 'QV202501010003';
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
+const { requests, toasts, recordInFront } = recordEachTest();
 /** The bodies sent to a path, without the token the client adds. */
 const bodiesTo = (path: string) =>
   requests
@@ -32,8 +31,6 @@ const bodiesTo = (path: string) =>
     });
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 
@@ -82,7 +79,7 @@ function previewAnswer(result: Record<string, unknown>) {
     ),
   );
   // Looks at the requests before this answer does.
-  requests = recordRequests();
+  recordInFront();
 }
 
 describe('a delivered order', () => {

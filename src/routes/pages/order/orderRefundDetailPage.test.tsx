@@ -8,19 +8,16 @@ import { Configure, Envir } from '../../../configure';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { customerServicePhone } from './customerService';
 
 const DETAIL = '/api/qvo/ov/order/r/refund/apply/detail';
 const O2O_DETAIL = '/api/qvo/ov/order/r/o2o/refund/apply/detail';
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
+const { requests, toasts, recordInFront } = recordEachTest();
 const pathsSent = () => requests.filter((r) => r.path.includes('/refund/')).map((r) => r.path);
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 
@@ -60,7 +57,7 @@ function detailAnswer(result: Record<string, unknown>) {
       },
     });
   server.use(http.post(`*${DETAIL}`, answer), http.post(`*${O2O_DETAIL}`, answer));
-  requests = recordRequests();
+  recordInFront();
 }
 
 async function open(delivery: boolean, orderNo = 'QV1') {

@@ -5,22 +5,19 @@ import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { Global } from '../../../common/global';
 import { User } from '../../../models/user';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 
 const PROGRESS = '/api/qvo/ov/order/r/refund/progress';
 
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
+const { requests, toasts, recordInFront } = recordEachTest();
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 
 function progressAnswer(result: Record<string, unknown>) {
   server.use(http.post(`*${PROGRESS}`, () => HttpResponse.json({ code: 0, msg: '', result })));
-  requests = recordRequests();
+  recordInFront();
 }
 
 const sent = () => requests.filter((r) => r.path === PROGRESS).map((r) => r.body);

@@ -8,7 +8,7 @@ import { eventBus } from '../../../common/utils/eventBus';
 import { User } from '../../../models/user';
 import { Navigator } from '../../../navigation/navigator';
 import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute, type RecordedRequest } from '../../../test/harness';
+import { recordEachTest, renderRoute } from '../../../test/harness';
 import { tapWhenReady } from '../../../test/tappable';
 import { FOREGROUND_WAIT_MS } from '../../../common/nativeAnswer';
 import { NO_SETTLEMENT_ANSWER_MESSAGE } from '../../../trade/payment/paymentEngine';
@@ -16,13 +16,9 @@ import { medicarePayAmount, reorderOf } from './middlePay';
 import { OrderDetail } from '../../../models/orderDetail';
 
 const SPLIT = 'QV202501010001';
-let requests: RecordedRequest[] = [];
-let toasts: string[] = [];
-const sent = (path: string) => requests.filter((r) => r.path === path);
+const { toasts, sentTo } = recordEachTest();
 
 beforeEach(() => {
-  requests = recordRequests();
-  toasts = recordToasts();
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 afterEach(() => {
@@ -58,7 +54,7 @@ describe('the waiting page', () => {
     fireEvent.click(pay);
     fireEvent.click(pay);
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/successPay'));
-    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
+    expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(1);
     expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm')).toHaveLength(1);
     expect(await screen.findByText(amount)).toBeInTheDocument();
 
@@ -83,8 +79,8 @@ describe('the waiting page', () => {
     await tapWhenReady('取消订单');
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/confirmOrder'));
     expect(toasts).toContain('取消成功');
-    expect(sent('/api/qvo/ov/order/w/cancel')).toHaveLength(1);
-    expect(sent('/api/qvo/ov/order/w/cancel')[0].body).toMatchObject({ orderNo: SPLIT });
+    expect(sentTo('/api/qvo/ov/order/w/cancel')).toHaveLength(1);
+    expect(sentTo('/api/qvo/ov/order/w/cancel')[0].body).toMatchObject({ orderNo: SPLIT });
     expect(document.querySelectorAll('[data-route="/confirmOrder"]')).toHaveLength(1);
     expect(demoState().orders.find((o) => o.orderNo === SPLIT)!.status).toBe(60);
 
@@ -105,8 +101,8 @@ describe('the waiting page', () => {
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/successPay'));
     expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm')).toHaveLength(1);
     expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPay')).toHaveLength(1);
-    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(2);
-    expect(sent('/api/qvo/ov/order/w/pay')).toHaveLength(1);
+    expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(2);
+    expect(sentTo('/api/qvo/ov/order/w/pay')).toHaveLength(1);
   });
 
   it('gives the screen back when the bank SDK never answers: no overlay, a message, the button live', async () => {
@@ -122,7 +118,7 @@ describe('the waiting page', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(await button()).toBeEnabled();
     expect(Navigator.topRouteName()).toBe('/middlePay');
-    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
+    expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
 
   it('toasts "支付状态异常" instead of paying when no insured part is left', async () => {
@@ -138,7 +134,7 @@ describe('the waiting page', () => {
     personalPaid();
     renderRoute('/middlePay', { orderNo: SPLIT });
     await button();
-    const loads = () => sent('/api/qvo/ov/order/r/detail').length;
+    const loads = () => sentTo('/api/qvo/ov/order/r/detail').length;
     expect(loads()).toBe(1);
     Global.isBackground = true;
     act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
@@ -187,7 +183,7 @@ describe("the waiting page's time", () => {
     let popped = false;
     void result.then(() => (popped = true));
     fireEvent.click(await button());
-    await waitFor(() => expect(sent('/api/qvo/ov/order/w/pay')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('/api/qvo/ov/order/w/pay')).toHaveLength(1));
     await act(async () => vi.advanceTimersByTime(2500));
     // The time is up, but the payment runs: the page stays.
     expect(popped).toBe(false);
@@ -196,7 +192,7 @@ describe("the waiting page's time", () => {
     // The demo cancelled the order meanwhile: the payment is refused, the reload closes the page.
     await waitFor(() => expect(toasts).toContain('订单已取消'));
     await waitFor(() => expect(popped).toBe(true));
-    expect(sent('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
+    expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
 });
 
