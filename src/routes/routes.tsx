@@ -163,19 +163,13 @@ export const ROUTES = routeTable([
   ],
   ['/middlePay', page('MiddlePay', () => import('./pages/pay/middlePay'))],
   ['/successPay', page('SuccessPay', () => import('./pages/pay/successPay'))],
-  [
-    '/b2cDrugstoreDetail',
-    page('B2cDrugstoreDetail', () => import('./pages/b2cDrugstore/b2cDrugstoreDetail')),
-  ],
+  ['/b2cDrugstoreDetail', page('B2cDrugstoreDetail', () => import('./pages/mall/b2cDrugstoreDetail'))],
   [
     '/b2cMedicinesDetail',
-    page('B2cDrugstoreMedicinesDetail', () => import('./pages/b2cDrugstore/b2cDrugstoreMedicinesDetail')),
+    page('B2cDrugstoreMedicinesDetail', () => import('./pages/mall/b2cDrugstoreMedicinesDetail')),
   ],
-  ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/b2cShoppingCart/b2cShoppingCart'))],
-  [
-    '/b2cConfirmOrder',
-    page('B2CConfirmOrderPage', () => import('./pages/b2cConfirmOrder/b2cConfirmOrderPage')),
-  ],
+  ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/mall/b2cShoppingCart'))],
+  ['/b2cConfirmOrder', page('B2CConfirmOrderPage', () => import('./pages/mall/b2cConfirmOrderPage'))],
   ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
   ['/webviwPlugin', page('WebviewPluginPage', () => import('./pages/web/webviewPluginPage'))],
 ]);

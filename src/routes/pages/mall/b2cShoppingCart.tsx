@@ -20,17 +20,10 @@ import { fenText, JsonReadError, numText, type JsonNumber } from '../../../model
 import { TitleBar } from '../../components/titleBar';
 import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
 import { Navigator, type PageProps } from '../../../navigation/navigator';
-import cartEmpty from '../b2cDrugstore/images/cart_empty.svg';
+import cartEmpty from './images/cart_empty.svg';
 import { readMallCart } from '../../../trade/cart/mallCart';
-import { labelsOf } from '../b2cDrugstore/mallRules';
-import {
-  CheckBox,
-  LabelPills,
-  MallImage,
-  PrescribeBadge,
-  priceText,
-  QuantityStepper,
-} from '../b2cDrugstore/mallViews';
+import { labelsOf } from './mallRules';
+import { CheckBox, LabelPills, MallImage, PrescribeBadge, priceText, QuantityStepper } from './mallViews';
 import { showToast } from '../../../common/toast';
 import {
   applyEdit,
