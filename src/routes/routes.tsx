@@ -18,9 +18,9 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { session } from '../common/session';
 import { NavigatorHost, type PageProps, type RouteName, type RouteSpec } from '../navigation/navigator';
-import { Tabs } from './pages/tabs/tabs';
+import { Tabs } from './tabs/tabs';
 
-export { preloadFirstScreen } from './pages/tabs/tabs';
+export { preloadFirstScreen } from './tabs/tabs';
 
 type PageComponent = ComponentType<PageProps<never>>;
 

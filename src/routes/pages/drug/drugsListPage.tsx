@@ -16,7 +16,7 @@ import type { PageProps } from '../../../navigation/navigator';
 import { SampleListItem } from '../../components/medicineListItem';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../listPage.css';
+import '../../components/listPage.css';
 
 export interface DrugsListArgs {
   pageType?: number;

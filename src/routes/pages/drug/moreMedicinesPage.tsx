@@ -20,7 +20,7 @@ import { ListItem } from '../../components/medicineListItem';
 import { sellerDetailArgs } from '../../components/rowRules';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../listPage.css';
+import '../../components/listPage.css';
 import './moreMedicinesPage.css';
 
 export interface MoreDrugListArgs {

@@ -19,7 +19,7 @@ import type { PageProps } from '../../../navigation/navigator';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../listPage.css';
+import '../../components/listPage.css';
 
 export interface DrugstoreListArgs {
   title?: string;

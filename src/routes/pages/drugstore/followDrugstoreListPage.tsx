@@ -15,7 +15,7 @@ import type { PageProps } from '../../../navigation/navigator';
 import { DrugStoreListItem } from '../../components/drugStoreListItem';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../listPage.css';
+import '../../components/listPage.css';
 
 export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string } | null | undefined>) {
   const title = typeof argument?.title === 'string' ? argument.title : '我关注的店铺';

@@ -11,7 +11,7 @@ import type { LogisticTrace } from '../../../models/logisticTrace';
 import type { OrderDetail } from '../../../models/orderDetail';
 import { DialButton } from '../../components/dialButton';
 import { DrugstoreInfo, parseCoordinate } from '../../components/drugstoreInfo';
-import { CircleProgress } from './countDownText';
+import { CircleProgress } from '../../components/countDownText';
 import { codeOf, DeliveryType, OrderStatus } from '../../../trade/orders/orderCodes';
 import { showOrderDialog } from './orderDialog';
 import './orderDetail.css';

@@ -28,7 +28,7 @@ import type { OrderDetail } from '../../../models/orderDetail';
 import { TitleBar } from '../../components/titleBar';
 import { LoadFailedWidget } from '../../components/viewStateWidget';
 import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
-import { CountDownText } from './countDownText';
+import { CountDownText } from '../../components/countDownText';
 import { customerServiceUrl } from './customerService';
 import {
   codeOf,

@@ -26,11 +26,11 @@ import { Navigator, type PageProps } from '../../../navigation/navigator';
 import { confirmDialog } from '../../../widgets/confirmDialog';
 import type { RouteArgs } from '../../routeArgs';
 import { TitleBar } from '../../components/titleBar';
-import { CountDownText } from '../order/countDownText';
+import { CountDownText } from '../../components/countDownText';
 import { isMedicare, isPaid } from '../../../trade/orders/orderCodes';
 import { PaymentEngine } from '../../../trade/payment/paymentEngine';
 import { payInsuredHere } from '../../../trade/payment/placedOrder';
-import { PayEntryList, payEntries } from '../order/paymentSections';
+import { PayEntryList, payEntries } from '../../components/payEntryList';
 import './pay.css';
 
 const ROUTE = '/middlePay';

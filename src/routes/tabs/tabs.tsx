@@ -6,17 +6,17 @@
  */
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Configure, Envir, envirText } from '../../../configure';
-import { Startup } from '../../../common/startup';
-import { showToast } from '../../../common/toast';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { onAppStateChange } from '../../../platform/appLifecycle';
-import { ShownPane } from '../../../base/useStatusBar';
-import { Navigator, useBackHandler } from '../../../navigation/navigator';
-import { HomePage, preloadHome } from '../home/homePage';
+import { Configure, Envir, envirText } from '../../configure';
+import { Startup } from '../../common/startup';
+import { showToast } from '../../common/toast';
+import { Global } from '../../common/global';
+import { eventBus } from '../../common/utils/eventBus';
+import { BuglyUtil } from '../../common/utils/buglyUtil';
+import { LogUtil } from '../../common/utils/logUtil';
+import { onAppStateChange } from '../../platform/appLifecycle';
+import { ShownPane } from '../../base/useStatusBar';
+import { Navigator, useBackHandler } from '../../navigation/navigator';
+import { HomePage, preloadHome } from '../pages/home/homePage';
 import tabHomeNormal from './images/tab_home_normal.png?no-inline';
 import tabHomeSelect from './images/tab_home_select.png?no-inline';
 import tabMineNormal from './images/tab_mine_normal.png?no-inline';
@@ -27,7 +27,7 @@ import './tabs.css';
 // in one wave beside its first frame); the mine tab loads in its own chunk once that screen is
 // there, or when it is chosen before.
 const PersonCenterPage = lazy(() =>
-  import('../mine/personCenterPage').then((m) => ({ default: m.PersonCenterPage })),
+  import('../pages/mine/personCenterPage').then((m) => ({ default: m.PersonCenterPage })),
 );
 
 /** What the first screen needs beyond the start: asked for as soon as the start runs. */
@@ -67,7 +67,7 @@ export function Tabs() {
     // first frame, the mine tab only from later: the shell detaches the ended login's accounts.
     const offTokenOverdue = eventBus.on(Global.CODE_RESPONSE_TOKEN_OVERDUE, () => {
       if (Navigator.topRouteName() !== '/login') void Navigator.pushNamed('/login');
-      import('../mine/accounts').then((m) => m.detachAccounts(), report);
+      import('../pages/mine/accounts').then((m) => m.detachAccounts(), report);
     });
     const offBackHome = eventBus.on(Global.EVENT_BUS_TAB_BACK_HOME, () => setIndex(0));
     performance.mark?.('pelomi:shell-ready');
