@@ -26,6 +26,12 @@ const PAGES = [...readFileSync('src/routes/routes.tsx', 'utf8').matchAll(/import
   .map(([, path]) => new URL(path, 'file:///src/routes/').pathname.slice(1))
   .map((path) => `^${path.replaceAll('.', '\\.')}\\.tsx?$`);
 if (PAGES.length === 0) throw new Error('no lazily loaded page found in src/routes/routes.tsx');
+/** The two tab pages, which the tab shell holds: `from '../pages/…Page'` and `import('../pages/…Page')`. */
+const TAB_PAGES = [
+  ...readFileSync('src/routes/tabs/tabs.tsx', 'utf8').matchAll(/'\.\.\/(pages\/[^']+Page)'/g),
+].map(([, path]) => `^src/routes/${path.replaceAll('.', '\\.')}\\.tsx?$`);
+if (TAB_PAGES.length !== 2)
+  throw new Error('the tab shell src/routes/tabs/tabs.tsx should name two tab pages');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -145,6 +151,30 @@ export default {
       severity: 'error',
       from: { pathNot: ['^src/routes/routes\\.tsx$', ...TESTS] },
       to: { path: PAGES },
+    },
+    {
+      name: 'only-the-tab-shell-imports-a-tab-page',
+      comment: 'The home and the mine page come with the tab shell (src/routes/tabs/), and only with it.',
+      severity: 'error',
+      from: { pathNot: ['^src/routes/tabs/tabs\\.tsx$', ...TESTS] },
+      to: { path: TAB_PAGES },
+    },
+    {
+      name: 'page-areas-stay-apart',
+      comment:
+        'A page area (src/routes/pages/<area>/) imports no other area, nor anything loose beside them, ' +
+        'its tests included: what two areas share lives in routes/components/ (what shows) or in ' +
+        'src/trade/ (the purchase).',
+      severity: 'error',
+      from: { path: '^src/routes/pages/([^/]+)/' },
+      to: { path: '^src/routes/pages/', pathNot: '^src/routes/pages/$1/' },
+    },
+    {
+      name: 'shared-parts-stay-below-the-pages',
+      comment: 'routes/components/ serves the page areas and the tab shell; it imports neither.',
+      severity: 'error',
+      from: { path: '^src/routes/components/', pathNot: TESTS },
+      to: { path: ['^src/routes/pages/', '^src/routes/tabs/'] },
     },
     {
       name: 'pages-stay-behind-the-route-table',
