@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { PRODUCTION_BASES } from './src/common/deployment';
+import { PRODUCTION_BASES } from './src/common/deployment.ts';
 import { chunkPlan } from './vite.chunks.ts';
 
 /**

@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Configure, Envir, envirText, LoadPropertiesError, Properties } from './configure';
-
-afterEach(() => {
-  Configure.envir = Envir.DEV;
-});
 
 describe('Properties.loadString', () => {
   it.each([
@@ -72,6 +68,27 @@ describe('Configure.getEnvir', () => {
       'Envir.DEV',
       'Envir.STAGE',
       'Envir.PROD',
+    ]);
+  });
+});
+
+describe('each test', () => {
+  const atStart = { envir: Configure.envir, state: Configure.NETWORK_STATE, proxy: Configure.USE_PROXY_IP };
+
+  it('may change the environment, the network state and the proxy', async () => {
+    Configure.setAssetReaderForTest(async () => 'envir=1');
+    await Configure.getEnvir();
+    Configure.NETWORK_STATE = 3;
+    Configure.USE_PROXY = true;
+    Configure.USE_PROXY_IP = 'PROXY 10.0.0.9:8888';
+  });
+
+  it('starts from the environment of start-up, whatever the test before it changed', () => {
+    expect([Configure.envir, Configure.NETWORK_STATE, Configure.USE_PROXY, Configure.USE_PROXY_IP]).toEqual([
+      atStart.envir,
+      atStart.state,
+      false,
+      atStart.proxy,
     ]);
   });
 });

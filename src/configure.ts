@@ -53,19 +53,22 @@ export class Properties {
 }
 
 /** Reads the packaged environment asset; replaced in tests. */
-let assetReader: () => Promise<string> = async () => {
+const readAsset = async () => {
   const res = await fetch(`${import.meta.env.BASE_URL}config.properties`, { cache: 'no-store' });
   if (!res.ok) throw new Error(`config.properties: HTTP ${res.status}`);
   return res.text();
 };
+let assetReader: () => Promise<string> = readAsset;
 let assetCache: Promise<string> | null = null;
+
+const DEFAULT_PROXY_IP = `PROXY ${env('VITE_DEFAULT_PROXY_HOST', '192.168.1.100')}:8888`;
 
 export class Configure {
   static envir: Envir = Envir.DEV;
   /** 3 selects the production base addresses, any other value the test ones. */
   static NETWORK_STATE = 1;
   static USE_PROXY = false;
-  static USE_PROXY_IP = `PROXY ${env('VITE_DEFAULT_PROXY_HOST', '192.168.1.100')}:8888`;
+  static USE_PROXY_IP = DEFAULT_PROXY_IP;
   static HKBANK_APPID = env('VITE_HKBANK_APPID', '4826917');
   /** The iOS location SDK's key; Android's is declared in its project. */
   static AMAP_IOS_KEY = env('VITE_AMAP_IOS_KEY', '0e5a93b7c1f4d2a68b0c7e1f93a5d4b2');
@@ -93,5 +96,14 @@ export class Configure {
   static setAssetReaderForTest(reader: () => Promise<string>): void {
     assetReader = reader;
     assetCache = null;
+  }
+
+  /** Tests only: the environment, network state, proxy and asset reader as at start. */
+  static resetForTest(): void {
+    Configure.envir = Envir.DEV;
+    Configure.NETWORK_STATE = 1;
+    Configure.USE_PROXY = false;
+    Configure.USE_PROXY_IP = DEFAULT_PROXY_IP;
+    Configure.setAssetReaderForTest(readAsset);
   }
 }

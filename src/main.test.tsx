@@ -4,7 +4,7 @@ import { Global } from './common/global';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
 import { LogUtil } from './common/utils/logUtil';
-import { Configure, Envir } from './configure';
+import { Configure } from './configure';
 import { initGlobal } from './initGlobal';
 import { initEnvironment, initProxy } from './main';
 import { User } from './models/user';
@@ -15,10 +15,6 @@ beforeEach(() => {
   localStorage.clear();
   Global.resetForTest();
   SharedPreferencesUtil.resetForTest();
-  Configure.envir = Envir.DEV;
-  Configure.NETWORK_STATE = 1;
-  Configure.USE_PROXY = false;
-  Configure.USE_PROXY_IP = DEFAULT_PROXY;
 });
 
 describe('start-up environment', () => {

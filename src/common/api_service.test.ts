@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Configure } from '../configure';
 import { ApiService } from './api_service';
-
-afterEach(() => {
-  Configure.NETWORK_STATE = 1;
-  ApiService.resetForTest();
-});
 
 describe('ApiService', () => {
   it.each([

@@ -34,7 +34,7 @@ beforeAll(async () => {
 /**
  * Every global goes back to its start after each test: the page stack and its dialogs, popups and
  * toasts, the harness's recorders and native host, the demo's data, faults and native scripts, the
- * event bus, the process state, the preferences, the clients' cached instances, fake timers.
+ * event bus, the process state and the environment (Configure), the preferences, the clients' cached instances, fake timers.
  * Modules a test file may mock are imported here only after its test, so that loading them here
  * can never take the place of its mock.
  */
@@ -53,6 +53,7 @@ afterEach(async () => {
   const [
     { EventBus },
     { Global },
+    { Configure },
     { SharedPreferencesUtil },
     { HttpUtil },
     { ApiService },
@@ -65,6 +66,7 @@ afterEach(async () => {
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
+    import('../configure'),
     import('../common/sharedPreferencesUtil'),
     import('../common/http/httputil'),
     import('../common/api_service'),
@@ -77,6 +79,7 @@ afterEach(async () => {
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
+  Configure.resetForTest();
   SharedPreferencesUtil.resetForTest();
   HttpUtil.resetForTest();
   ApiService.resetForTest();

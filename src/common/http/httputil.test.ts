@@ -59,8 +59,6 @@ beforeEach(() => {
   EventBus.resetForTest();
   HttpUtil.resetForTest();
   ApiService.resetForTest();
-  Configure.NETWORK_STATE = 1;
-  Configure.USE_PROXY = false;
   LogUtil.sink = () => {};
   vi.mocked(showToast).mockClear();
   vi.mocked(HttpProxy.setProxy).mockClear();

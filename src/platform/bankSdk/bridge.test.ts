@@ -33,7 +33,6 @@ const reports = () => api.upLog.mock.calls.map((c) => [c[0], c[1], c[2]]);
 beforeEach(() => {
   HKB.resetForTest();
   Global.resetForTest();
-  Configure.envir = Envir.DEV;
   api.upLog.mockReset();
   api.upLog.mockResolvedValue(true);
   setWebHost(NATIVE_CHANNELS.bankSdk, null);

@@ -31,7 +31,6 @@ let logged: string[];
 
 beforeEach(() => {
   Global.resetForTest();
-  Configure.envir = Envir.DEV;
   api.getUserEasemo.mockReset();
   logged = [];
   LogUtil.sink = (line) => logged.push(line);

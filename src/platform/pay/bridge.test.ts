@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
 import { Configure, Envir } from '../../configure';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
@@ -13,10 +13,6 @@ function host(answers: Record<string, unknown>) {
   });
   return calls;
 }
-
-beforeEach(() => {
-  Configure.envir = Envir.DEV;
-});
 
 describe('PAY.toPay', () => {
   it.each([

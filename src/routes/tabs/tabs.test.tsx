@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoNative, installDemoNativeHost } from '../../../demo/testing';
 import { Global } from '../../common/global';
 import { Startup } from '../../common/startup';
@@ -27,11 +27,6 @@ function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
   act(() => void document.dispatchEvent(new Event('visibilitychange')));
 }
-
-beforeEach(() => {
-  Configure.envir = Envir.DEV;
-  Configure.NETWORK_STATE = 1;
-});
 
 /** The app's own start-up, reading an environment asset that arrives when the test gives it. */
 function startUpWithHeldAsset(): (text: string) => void {

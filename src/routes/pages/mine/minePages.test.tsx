@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../common/global';
 import { HttpUtil } from '../../../common/http/httputil';
 import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
@@ -15,15 +15,8 @@ vi.mock('../../../platform/appLifecycle', async (importOriginal) => ({
 }));
 
 const { toasts } = recordEachTest();
-const initial = { useProxy: Configure.USE_PROXY, proxyIp: Configure.USE_PROXY_IP, envir: Configure.envir };
 
 beforeEach(() => vi.mocked(exitApp).mockClear());
-
-afterEach(() => {
-  Configure.USE_PROXY = initial.useProxy;
-  Configure.USE_PROXY_IP = initial.proxyIp;
-  Configure.envir = initial.envir;
-});
 
 const tap = async (text: string, within_: HTMLElement = document.body) =>
   fireEvent.click(await whenTappable(within(within_).getByText(text)));
