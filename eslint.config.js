@@ -29,6 +29,24 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.{ts,tsx}'],
+    rules: {
+      // Past the parent folder a module of the app is named from src/ ("@/common/toast"); only what
+      // lies outside src/ (the demo, the shells, package.json) is still reached by climbing.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}(?!\\.)(?!(demo|android|ios)/|package\\.json$)',
+              message: 'Import it through "@/" (src/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },

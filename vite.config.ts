@@ -157,18 +157,22 @@ export default defineConfig(({ mode }) => {
       securityPolicy(mode, env),
       chunks.plugin,
     ],
-    // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the tests
-    // load antd-mobile's own build, where it stays.
-    resolve:
-      mode === 'test'
-        ? {}
-        : {
-            alias: {
-              'rc-util/lib/React/render': fileURLToPath(
-                new URL('./src/base/legacyRenderStub.ts', import.meta.url),
-              ),
-            },
-          },
+    resolve: {
+      alias: [
+        // "@/x" is src/x, as tsconfig.app.json's paths say.
+        { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+        // antd-mobile's React 18 fallback renderer is replaced at start (src/base/antdRender.ts); the
+        // tests load antd-mobile's own build, where it stays.
+        ...(mode === 'test'
+          ? []
+          : [
+              {
+                find: 'rc-util/lib/React/render',
+                replacement: fileURLToPath(new URL('./src/base/legacyRenderStub.ts', import.meta.url)),
+              },
+            ]),
+      ],
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

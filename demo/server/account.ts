@@ -1,6 +1,6 @@
 /** Login by SMS code, logout, version check and installer, configuration, chat account, audit log, uploads. */
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { BASES } from '../../src/common/settings';
+import { BASES } from '@/common/settings';
 import { demoState, nextId, type DemoUser } from '../state';
 import { PHONE } from '../data/util';
 import { ok, refuse, route, userOf } from './http';

@@ -1,6 +1,6 @@
 /** Order preview and submission, payment start, insurance payment and its confirmation, prescriptions, coupons. */
 import type { HttpHandler } from 'msw';
-import { jsonEncode } from '../../src/models/json';
+import { jsonEncode } from '@/models/json';
 import { demoState, nextId, type DemoAddress, type DemoLine, type DemoOrder, type DemoUser } from '../state';
 import { drugstoreById } from '../data/drugstores';
 import { distanceKm, inCity } from '../data/geo';

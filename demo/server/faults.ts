@@ -4,7 +4,7 @@
  *   demoFaults.set('/api/qvo/ov/order/r/list', { status500: true });
  *   demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, code: 5005, msg: '医保金额已变化' });
  */
-import { isJsonNumber, isJsonObject, numEquals } from '../../src/models/json';
+import { isJsonNumber, isJsonObject, numEquals } from '@/models/json';
 
 export interface DemoFault {
   /** Milliseconds to wait before answering (alone: then the normal answer). */

@@ -6,8 +6,8 @@
  * with a failure code, and a bug in the demo itself answers HTTP 500 like a server error.
  */
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { BASES } from '../../src/common/settings';
-import { jsonDecode, jsonEncode } from '../../src/models/json';
+import { BASES } from '@/common/settings';
+import { jsonDecode, jsonEncode } from '@/models/json';
 import { demoState, type DemoUser } from '../state';
 import { isObject } from '../data/util';
 import { demoFaults } from './faults';

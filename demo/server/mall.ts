@@ -1,6 +1,6 @@
 /** The online mall: store header, product pages, product detail, following, the cart's view. */
 import type { HttpHandler } from 'msw';
-import { jsonDecode } from '../../src/models/json';
+import { jsonDecode } from '@/models/json';
 import { demoState } from '../state';
 import { pictureOf, storefrontOf } from '../data/images';
 import { MALL_COUPONS, MALL_PRODUCTS, MALL_STORE, mallProductById, type DemoMallProduct } from '../data/mall';

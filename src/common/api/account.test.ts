@@ -1,14 +1,14 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { EaseMoInfo } from '../../models/easeMoInfo';
-import { GlobalConfig } from '../../models/globalConfig';
-import { UploadedImage } from '../../models/uploadedImage';
-import { User } from '../../models/user';
-import { Versioninfo } from '../../models/versioninfo';
+import { EaseMoInfo } from '@/models/easeMoInfo';
+import { GlobalConfig } from '@/models/globalConfig';
+import { UploadedImage } from '@/models/uploadedImage';
+import { User } from '@/models/user';
+import { Versioninfo } from '@/models/versioninfo';
 import { ApiRequest } from '../api_request';
 import { ApiService } from '../api_service';
 import { HttpUtil } from '../http/httputil';
-import { answer, describeCalls, envelope, loggedIn, type Row, seen, toasts } from '../../test/catalogueKit';
+import { answer, describeCalls, envelope, loggedIn, type Row, seen, toasts } from '@/test/catalogueKit';
 import { account } from './account';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

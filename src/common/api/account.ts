@@ -6,11 +6,11 @@ import { HttpUtil, type DownloadProgressCallback } from '../http/httputil';
 import { FORM_TYPE } from '../http/timedXhrAdapter';
 import { LogUtil } from '../utils/logUtil';
 import { mapText } from '../utils/mapText';
-import { EaseMoInfo } from '../../models/easeMoInfo';
-import { GlobalConfig } from '../../models/globalConfig';
-import { UploadedImage } from '../../models/uploadedImage';
-import { User } from '../../models/user';
-import { Versioninfo } from '../../models/versioninfo';
+import { EaseMoInfo } from '@/models/easeMoInfo';
+import { GlobalConfig } from '@/models/globalConfig';
+import { UploadedImage } from '@/models/uploadedImage';
+import { User } from '@/models/user';
+import { Versioninfo } from '@/models/versioninfo';
 import { isSuccess, settle } from './envelope';
 
 /** A file the user picked: where it lies (its name is the part after the last "/") and its bytes. */

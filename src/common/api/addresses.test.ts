@@ -1,10 +1,10 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { Address } from '../../models/address';
-import { City } from '../../models/city';
-import { DeliveryAddress } from '../../models/deliveryAddress';
-import { NearAdress } from '../../models/nearAdress';
-import { SearchAddressParent } from '../../models/searchAddressParent';
-import { describeCalls, itAnswers, loggedIn, type Row } from '../../test/catalogueKit';
+import { Address } from '@/models/address';
+import { City } from '@/models/city';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { NearAdress } from '@/models/nearAdress';
+import { SearchAddressParent } from '@/models/searchAddressParent';
+import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { addresses } from './addresses';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -3,12 +3,12 @@ import { ApiService } from '../api_service';
 import { HttpUtil } from '../http/httputil';
 import { showToast } from '../toast';
 import { LogUtil } from '../utils/logUtil';
-import { Address } from '../../models/address';
-import { City } from '../../models/city';
-import { DeliveryAddress } from '../../models/deliveryAddress';
-import { isJsonNumber, type JsonNumber } from '../../models/json';
-import { NearAdress } from '../../models/nearAdress';
-import { SearchAddressParent } from '../../models/searchAddressParent';
+import { Address } from '@/models/address';
+import { City } from '@/models/city';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { isJsonNumber, type JsonNumber } from '@/models/json';
+import { NearAdress } from '@/models/nearAdress';
+import { SearchAddressParent } from '@/models/searchAddressParent';
 import {
   listOrNull,
   mapOrNull,

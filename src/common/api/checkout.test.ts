@@ -1,11 +1,11 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
-import { Coupon } from '../../models/coupon';
-import { OrderConfirmResult } from '../../models/orderConfirmResult';
-import { Pay } from '../../models/pay';
-import { ResponseData } from '../../models/responseData';
+import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import { Coupon } from '@/models/coupon';
+import { OrderConfirmResult } from '@/models/orderConfirmResult';
+import { Pay } from '@/models/pay';
+import { ResponseData } from '@/models/responseData';
 import { ApiRequest, ORDER_ACCEPTED_UNREADABLE, OUTCOME_UNKNOWN } from '../api_request';
-import { describeCalls, itAnswers, loggedIn, type Row } from '../../test/catalogueKit';
+import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { checkout } from './checkout';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -7,13 +7,13 @@ import { Global } from '../global';
 import { HttpUtil, OUTCOME_UNKNOWN } from '../http/httputil';
 import { showToast } from '../toast';
 import { LogUtil } from '../utils/logUtil';
-import { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
-import { Coupon } from '../../models/coupon';
-import { numEquals, sameValue, type JsonMap } from '../../models/json';
-import { OrderConfirmResult } from '../../models/orderConfirmResult';
-import { Pay } from '../../models/pay';
-import type { ResponseData } from '../../models/responseData';
-import type { TemperatureDetail } from '../../models/temperatureDetail';
+import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import { Coupon } from '@/models/coupon';
+import { numEquals, sameValue, type JsonMap } from '@/models/json';
+import { OrderConfirmResult } from '@/models/orderConfirmResult';
+import { Pay } from '@/models/pay';
+import type { ResponseData } from '@/models/responseData';
+import type { TemperatureDetail } from '@/models/temperatureDetail';
 import {
   acceptedOrder,
   isSuccess,

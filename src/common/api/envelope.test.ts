@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
-import { JsonReadError } from '../../models/json';
-import { OrderDetail } from '../../models/orderDetail';
-import { User } from '../../models/user';
+import { JsonReadError } from '@/models/json';
+import { OrderDetail } from '@/models/orderDetail';
+import { User } from '@/models/user';
 import { ApiRequest } from '../api_request';
 import { Global } from '../global';
 import { BuglyUtil } from '../utils/buglyUtil';
@@ -17,7 +17,7 @@ import {
   NETWORK_TEXT,
   seen,
   toasts,
-} from '../../test/catalogueKit';
+} from '@/test/catalogueKit';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
 

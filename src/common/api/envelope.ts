@@ -9,9 +9,9 @@ import { showToast } from '../toast';
 import { BuglyUtil } from '../utils/buglyUtil';
 import { EventBus } from '../utils/eventBus';
 import type { PageFlags } from '../http/page';
-import { isJsonObject, JsonReadError, numEquals, type JsonMap, type JsonNumber } from '../../models/json';
-import { OrderConfirmResult } from '../../models/orderConfirmResult';
-import type { ResponseData } from '../../models/responseData';
+import { isJsonObject, JsonReadError, numEquals, type JsonMap, type JsonNumber } from '@/models/json';
+import { OrderConfirmResult } from '@/models/orderConfirmResult';
+import type { ResponseData } from '@/models/responseData';
 
 /** The server took the order (code 0), but its answer names none that can be read. */
 export const ORDER_ACCEPTED_UNREADABLE = 'acceptedUnreadable';

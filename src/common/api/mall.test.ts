@@ -1,9 +1,9 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { B2cDrugstoreDataList } from '../../models/b2cDrugstoreDataList';
-import { B2cDrugstoreDetails } from '../../models/b2cDrugstoreDetails';
-import { B2cDrugstoreMedicinesData } from '../../models/b2cDrugstoreMedicinesData';
-import { B2cShoppingCartData } from '../../models/b2cShoppingCartData';
-import { describeCalls, itAnswers, loggedIn, q, type Row } from '../../test/catalogueKit';
+import { B2cDrugstoreDataList } from '@/models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '@/models/b2cDrugstoreDetails';
+import { B2cDrugstoreMedicinesData } from '@/models/b2cDrugstoreMedicinesData';
+import { B2cShoppingCartData } from '@/models/b2cShoppingCartData';
+import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
 import { mall } from './mall';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -2,11 +2,11 @@
 import { ApiService } from '../api_service';
 import { HttpUtil } from '../http/httputil';
 import { pageOf, type Page } from '../http/page';
-import { B2cDrugstoreDataList } from '../../models/b2cDrugstoreDataList';
-import { B2cDrugstoreDetails } from '../../models/b2cDrugstoreDetails';
-import { B2cDrugstoreMedicinesData } from '../../models/b2cDrugstoreMedicinesData';
-import { B2cShoppingCartData } from '../../models/b2cShoppingCartData';
-import { isJsonObject, jsonEncode, numText } from '../../models/json';
+import { B2cDrugstoreDataList } from '@/models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '@/models/b2cDrugstoreDetails';
+import { B2cDrugstoreMedicinesData } from '@/models/b2cDrugstoreMedicinesData';
+import { B2cShoppingCartData } from '@/models/b2cShoppingCartData';
+import { isJsonObject, jsonEncode, numText } from '@/models/json';
 import {
   flagOf,
   listOrNull,

@@ -1,15 +1,15 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { AskDoctor } from '../../models/askDoctor';
-import { DrugstoreDetailList } from '../../models/drugstoreDetailList';
-import { DrugstoreIntro } from '../../models/drugstoreIntro';
-import { DrugstoreLabel } from '../../models/drugstoreLabel';
-import { DrugstoreNew } from '../../models/drugstoreNew';
-import { FollowDrugStore } from '../../models/followDrugStore';
-import { ProductDetail } from '../../models/productDetail';
-import { QvoDrugstoreInfo } from '../../models/qvoDrugstoreInfo';
-import { Usersearchlog } from '../../models/usersearchlog';
+import { AskDoctor } from '@/models/askDoctor';
+import { DrugstoreDetailList } from '@/models/drugstoreDetailList';
+import { DrugstoreIntro } from '@/models/drugstoreIntro';
+import { DrugstoreLabel } from '@/models/drugstoreLabel';
+import { DrugstoreNew } from '@/models/drugstoreNew';
+import { FollowDrugStore } from '@/models/followDrugStore';
+import { ProductDetail } from '@/models/productDetail';
+import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
+import { Usersearchlog } from '@/models/usersearchlog';
 import { ApiRequest } from '../api_request';
-import { describeCalls, itAnswers, loggedIn, q, type Row } from '../../test/catalogueKit';
+import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
 import { medicines } from './medicines';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

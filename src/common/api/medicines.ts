@@ -4,20 +4,20 @@ import { Global } from '../global';
 import { HttpUtil } from '../http/httputil';
 import { pageOf, type Page } from '../http/page';
 import { LogUtil } from '../utils/logUtil';
-import { AskDoctor } from '../../models/askDoctor';
-import { Druglistbean } from '../../models/druglistbean';
-import type { Druglistitembean } from '../../models/druglistitembean';
-import { DrugstoreDetailList } from '../../models/drugstoreDetailList';
-import { DrugstoreIntro } from '../../models/drugstoreIntro';
-import { DrugstoreLabel } from '../../models/drugstoreLabel';
-import { DrugstoreNew } from '../../models/drugstoreNew';
-import { DrugstoreProductList } from '../../models/drugstoreProductList';
-import type { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
-import { FollowDrugStore } from '../../models/followDrugStore';
-import { HomeDrugstore } from '../../models/homeDrugstore';
-import { ProductDetail } from '../../models/productDetail';
-import { QvoDrugstoreInfo } from '../../models/qvoDrugstoreInfo';
-import { Usersearchlog } from '../../models/usersearchlog';
+import { AskDoctor } from '@/models/askDoctor';
+import { Druglistbean } from '@/models/druglistbean';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import { DrugstoreDetailList } from '@/models/drugstoreDetailList';
+import { DrugstoreIntro } from '@/models/drugstoreIntro';
+import { DrugstoreLabel } from '@/models/drugstoreLabel';
+import { DrugstoreNew } from '@/models/drugstoreNew';
+import { DrugstoreProductList } from '@/models/drugstoreProductList';
+import type { DrugstoreProductListItem } from '@/models/drugstoreProductListItem';
+import { FollowDrugStore } from '@/models/followDrugStore';
+import { HomeDrugstore } from '@/models/homeDrugstore';
+import { ProductDetail } from '@/models/productDetail';
+import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
+import { Usersearchlog } from '@/models/usersearchlog';
 import {
   listOrNull,
   readError,

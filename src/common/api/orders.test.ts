@@ -1,13 +1,13 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { LogisticTrace } from '../../models/logisticTrace';
-import { MedicinesPrescribe } from '../../models/medicinesPrescribe';
-import { OrderDetail } from '../../models/orderDetail';
-import { OrderDetailBean } from '../../models/orderDetailBean';
-import { OrderPrescriptionInfo } from '../../models/orderPrescriptionInfo';
-import { OrderRufundDetail } from '../../models/orderRufundDetail';
-import { OrderStatistic } from '../../models/orderStatistic';
-import { RefundProgress } from '../../models/refundProgress';
-import { describeCalls, itAnswers, loggedIn, type Row } from '../../test/catalogueKit';
+import { LogisticTrace } from '@/models/logisticTrace';
+import { MedicinesPrescribe } from '@/models/medicinesPrescribe';
+import { OrderDetail } from '@/models/orderDetail';
+import { OrderDetailBean } from '@/models/orderDetailBean';
+import { OrderPrescriptionInfo } from '@/models/orderPrescriptionInfo';
+import { OrderRufundDetail } from '@/models/orderRufundDetail';
+import { OrderStatistic } from '@/models/orderStatistic';
+import { RefundProgress } from '@/models/refundProgress';
+import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { orders } from './orders';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -3,17 +3,17 @@ import { ApiService } from '../api_service';
 import { HttpUtil } from '../http/httputil';
 import { pageOf, type Page } from '../http/page';
 import { LogUtil } from '../utils/logUtil';
-import { numText } from '../../models/json';
-import { LogisticTrace } from '../../models/logisticTrace';
-import { MedicinesPrescribe } from '../../models/medicinesPrescribe';
-import { OrderDetail } from '../../models/orderDetail';
-import { OrderDetailBean } from '../../models/orderDetailBean';
-import { OrderListBean } from '../../models/orderListBean';
-import { OrderPrescriptionInfo } from '../../models/orderPrescriptionInfo';
-import { OrderRufundDetail } from '../../models/orderRufundDetail';
-import { OrderStatistic } from '../../models/orderStatistic';
-import { RefundProgress } from '../../models/refundProgress';
-import type { ResponseData } from '../../models/responseData';
+import { numText } from '@/models/json';
+import { LogisticTrace } from '@/models/logisticTrace';
+import { MedicinesPrescribe } from '@/models/medicinesPrescribe';
+import { OrderDetail } from '@/models/orderDetail';
+import { OrderDetailBean } from '@/models/orderDetailBean';
+import { OrderListBean } from '@/models/orderListBean';
+import { OrderPrescriptionInfo } from '@/models/orderPrescriptionInfo';
+import { OrderRufundDetail } from '@/models/orderRufundDetail';
+import { OrderStatistic } from '@/models/orderStatistic';
+import { RefundProgress } from '@/models/refundProgress';
+import type { ResponseData } from '@/models/responseData';
 import { recordsOrNull, settle, type CallOptions, type Params } from './envelope';
 
 /** `delivery` chooses the refund path and the key of `reason` ("applyRefundReason" or "applyReason"). */

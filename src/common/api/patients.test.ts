@@ -1,11 +1,11 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { AccessPatientInformation } from '../../models/accessPatientInformation';
-import { AntiepidemicRegisterVerification } from '../../models/antiepidemicRegisterVerification';
-import { CreatedInquiry } from '../../models/createdInquiry';
-import { DiagnosticsHot } from '../../models/diagnosticsHot';
-import { InquiryList } from '../../models/inquiryList';
-import { UserPatient } from '../../models/userPatient';
-import { describeCalls, itAnswers, loggedIn, q, type Row } from '../../test/catalogueKit';
+import { AccessPatientInformation } from '@/models/accessPatientInformation';
+import { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
+import { CreatedInquiry } from '@/models/createdInquiry';
+import { DiagnosticsHot } from '@/models/diagnosticsHot';
+import { InquiryList } from '@/models/inquiryList';
+import { UserPatient } from '@/models/userPatient';
+import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
 import { patients } from './patients';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -3,14 +3,14 @@ import { ApiService } from '../api_service';
 import { Global } from '../global';
 import { HttpUtil } from '../http/httputil';
 import { pageOf, type Page } from '../http/page';
-import { AccessPatientInformation } from '../../models/accessPatientInformation';
-import { AntiepidemicRegisterVerification } from '../../models/antiepidemicRegisterVerification';
-import { CreatedInquiry } from '../../models/createdInquiry';
-import { DiagnosticsHot } from '../../models/diagnosticsHot';
-import { InquiryData } from '../../models/inquiryData';
-import { InquiryList } from '../../models/inquiryList';
-import { isJsonObject, numText } from '../../models/json';
-import { UserPatient } from '../../models/userPatient';
+import { AccessPatientInformation } from '@/models/accessPatientInformation';
+import { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
+import { CreatedInquiry } from '@/models/createdInquiry';
+import { DiagnosticsHot } from '@/models/diagnosticsHot';
+import { InquiryData } from '@/models/inquiryData';
+import { InquiryList } from '@/models/inquiryList';
+import { isJsonObject, numText } from '@/models/json';
+import { UserPatient } from '@/models/userPatient';
 import {
   readError,
   recordsOf,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, vi } from 'vitest';
-import { Sign } from '../../models/sign';
-import { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
-import { describeCalls, itAnswers, loggedIn, type Row } from '../../test/catalogueKit';
+import { Sign } from '@/models/sign';
+import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
+import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { socialCard } from './socialCard';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));

@@ -1,8 +1,8 @@
 /** The server calls of the social-security card: its state, the signature, clearing it, the name check. */
 import { ApiService } from '../api_service';
 import { HttpUtil } from '../http/httputil';
-import { Sign } from '../../models/sign';
-import { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import { Sign } from '@/models/sign';
+import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isSuccess, settle } from './envelope';
 
 /** `checkUserInfo`: null when the pair is accepted, the server's reason when it is not. */

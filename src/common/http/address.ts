@@ -1,4 +1,4 @@
-import { isJsonNumber, jsonEncode, numText } from '../../models/json';
+import { isJsonNumber, jsonEncode, numText } from '@/models/json';
 
 export type QueryParams = Record<string, unknown>;
 

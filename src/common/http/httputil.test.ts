@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
-import { Configure } from '../../configure';
-import { User } from '../../models/user';
-import { HttpProxy } from '../../platform/httpProxy';
+import { Configure } from '@/configure';
+import { User } from '@/models/user';
+import { HttpProxy } from '@/platform/httpProxy';
 import { ApiService } from '../api_service';
 import { showToast } from '../toast';
 import { Global } from '../global';
@@ -12,7 +12,7 @@ import { LogUtil } from '../utils/logUtil';
 import { HttpUtil, OUTCOME_UNKNOWN } from './httputil';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../platform/httpProxy', () => ({ HttpProxy: { setProxy: vi.fn(async () => {}) } }));
+vi.mock('@/platform/httpProxy', () => ({ HttpProxy: { setProxy: vi.fn(async () => {}) } }));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 
 interface Seen {

@@ -10,11 +10,11 @@ import axios, {
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { Configure } from '../../configure';
-import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '../../models/json';
-import { ResponseData } from '../../models/responseData';
-import type { User } from '../../models/user';
-import { HttpProxy } from '../../platform/httpProxy';
+import { Configure } from '@/configure';
+import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '@/models/json';
+import { ResponseData } from '@/models/responseData';
+import type { User } from '@/models/user';
+import { HttpProxy } from '@/platform/httpProxy';
 import { ApiService } from '../api_service';
 import { Startup } from '../startup';
 import { showToast } from '../toast';

@@ -6,7 +6,7 @@ import {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isJsonObject, jsonDecode, jsonEncode } from '../../models/json';
+import { isJsonObject, jsonDecode, jsonEncode } from '@/models/json';
 import { encodeQuery, formAddress, type QueryParams } from './address';
 
 declare module 'axios' {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/user';
+import { User } from '@/models/user';
 import { BuglyUtil } from './buglyUtil';
 
 const client = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const client = vi.hoisted(() => ({
   putUserData: vi.fn(async () => {}),
   reportException: vi.fn(async () => {}),
 }));
-vi.mock('../../platform/crashReport', () => ({ CrashReport: client }));
+vi.mock('@/platform/crashReport', () => ({ CrashReport: client }));
 
 function user(userId: number | null, loginPhone: string | null): User {
   const u = new User();

@@ -1,8 +1,8 @@
-import { Configure, Envir } from '../../configure';
-import type { User } from '../../models/user';
+import { Configure, Envir } from '@/configure';
+import type { User } from '@/models/user';
 import { maskPhone } from '../format';
 import { env } from '../settings';
-import { CrashReport } from '../../platform/crashReport';
+import { CrashReport } from '@/platform/crashReport';
 import { LogUtil } from './logUtil';
 
 /** Crash reporting: started once per process, told who the logged-in user is after each login. */

@@ -2,8 +2,8 @@
  * Opening links with the phone ("tel:" dials) and copying texts, for the pages. Failures are
  * caught: a failed launch is reported to crash reporting and shows a short toast.
  */
-import { Clipboard } from '../../platform/clipboard';
-import { UrlLauncher } from '../../platform/urlLauncher';
+import { Clipboard } from '@/platform/clipboard';
+import { UrlLauncher } from '@/platform/urlLauncher';
 import { telHref } from '../format';
 import { showToast } from '../toast';
 import { BuglyUtil } from './buglyUtil';

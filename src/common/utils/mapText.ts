@@ -1,4 +1,4 @@
-import { isJsonNumber, isRecordInstance, numText } from '../../models/json';
+import { isJsonNumber, isRecordInstance, numText } from '@/models/json';
 
 /**
  * The text form of a value as the audit log writes it: maps as "{key: value, ...}", lists as

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
-import { Global } from '../../common/global';
-import { LogUtil } from '../../common/utils/logUtil';
-import { User } from '../../models/user';
+import { Global } from '@/common/global';
+import { LogUtil } from '@/common/utils/logUtil';
+import { User } from '@/models/user';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { JAnalytics } from './bridge';
 

@@ -1,5 +1,5 @@
-import { Global } from '../../common/global';
-import { LogUtil } from '../../common/utils/logUtil';
+import { Global } from '@/common/global';
+import { LogUtil } from '@/common/utils/logUtil';
 import { Analytics } from './index';
 
 /** The analytics SDK: the account of the logged-in user and named events. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode, LosslessNumber } from '../../models/json';
+import { jsonDecode, LosslessNumber } from '@/models/json';
 import { auditText, maskIdCard } from './auditText';
 
 describe('auditText', () => {

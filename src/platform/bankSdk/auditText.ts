@@ -1,6 +1,6 @@
-import { maskIdCard } from '../../common/format';
-import { mapText } from '../../common/utils/mapText';
-import { isJsonNumber, jsonDecode, jsonEncode, numText, toPlainJson } from '../../models/json';
+import { maskIdCard } from '@/common/format';
+import { mapText } from '@/common/utils/mapText';
+import { isJsonNumber, jsonDecode, jsonEncode, numText, toPlainJson } from '@/models/json';
 
 /** Keys of ID-card numbers ("IdNo", "idCard", "medicareIdCard"): masked, first 3 and last 4 kept. */
 const ID_CARD_KEYS = [/^id_?no$/i, /id_?card/i, /[a-z]IdNo$/];

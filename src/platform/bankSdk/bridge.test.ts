@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
-import { Configure, Envir } from '../../configure';
-import { GlobalConfig } from '../../models/globalConfig';
+import { Global } from '@/common/global';
+import { FOREGROUND_WAIT_MS } from '@/common/nativeAnswer';
+import { Configure, Envir } from '@/configure';
+import { GlobalConfig } from '@/models/globalConfig';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { HKB } from './bridge';
 
 const api = vi.hoisted(() => ({ upLog: vi.fn() }));
-vi.mock('../../common/api_request', () => ({
+vi.mock('@/common/api_request', () => ({
   ApiRequest: class {
     upLog = api.upLog;
   },

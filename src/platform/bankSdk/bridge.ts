@@ -1,10 +1,10 @@
-import { ApiRequest } from '../../common/api_request';
-import { Global } from '../../common/global';
-import { isJsonObject, jsonDecode, sameValue, type JsonMap } from '../../models/json';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { isJsonObject, jsonDecode, sameValue, type JsonMap } from '@/models/json';
 import { BankSdk, type BankSdkPlugin } from './index';
 import { auditText } from './auditText';
-import { answerInTime, NO_ANSWER } from '../../common/nativeAnswer';
-import { nativeEnvir } from '../../common/nativeEnvir';
+import { answerInTime, NO_ANSWER } from '@/common/nativeAnswer';
+import { nativeEnvir } from '@/common/nativeEnvir';
 
 /** The result of a card binding: "isSuccess" and "haveSocialCard" are "1" or "0". */
 export interface BindCardResult {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../common/global';
-import { LogUtil } from '../../common/utils/logUtil';
-import { Configure, Envir } from '../../configure';
-import { EaseMoInfo } from '../../models/easeMoInfo';
-import { User } from '../../models/user';
+import { Global } from '@/common/global';
+import { LogUtil } from '@/common/utils/logUtil';
+import { Configure, Envir } from '@/configure';
+import { EaseMoInfo } from '@/models/easeMoInfo';
+import { User } from '@/models/user';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { IM } from './bridge';
 
 const api = vi.hoisted(() => ({ getUserEasemo: vi.fn() }));
-vi.mock('../../common/api_request', () => ({
+vi.mock('@/common/api_request', () => ({
   ApiRequest: class {
     getUserEasemo = api.getUserEasemo;
   },

@@ -1,8 +1,8 @@
-import { ApiRequest } from '../../common/api_request';
-import { Global } from '../../common/global';
-import { LogUtil } from '../../common/utils/logUtil';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { LogUtil } from '@/common/utils/logUtil';
 import { IMService } from './index';
-import { nativeEnvir } from '../../common/nativeEnvir';
+import { nativeEnvir } from '@/common/nativeEnvir';
 
 /** The chat SDK: configuration, login with the server's chat credentials, the native chat pages. */
 export class IM {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
-import { Configure, Envir } from '../../configure';
+import { FOREGROUND_WAIT_MS } from '@/common/nativeAnswer';
+import { Configure, Envir } from '@/configure';
 import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { PAY } from './bridge';
 

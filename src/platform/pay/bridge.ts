@@ -1,7 +1,7 @@
-import { sameValue } from '../../models/json';
+import { sameValue } from '@/models/json';
 import { PayService } from './index';
-import { answerInTime, NO_ANSWER } from '../../common/nativeAnswer';
-import { nativeEnvir } from '../../common/nativeEnvir';
+import { answerInTime, NO_ANSWER } from '@/common/nativeAnswer';
+import { nativeEnvir } from '@/common/nativeEnvir';
 
 /** The payment service of the host app: its "init" and its two ways of paying a payload. */
 export class PAY {

@@ -1,7 +1,7 @@
-import { Configure, Envir } from '../../configure';
-import { env } from '../../common/settings';
-import { showToast } from '../../common/toast';
-import { LogUtil } from '../../common/utils/logUtil';
+import { Configure, Envir } from '@/configure';
+import { env } from '@/common/settings';
+import { showToast } from '@/common/toast';
+import { LogUtil } from '@/common/utils/logUtil';
 import { WeChat } from './index';
 
 /** The app's WeChat identifiers: settings per build. */

@@ -13,10 +13,10 @@
  */
 import { AddCircleOutline, DeleteOutline, MinusCircleOutline, ShopbagOutline } from 'antd-mobile-icons';
 import type { Ref } from 'react';
-import { numEquals } from '../../models/json';
-import { SlideSheet } from '../../widgets/slideSheet';
-import type { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
-import { badgeText, countOf, lineFen } from '../../trade/cart/drugstoreCart';
+import { numEquals } from '@/models/json';
+import { SlideSheet } from '@/widgets/slideSheet';
+import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { badgeText, countOf, lineFen } from '@/trade/cart/drugstoreCart';
 import { amountText } from './priceText';
 import { PrescriptionBadge } from './tagLabel';
 import './cartBar.css';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deadlineIn } from '../../base/useCountdown';
+import { deadlineIn } from '@/base/useCountdown';
 import { CircleProgress, CountDownText, countDownText, type CountDownVariant } from './countDownText';
 
 beforeEach(() => {

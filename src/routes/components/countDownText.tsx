@@ -10,7 +10,7 @@
  * - "waiting" (the payment waiting page): large and bold; every new deadline ahead starts it over.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useCountdown } from '../../base/useCountdown';
+import { useCountdown } from '@/base/useCountdown';
 
 /** "剩余：" with hours (not limited to a day), minutes and seconds, without leading zeros. */
 export function countDownText(seconds: number): string {

@@ -1,6 +1,6 @@
-import { telHref } from '../../common/format';
-import { ImageUtil } from '../../common/imageUtil';
-import { dial } from '../../common/utils/launcher';
+import { telHref } from '@/common/format';
+import { ImageUtil } from '@/common/imageUtil';
+import { dial } from '@/common/utils/launcher';
 
 /** The phone icon that dials `tel`; nothing where `tel` holds no number to dial. */
 export function DialButton({

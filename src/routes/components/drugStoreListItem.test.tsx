@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageUtil } from '../../common/imageUtil';
-import { DrugstoreNew } from '../../models/drugstoreNew';
-import { FollowDrugStore } from '../../models/followDrugStore';
-import { Navigator } from '../../navigation/navigator';
+import { ImageUtil } from '@/common/imageUtil';
+import { DrugstoreNew } from '@/models/drugstoreNew';
+import { FollowDrugStore } from '@/models/followDrugStore';
+import { Navigator } from '@/navigation/navigator';
 import { DrugStoreListItem } from './drugStoreListItem';
 
 const HOSTED = `${ImageUtil.imageHostPrefix}/s/1.png`;

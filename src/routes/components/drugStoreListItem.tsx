@@ -10,11 +10,11 @@
  */
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageUtil } from '../../common/imageUtil';
-import type { DrugstoreNew } from '../../models/drugstoreNew';
-import type { FollowDrugStore } from '../../models/followDrugStore';
-import { numEquals } from '../../models/json/num';
-import { Navigator } from '../../navigation/navigator';
+import { ImageUtil } from '@/common/imageUtil';
+import type { DrugstoreNew } from '@/models/drugstoreNew';
+import type { FollowDrugStore } from '@/models/followDrugStore';
+import { numEquals } from '@/models/json/num';
+import { Navigator } from '@/navigation/navigator';
 import { NetImage } from './netImage';
 import {
   drugstoreArgs,

@@ -5,14 +5,14 @@
  */
 import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { showToast } from '../../common/toast';
-import { ImageUtil } from '../../common/imageUtil';
-import { BuglyUtil } from '../../common/utils/buglyUtil';
-import { telHref } from '../../common/format';
-import { dial } from '../../common/utils/launcher';
-import { ZWTColors } from '../../common/zwtColors';
-import { MapLauncher, type AvailableMap } from '../../platform/mapLauncher';
-import { showImperatively, type ImperativeProps } from '../../navigation/imperative';
+import { showToast } from '@/common/toast';
+import { ImageUtil } from '@/common/imageUtil';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { telHref } from '@/common/format';
+import { dial } from '@/common/utils/launcher';
+import { ZWTColors } from '@/common/zwtColors';
+import { MapLauncher, type AvailableMap } from '@/platform/mapLauncher';
+import { showImperatively, type ImperativeProps } from '@/navigation/imperative';
 
 export interface DrugstoreInfoProps {
   drugstoreName: string | null | undefined;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageUtil } from '../../common/imageUtil';
-import { Druglistitembean } from '../../models/druglistitembean';
-import { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
-import { jsonDecode } from '../../models/json';
-import { Navigator } from '../../navigation/navigator';
+import { ImageUtil } from '@/common/imageUtil';
+import { Druglistitembean } from '@/models/druglistitembean';
+import { DrugstoreProductListItem } from '@/models/drugstoreProductListItem';
+import { jsonDecode } from '@/models/json';
+import { Navigator } from '@/navigation/navigator';
 import { DrugListItem, ListItem, SampleListItem, type SampleListItemProps } from './medicineListItem';
 
 const HOSTED = `${ImageUtil.imageHostPrefix}/p/1.png`;

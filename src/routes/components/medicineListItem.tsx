@@ -12,12 +12,12 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ImageUtil } from '../../common/imageUtil';
-import { LogUtil } from '../../common/utils/logUtil';
-import type { Druglistitembean } from '../../models/druglistitembean';
-import type { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
-import { numEquals } from '../../models/json/num';
-import { Navigator, type RouteArgParams, type RouteName } from '../../navigation/navigator';
+import { ImageUtil } from '@/common/imageUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { DrugstoreProductListItem } from '@/models/drugstoreProductListItem';
+import { numEquals } from '@/models/json/num';
+import { Navigator, type RouteArgParams, type RouteName } from '@/navigation/navigator';
 import { NetImage } from './netImage';
 import { drugListPrice, listItemPrice, sampleListPrice, YUAN_NARROW } from './priceText';
 import {

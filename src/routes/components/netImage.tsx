@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { ImageUtil } from '../../common/imageUtil';
+import { ImageUtil } from '@/common/imageUtil';
 
 export interface NetImageProps {
   /** The network address; an empty one leaves the placeholder in the box. */

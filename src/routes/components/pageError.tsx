@@ -1,4 +1,4 @@
-import { useRouteInfo } from '../../navigation/navigator';
+import { useRouteInfo } from '@/navigation/navigator';
 import { TitleBar } from './titleBar';
 
 /** What stands in place of a page that failed to render or to load: the way back and a short word. */

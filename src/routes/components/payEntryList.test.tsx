@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderDetail } from '../../models/orderDetail';
+import { OrderDetail } from '@/models/orderDetail';
 import { PayEntryList, payEntries } from './payEntryList';
 
 const order = (json: Record<string, unknown>) => OrderDetail.fromJson(json);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
-import { clearImperative } from '../../navigation/imperative';
+import { Navigator } from '@/navigation/navigator';
+import { clearImperative } from '@/navigation/imperative';
 import { PhotoViewGalleryScreen, showPhotoViewGallery } from './photoViewGalleryScreen';
 
 const images = ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'];

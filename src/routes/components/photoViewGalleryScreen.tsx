@@ -1,8 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type Ref } from 'react';
-import { LoadingSpinner } from '../../base/baseState';
-import { showImperatively, type ImperativeHandle } from '../../navigation/imperative';
+import { LoadingSpinner } from '@/base/baseState';
+import { showImperatively, type ImperativeHandle } from '@/navigation/imperative';
 import './photoViewGalleryScreen.css';
 
 export interface PhotoViewGalleryProps {

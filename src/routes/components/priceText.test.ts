@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonDecode, type JsonNumber } from '../../models/json';
+import { jsonDecode, type JsonNumber } from '@/models/json';
 import {
   drugListPrice,
   formatDrugListPrice,

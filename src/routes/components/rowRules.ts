@@ -2,11 +2,11 @@
  * What the medicine and drugstore rows decide, apart from how they look: the prescription badge,
  * the nearby-count line, the name of a search result, and the argument of each row's tap.
  */
-import { numEquals, numValue, type JsonNumber } from '../../models/json/num';
-import type { Druglistitembean } from '../../models/druglistitembean';
-import type { DrugstoreNew } from '../../models/drugstoreNew';
-import type { DrugstoreProductListItem } from '../../models/drugstoreProductListItem';
-import type { FollowDrugStore } from '../../models/followDrugStore';
+import { numEquals, numValue, type JsonNumber } from '@/models/json/num';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { DrugstoreNew } from '@/models/drugstoreNew';
+import type { DrugstoreProductListItem } from '@/models/drugstoreProductListItem';
+import type { FollowDrugStore } from '@/models/followDrugStore';
 import { numberText } from './priceText';
 
 /** "/drugstoreDetail": the store, and the medicine to open it at. */

@@ -1,6 +1,6 @@
-import { ZWTColors } from '../../common/zwtColors';
-import { numEquals } from '../../models/json/num';
-import type { Tag } from '../../models/tag';
+import { ZWTColors } from '@/common/zwtColors';
+import { numEquals } from '@/models/json/num';
+import type { Tag } from '@/models/tag';
 import './rows.css';
 
 /**

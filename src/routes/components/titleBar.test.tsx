@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost, type RouteSpec } from '../../navigation/navigator';
+import { Navigator, NavigatorHost, type RouteSpec } from '@/navigation/navigator';
 import { TitleBar } from './titleBar';
 
 function Page() {

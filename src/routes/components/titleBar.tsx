@@ -1,7 +1,7 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { ZWTColors } from '../../common/zwtColors';
-import { useStatusBar } from '../../base/useStatusBar';
-import { Navigator, useBackGuard } from '../../navigation/navigator';
+import { ZWTColors } from '@/common/zwtColors';
+import { useStatusBar } from '@/base/useStatusBar';
+import { Navigator, useBackGuard } from '@/navigation/navigator';
 
 export interface TitleBarProps {
   title?: string | null;

@@ -9,11 +9,11 @@
  *   <CartBar totalCount={cart.totalCount} totalFen={cart.totalFen} ... />
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { StoreId } from '../../common/sharedPreferencesUtil';
-import { showToast } from '../../common/toast';
-import type { JsonNumber } from '../../models/json';
-import type { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
-import { cartTotals, DrugstoreCartKeeper, unitsOf } from '../../trade/cart/drugstoreCart';
+import type { StoreId } from '@/common/sharedPreferencesUtil';
+import { showToast } from '@/common/toast';
+import type { JsonNumber } from '@/models/json';
+import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { cartTotals, DrugstoreCartKeeper, unitsOf } from '@/trade/cart/drugstoreCart';
 
 export interface DrugstoreCart {
   /** The stored cart as last read, in stored order. */

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoNative, installDemoNativeHost } from '../../../demo/testing';
-import { Global } from '../../common/global';
-import { Startup } from '../../common/startup';
-import { EventBus, eventBus } from '../../common/utils/eventBus';
-import { Configure, Envir } from '../../configure';
-import { beginStartup } from '../../main';
-import { NATIVE_CHANNELS } from '../../platform/webHost';
-import { resetAppLifecycleForTest } from '../../platform/appLifecycle';
-import { Navigator } from '../../navigation/navigator';
+import { Global } from '@/common/global';
+import { Startup } from '@/common/startup';
+import { EventBus, eventBus } from '@/common/utils/eventBus';
+import { Configure, Envir } from '@/configure';
+import { beginStartup } from '@/main';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { resetAppLifecycleForTest } from '@/platform/appLifecycle';
+import { Navigator } from '@/navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '../routes';
 import { Tabs } from './tabs';
 

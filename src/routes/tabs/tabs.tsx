@@ -6,16 +6,16 @@
  */
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Configure, Envir, envirText } from '../../configure';
-import { Startup } from '../../common/startup';
-import { showToast } from '../../common/toast';
-import { Global } from '../../common/global';
-import { eventBus } from '../../common/utils/eventBus';
-import { BuglyUtil } from '../../common/utils/buglyUtil';
-import { LogUtil } from '../../common/utils/logUtil';
-import { onAppStateChange } from '../../platform/appLifecycle';
-import { ShownPane } from '../../base/useStatusBar';
-import { Navigator, useBackHandler } from '../../navigation/navigator';
+import { Configure, Envir, envirText } from '@/configure';
+import { Startup } from '@/common/startup';
+import { showToast } from '@/common/toast';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import { onAppStateChange } from '@/platform/appLifecycle';
+import { ShownPane } from '@/base/useStatusBar';
+import { Navigator, useBackHandler } from '@/navigation/navigator';
 import { HomePage, preloadHome } from '../pages/home/homePage';
 import tabHomeNormal from './images/tab_home_normal.png?no-inline';
 import tabHomeSelect from './images/tab_home_select.png?no-inline';

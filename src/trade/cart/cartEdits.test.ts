@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { B2cShoppingCartList } from '../../models/b2cShoppingCartList';
-import { JsonReadError, type JsonMap } from '../../models/json';
+import { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
+import { JsonReadError, type JsonMap } from '@/models/json';
 import {
   applyEdit,
   cartRequest,

@@ -7,10 +7,10 @@
  * and the stored cart becomes exactly the shown groups. Edits never change their input: each
  * returns a new list, so the page can keep the list it drew until the edit is done.
  */
-import { jsonDecode, jsonEncode, numEquals, toFen, type JsonMap, type JsonNumber } from '../../models/json';
-import { B2cShoppingCartData } from '../../models/b2cShoppingCartData';
-import { B2cShoppingCartList } from '../../models/b2cShoppingCartList';
-import type { B2cShoppingCartListMedicinesList } from '../../models/b2cShoppingCartListMedicinesList';
+import { jsonDecode, jsonEncode, numEquals, toFen, type JsonMap, type JsonNumber } from '@/models/json';
+import { B2cShoppingCartData } from '@/models/b2cShoppingCartData';
+import { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
+import type { B2cShoppingCartListMedicinesList } from '@/models/b2cShoppingCartListMedicinesList';
 
 type Groups = readonly B2cShoppingCartList[];
 

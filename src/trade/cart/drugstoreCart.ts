@@ -7,10 +7,10 @@
  * the taps; every write is followed by a reload, and only the reload started last is shown. A write
  * that fails says "操作失败，请重试" and reloads, so the screen shows what is really stored.
  */
-import { SharedPreferencesUtil, type StoreId } from '../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../common/utils/buglyUtil';
-import { numEquals, numText, numValue, toFen, type JsonNumber } from '../../models/json';
-import type { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
+import { SharedPreferencesUtil, type StoreId } from '@/common/sharedPreferencesUtil';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { numEquals, numText, numValue, toFen, type JsonNumber } from '@/models/json';
+import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
 
 export const CART_WRITE_FAILED = '操作失败，请重试';
 

@@ -6,12 +6,12 @@
  * The cart is stored under the logged-in user's id. Nobody logged in reads as an empty cart, so a
  * page never fails to load for it; adding then answers `'noUser'`.
  */
-import { SharedPreferencesUtil, type StoreId } from '../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../common/utils/buglyUtil';
-import { Global } from '../../common/global';
-import { numEquals, type JsonNumber } from '../../models/json';
-import type { B2cShoppingCartList } from '../../models/b2cShoppingCartList';
-import { B2cShoppingCartListSkus } from '../../models/b2cShoppingCartListSkus';
+import { SharedPreferencesUtil, type StoreId } from '@/common/sharedPreferencesUtil';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { Global } from '@/common/global';
+import { numEquals, type JsonNumber } from '@/models/json';
+import type { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
+import { B2cShoppingCartListSkus } from '@/models/b2cShoppingCartListSkus';
 
 /** The stored store groups, newest first; null when there is none (or nobody is logged in). */
 export async function readMallCart(): Promise<B2cShoppingCartList[] | null> {

@@ -8,17 +8,17 @@ import {
   demoState,
   installDemoNativeHost,
 } from '../../../demo/testing';
-import { Global } from '../../common/global';
-import { SharedPreferencesUtil } from '../../common/sharedPreferencesUtil';
-import { eventBus } from '../../common/utils/eventBus';
-import { BuyRegisterModel } from '../../models/buyRegisterModel';
-import { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
-import { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
-import { GlobalConfig } from '../../models/globalConfig';
-import { TemperatureDetail } from '../../models/temperatureDetail';
-import { User } from '../../models/user';
-import { NATIVE_CHANNELS } from '../../platform/webHost';
-import { recordRequests, recordToasts } from '../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { eventBus } from '@/common/utils/eventBus';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { GlobalConfig } from '@/models/globalConfig';
+import { TemperatureDetail } from '@/models/temperatureDetail';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, recordToasts } from '@/test/harness';
 import { appBridges } from './checkoutBridges';
 import { PRE_SETTLE_FAILED_MSG } from './preSettle';
 import {
@@ -42,7 +42,7 @@ import {
   idle,
   notBoundConfig,
   bankCalls,
-} from '../../test/checkoutKit';
+} from '@/test/checkoutKit';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
 
 /** The mall: express only, no insurance. 90008 has 18 in stock, 90015 none. */

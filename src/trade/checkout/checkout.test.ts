@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GlobalConfig } from '../../models/globalConfig';
-import { jsonDecode } from '../../models/json';
+import { GlobalConfig } from '@/models/globalConfig';
+import { jsonDecode } from '@/models/json';
 import { classifyPreSettle, PRE_SETTLE_FAILED_MSG } from './preSettle';
 
 describe('classifyPreSettle', () => {

@@ -4,12 +4,12 @@
  * carts, the event bus, the clock, toasts and the diagnostic log. `appBridges()` gives the app's own.
  * The page hands in its dialogs (answered as promises) and its place in the page stack.
  */
-import { showToast } from '../../common/toast';
-import { Global } from '../../common/global';
-import { SharedPreferencesUtil } from '../../common/sharedPreferencesUtil';
-import { eventBus } from '../../common/utils/eventBus';
-import { LogUtil } from '../../common/utils/logUtil';
-import type { GlobalConfig } from '../../models/globalConfig';
+import { showToast } from '@/common/toast';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { eventBus } from '@/common/utils/eventBus';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { GlobalConfig } from '@/models/globalConfig';
 import {
   appBankSdk,
   appPaymentBridge,

@@ -10,14 +10,14 @@ import {
   demoState,
   installDemoNativeHost,
 } from '../../../demo/testing';
-import { Global } from '../../common/global';
-import { SharedPreferencesUtil } from '../../common/sharedPreferencesUtil';
-import { EventBus, eventBus } from '../../common/utils/eventBus';
-import { DrugstoreDetailListItem } from '../../models/drugstoreDetailListItem';
-import { User } from '../../models/user';
-import { HKB } from '../../platform/bankSdk/bridge';
-import { NATIVE_CHANNELS } from '../../platform/webHost';
-import { FOREGROUND_WAIT_MS } from '../../common/nativeAnswer';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { EventBus, eventBus } from '@/common/utils/eventBus';
+import { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { User } from '@/models/user';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { FOREGROUND_WAIT_MS } from '@/common/nativeAnswer';
 import { PaymentEngine } from '../payment/paymentEngine';
 import { PRE_SETTLE_FAILED_MSG } from './preSettle';
 import { appBridges, type PreSettleChoice } from './checkoutBridges';
@@ -36,11 +36,11 @@ import {
   idle,
   bankCalls,
   type DialogScript,
-} from '../../test/checkoutKit';
-import { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
-import { BuyRegisterModel } from '../../models/buyRegisterModel';
-import { TemperatureDetail } from '../../models/temperatureDetail';
-import { UserPatient } from '../../models/userPatient';
+} from '@/test/checkoutKit';
+import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { TemperatureDetail } from '@/models/temperatureDetail';
+import { UserPatient } from '@/models/userPatient';
 import {
   appConfirmOrderApi,
   buildSubmitParams,

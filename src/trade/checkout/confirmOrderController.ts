@@ -6,18 +6,18 @@
  * service, carts, dialogs, page stack, clock) is injected. The mall checkout runs the same engine
  * with its own `CheckoutRules` (no patients, its submit body and checks, its refusals).
  */
-import { createInFlightLock, type InFlightLock } from '../../common/inFlightLock';
+import { createInFlightLock, type InFlightLock } from '@/common/inFlightLock';
 import {
   ApiRequest,
   ORDER_ACCEPTED_UNREADABLE,
   OUTCOME_UNKNOWN,
   type OrderSubmitAnswer,
-} from '../../common/api_request';
-import { Global } from '../../common/global';
-import { BuyRegisterModel } from '../../models/buyRegisterModel';
-import type { ConfirmOrderDetail } from '../../models/confirmOrderDetail';
-import { DeliveryAddress } from '../../models/deliveryAddress';
-import { GoodsItem } from '../../models/goodsItem';
+} from '@/common/api_request';
+import { Global } from '@/common/global';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import type { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { GoodsItem } from '@/models/goodsItem';
 import {
   isJsonNumber,
   isJsonObject,
@@ -26,10 +26,10 @@ import {
   numValue,
   type JsonMap,
   type JsonNumber,
-} from '../../models/json';
-import { MedicarePreSettleParam } from '../../models/medicarePreSettleParam';
-import type { OrvaneInfo } from '../../models/orvaneInfo';
-import { UserPatient } from '../../models/userPatient';
+} from '@/models/json';
+import { MedicarePreSettleParam } from '@/models/medicarePreSettleParam';
+import type { OrvaneInfo } from '@/models/orvaneInfo';
+import { UserPatient } from '@/models/userPatient';
 import type { CheckoutBridges, CheckoutDialogs, CheckoutNavigator } from './checkoutBridges';
 import { judgeBusinessHours } from '../payment/closingSoon';
 import {

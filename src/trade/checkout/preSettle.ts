@@ -1,5 +1,5 @@
-import type { GlobalConfig } from '../../models/globalConfig';
-import { isJsonObject, sameValue, type JsonMap } from '../../models/json';
+import type { GlobalConfig } from '@/models/globalConfig';
+import { isJsonObject, sameValue, type JsonMap } from '@/models/json';
 import { isRefusal } from '../payment/bankAnswer';
 
 /** What a pre-settlement through the bank SDK came to. */

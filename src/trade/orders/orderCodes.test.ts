@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../models/json';
+import { LosslessNumber } from '@/models/json';
 import { detailButtons, payIcon, showsPickupTips, statusBanner, type OrderCodes } from './orderCodes';
 
 describe('the status banner', () => {

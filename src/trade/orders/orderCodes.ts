@@ -5,8 +5,8 @@
  * Every code is a JSON number compared by value. The order detail page, the order lists, the
  * payment waiting page and the refund pages all read them from here.
  */
-import type { JsonNumber } from '../../models/json';
-import type { OrderDetail } from '../../models/orderDetail';
+import type { JsonNumber } from '@/models/json';
+import type { OrderDetail } from '@/models/orderDetail';
 import { codeOf, DeliveryType, isPaid, PayMethod, type PayEntry } from '../payment/payCodes';
 
 // The payment's codes are the payment engine's; the order pages read them from here too.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderRufundDetail } from '../../models/orderRufundDetail';
+import { OrderRufundDetail } from '@/models/orderRufundDetail';
 import { adjustPickupPreview, showsAmount, showsDeliveryFee } from './refundRules';
 
 describe('refund rules', () => {

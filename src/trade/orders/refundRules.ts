@@ -5,9 +5,9 @@
  * The routes' "delivery" flag is true for pick-up orders (see `refundDelivery`): it picks the
  * general refund calls, the "o2o" ones being for delivered orders.
  */
-import { numValue, type JsonNumber } from '../../models/json';
-import type { OrderRufundDetail } from '../../models/orderRufundDetail';
-import type { OrderRufundDetailType } from '../../models/orderRufundDetailType';
+import { numValue, type JsonNumber } from '@/models/json';
+import type { OrderRufundDetail } from '@/models/orderRufundDetail';
+import type { OrderRufundDetailType } from '@/models/orderRufundDetailType';
 import { codeOf } from './orderCodes';
 
 /** Reasons below this value are the user's own: a delivered order then keeps its delivery fee. */

@@ -3,7 +3,7 @@
  * kept by order number for the process (in memory only: they are payment data). A retry then sends
  * only the confirmation with the kept answer: the bank is never asked to settle an order twice.
  */
-import type { JsonMap } from '../../models/json';
+import type { JsonMap } from '@/models/json';
 
 export interface KeptSettlement {
   /** The number the confirmation names the order by. */

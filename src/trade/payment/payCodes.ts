@@ -2,8 +2,8 @@
  * The codes a payment decides by: pay methods, delivery types, the insured channel and the paid
  * state. Every code is a JSON number compared by value ("10" and "10.0" are both 10).
  */
-import { numValue, type JsonNumber } from '../../models/json';
-import type { PayInfoDetail } from '../../models/payInfoDetail';
+import { numValue, type JsonNumber } from '@/models/json';
+import type { PayInfoDetail } from '@/models/payInfoDetail';
 
 /** A code's value; null when absent. */
 export function codeOf(value: JsonNumber | null | undefined): number | null {

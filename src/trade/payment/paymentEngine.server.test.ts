@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, expect, it } from 'vitest';
 import { server } from '../../../demo/node';
-import { HKB } from '../../platform/bankSdk/bridge';
-import { Global } from '../../common/global';
-import { LogUtil } from '../../common/utils/logUtil';
-import { User } from '../../models/user';
-import { NATIVE_CHANNELS, setWebHost } from '../../platform/webHost';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { Global } from '@/common/global';
+import { LogUtil } from '@/common/utils/logUtil';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS, setWebHost } from '@/platform/webHost';
 import { PaymentEngine } from './paymentEngine';
 
 const ok = (result: unknown) => HttpResponse.json({ code: 0, msg: '', result });

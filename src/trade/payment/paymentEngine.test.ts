@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonDecode, type JsonMap } from '../../models/json';
-import { OrderDetailBean } from '../../models/orderDetailBean';
-import { Pay } from '../../models/pay';
-import { ResponseData } from '../../models/responseData';
-import { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import { jsonDecode, type JsonMap } from '@/models/json';
+import { OrderDetailBean } from '@/models/orderDetailBean';
+import { Pay } from '@/models/pay';
+import { ResponseData } from '@/models/responseData';
+import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import {
   BAD_PAYLOAD_MESSAGE,
   NO_PAYMENT_ANSWER_MESSAGE,

@@ -6,16 +6,16 @@
  * bridges, toasts, the diagnostic log), and each payment drives the overlay of the page it runs
  * on, so it runs without rendering.
  */
-import { HKB } from '../../platform/bankSdk/bridge';
-import { PAY } from '../../platform/pay/bridge';
-import { ApiRequest } from '../../common/api_request';
-import { showToast } from '../../common/toast';
-import { LogUtil } from '../../common/utils/logUtil';
-import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '../../models/json';
-import type { OrderDetailBean } from '../../models/orderDetailBean';
-import { Pay } from '../../models/pay';
-import type { ResponseData } from '../../models/responseData';
-import type { UserOrvaneCardInfo } from '../../models/userOrvaneCardInfo';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { PAY } from '@/platform/pay/bridge';
+import { ApiRequest } from '@/common/api_request';
+import { showToast } from '@/common/toast';
+import { LogUtil } from '@/common/utils/logUtil';
+import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '@/models/json';
+import type { OrderDetailBean } from '@/models/orderDetailBean';
+import { Pay } from '@/models/pay';
+import type { ResponseData } from '@/models/responseData';
+import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isRefusal } from './bankAnswer';
 import { dropSettlement, keepSettlement, keptSettlement } from './keptSettlements';
 import { withOrderLock } from './orderLock';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Pay } from '../../models/pay';
-import { PayInfoDetail } from '../../models/payInfoDetail';
+import { Pay } from '@/models/pay';
+import { PayInfoDetail } from '@/models/payInfoDetail';
 import { isPaying } from './orderLock';
 import { PaymentEngine, type MedicarePayResult } from './paymentEngine';
 import {

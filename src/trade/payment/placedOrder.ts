@@ -10,10 +10,10 @@
  *
  * The payments themselves are the payment engine's, one per order at a time wherever it starts.
  */
-import { numText, type JsonNumber } from '../../models/json';
-import type { OrderDetail } from '../../models/orderDetail';
-import type { OrderDetailBean } from '../../models/orderDetailBean';
-import type { PayInfoDetail } from '../../models/payInfoDetail';
+import { numText, type JsonNumber } from '@/models/json';
+import type { OrderDetail } from '@/models/orderDetail';
+import type { OrderDetailBean } from '@/models/orderDetailBean';
+import type { PayInfoDetail } from '@/models/payInfoDetail';
 import { judgeBusinessHours } from './closingSoon';
 import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './payCodes';
 import type { MedicarePayResult, PaymentEngine, PaymentOverlay } from './paymentEngine';

@@ -4,7 +4,7 @@
  * every Chinese locale (any region or script), English otherwise. antd-mobile's own texts come from
  * its zh-CN locale (main.tsx).
  */
-import { LogUtil } from '../../common/utils/logUtil';
+import { LogUtil } from '@/common/utils/logUtil';
 
 export interface AppLabels {
   alertDialogLabel: string;

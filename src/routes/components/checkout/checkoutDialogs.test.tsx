@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor as rtlWaitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation/navigator';
+import { Navigator } from '@/navigation/navigator';
 import { appDialogs } from './checkoutDialogs';
 
 /** Generous: a loaded machine runs the demo's round trips slowly. */

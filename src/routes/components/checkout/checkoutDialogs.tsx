@@ -3,11 +3,11 @@
  * outside React can wait for the user's choice. `appDialogs` is the app's set; tests script their own.
  */
 import type { ReactNode } from 'react';
-import { ZWTColors } from '../../../common/zwtColors';
-import { DialogFrame, DialogRule, DialogTextButton } from '../../../widgets/dialogFrame';
-import { showImperatively } from '../../../navigation/imperative';
-import { Navigator } from '../../../navigation/navigator';
-import type { CheckoutDialogs, PreSettleChoice } from '../../../trade/checkout/checkoutBridges';
+import { ZWTColors } from '@/common/zwtColors';
+import { DialogFrame, DialogRule, DialogTextButton } from '@/widgets/dialogFrame';
+import { showImperatively } from '@/navigation/imperative';
+import { Navigator } from '@/navigation/navigator';
+import type { CheckoutDialogs, PreSettleChoice } from '@/trade/checkout/checkoutBridges';
 
 export const INSURED_AMOUNT_CHANGED_MSG =
   '根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。';

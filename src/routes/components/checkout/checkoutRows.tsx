@@ -5,22 +5,22 @@
  */
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { maskIdCard } from '../../../common/format';
-import { ImageUtil } from '../../../common/imageUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import { numEquals } from '../../../models/json';
-import { Navigator, useRouteInfo } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { maskIdCard } from '@/common/format';
+import { ImageUtil } from '@/common/imageUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import { numEquals } from '@/models/json';
+import { Navigator, useRouteInfo } from '@/navigation/navigator';
 import { TitleBar } from '../titleBar';
-import { appBridges } from '../../../trade/checkout/checkoutBridges';
+import { appBridges } from '@/trade/checkout/checkoutBridges';
 import { appDialogs } from './checkoutDialogs';
 import {
   appConfirmOrderApi,
   type ConfirmOrderController,
   type ConfirmOrderDeps,
   type ConfirmOrderState,
-} from '../../../trade/checkout/confirmOrderController';
+} from '@/trade/checkout/confirmOrderController';
 import './checkoutRows.css';
 
 interface Parts {

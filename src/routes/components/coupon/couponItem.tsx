@@ -3,7 +3,7 @@
  * rules, folded to one line until "使用规则" is tapped.
  */
 import { useState } from 'react';
-import type { Coupon } from '../../../models/coupon';
+import type { Coupon } from '@/models/coupon';
 import { couponCount, couponView } from './couponView';
 import './couponItem.css';
 

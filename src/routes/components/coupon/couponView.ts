@@ -1,6 +1,6 @@
 /** What the coupon card shows of one coupon of the user's list. */
-import { isJsonNumber, numText, numValue } from '../../../models/json';
-import type { Coupon } from '../../../models/coupon';
+import { isJsonNumber, numText, numValue } from '@/models/json';
+import type { Coupon } from '@/models/coupon';
 
 export interface CouponView {
   label: string;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { DeliveryAddress } from '../../../models/deliveryAddress';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const SAVE = '/miniapp/address/save';
 const UPDATE = '/miniapp/address/update';

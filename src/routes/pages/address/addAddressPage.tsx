@@ -6,16 +6,16 @@
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { coordinateText, readStoredPosition } from '../../../common/storedPosition';
-import { ZWTColors } from '../../../common/zwtColors';
-import { Address } from '../../../models/address';
-import type { DeliveryAddress } from '../../../models/deliveryAddress';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { coordinateText, readStoredPosition } from '@/common/storedPosition';
+import { ZWTColors } from '@/common/zwtColors';
+import { Address } from '@/models/address';
+import type { DeliveryAddress } from '@/models/deliveryAddress';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import {
   addressParams,
   editedAddress,

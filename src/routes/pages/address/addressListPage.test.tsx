@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const LIST = '/miniapp/address/list';
 

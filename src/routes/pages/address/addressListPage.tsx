@@ -7,15 +7,15 @@
 import { PullToRefresh } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { ImageUtil } from '../../../common/imageUtil';
-import { DeliveryAddress } from '../../../models/deliveryAddress';
-import { isJsonNumber, numEquals, numText, type JsonNumber } from '../../../models/json';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { ImageUtil } from '@/common/imageUtil';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { isJsonNumber, numEquals, numText, type JsonNumber } from '@/models/json';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import { addressSavesSent, isDefaultAddress, ReloadQueue } from './addressRules';
 import './address.css';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { coordinateText } from '../../../common/storedPosition';
-import { City } from '../../../models/city';
-import { DeliveryAddress } from '../../../models/deliveryAddress';
-import { jsonDecode } from '../../../models/json';
-import { SearchAddress } from '../../../models/searchAddress';
+import { coordinateText } from '@/common/storedPosition';
+import { City } from '@/models/city';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { jsonDecode } from '@/models/json';
+import { SearchAddress } from '@/models/searchAddress';
 import {
   addressParams,
   isReady,

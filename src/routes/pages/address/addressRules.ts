@@ -2,13 +2,13 @@
  * The rules of the address pages, free of React: the editor's checks and its request body, the
  * positions a pick writes, the one-city rule of a re-located position, and the list's reload queue.
  */
-import { coordinateText, type StoredPosition } from '../../../common/storedPosition';
-import { text } from '../../../common/format';
-import { Address } from '../../../models/address';
-import type { City } from '../../../models/city';
-import type { DeliveryAddress } from '../../../models/deliveryAddress';
-import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
-import type { SearchAddress } from '../../../models/searchAddress';
+import { coordinateText, type StoredPosition } from '@/common/storedPosition';
+import { text } from '@/common/format';
+import { Address } from '@/models/address';
+import type { City } from '@/models/city';
+import type { DeliveryAddress } from '@/models/deliveryAddress';
+import { numEquals, numText, numValue, type JsonNumber } from '@/models/json';
+import type { SearchAddress } from '@/models/searchAddress';
 
 // ---- The editor ----
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { readStoredPosition } from '../../../common/storedPosition';
-import { eventBus } from '../../../common/utils/eventBus';
-import { Navigator } from '../../../navigation/navigator';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { readStoredPosition } from '@/common/storedPosition';
+import { eventBus } from '@/common/utils/eventBus';
+import { Navigator } from '@/navigation/navigator';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const CITIES = '/miniapp/miniappController/getAvailableCity';
 const STORED = { latitude: '30.6044', longitude: '114.3122', address: '武汉天地', cityCode: '420100' };

@@ -5,17 +5,17 @@
  */
 import { LocationOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { Global } from '../../../common/global';
-import { writeStoredPosition } from '../../../common/storedPosition';
-import { eventBus } from '../../../common/utils/eventBus';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { City } from '../../../models/city';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { Global } from '@/common/global';
+import { writeStoredPosition } from '@/common/storedPosition';
+import { eventBus } from '@/common/utils/eventBus';
+import { ZWTColors } from '@/common/zwtColors';
+import type { City } from '@/models/city';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import { CITY_WITHOUT_LOCATION, positionOfCity } from './addressRules';
 import './address.css';
 

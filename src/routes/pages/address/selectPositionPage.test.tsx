@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIX, DEMO_FIX_ELSEWHERE, DEMO_USER, demoFaults, demoNative } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { readStoredPosition } from '../../../common/storedPosition';
-import { eventBus } from '../../../common/utils/eventBus';
-import { Address } from '../../../models/address';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { readStoredPosition } from '@/common/storedPosition';
+import { eventBus } from '@/common/utils/eventBus';
+import { Address } from '@/models/address';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const NEARBY = '/drugstore/orvane/app/v1/getNearbyAddressByLongitude';
 const SEARCH = '/miniapp/miniappController/getAddressListByKeys';

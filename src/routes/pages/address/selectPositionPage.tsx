@@ -6,25 +6,25 @@
  */
 import { CloseCircleFill, EnvironmentOutline, LocationOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { Global } from '../../../common/global';
-import { session } from '../../../common/session';
-import { coordinateText, readStoredPosition, writeStoredPosition } from '../../../common/storedPosition';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { eventBus } from '../../../common/utils/eventBus';
-import { ZWTColors } from '../../../common/zwtColors';
-import { Address } from '../../../models/address';
-import type { DeliveryAddress } from '../../../models/deliveryAddress';
-import type { SearchAddress } from '../../../models/searchAddress';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { AppSettings } from '../../../platform/appSettings';
-import { LocationService } from '../../../platform/location';
-import { PermissionRequestDialog } from '../../../widgets/permissionRequestDialog';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { Global } from '@/common/global';
+import { session } from '@/common/session';
+import { coordinateText, readStoredPosition, writeStoredPosition } from '@/common/storedPosition';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { eventBus } from '@/common/utils/eventBus';
+import { ZWTColors } from '@/common/zwtColors';
+import { Address } from '@/models/address';
+import type { DeliveryAddress } from '@/models/deliveryAddress';
+import type { SearchAddress } from '@/models/searchAddress';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { AppSettings } from '@/platform/appSettings';
+import { LocationService } from '@/platform/location';
+import { PermissionRequestDialog } from '@/widgets/permissionRequestDialog';
+import { TitleBar } from '@/routes/components/titleBar';
 import {
   deliveryAddressTitle,
   PICK_WITHOUT_LOCATION,
@@ -37,7 +37,7 @@ import {
   withTimeout,
   type PickedPosition,
 } from './addressRules';
-import { FIXED_POSITION, judgeLookup, SERVED_CITY } from '../../../trade/position/homePosition';
+import { FIXED_POSITION, judgeLookup, SERVED_CITY } from '@/trade/position/homePosition';
 import './address.css';
 
 /** The search waits this long after the last keystroke. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const COUPONS = '/couponController/findUserCouponList';
 

@@ -6,14 +6,14 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { LogUtil } from '../../../common/utils/logUtil';
-import type { Coupon } from '../../../models/coupon';
-import type { PageProps } from '../../../navigation/navigator';
-import { CouponItem } from '../../components/coupon/couponItem';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { Coupon } from '@/models/coupon';
+import type { PageProps } from '@/navigation/navigator';
+import { CouponItem } from '@/routes/components/coupon/couponItem';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import './couponPage.css';
 
 const TABS = [

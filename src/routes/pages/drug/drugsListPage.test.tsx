@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/testing';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { recordRequests, renderRoute } from '../../../test/harness';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { recordRequests, renderRoute } from '@/test/harness';
 
 const LIST = '/product/orvane/app/v1/queryHealthCareProductList';
 const SEARCH = '/product/orvane/app/v1/searchHealthProductList';

@@ -6,17 +6,17 @@
  * Argument: {"pageType"?: number, "keyWord"?: string}, or nothing.
  */
 import { useRef } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import type { Druglistitembean } from '../../../models/druglistitembean';
-import type { PageProps } from '../../../navigation/navigator';
-import { SampleListItem } from '../../components/medicineListItem';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../../components/listPage.css';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { PageProps } from '@/navigation/navigator';
+import { SampleListItem } from '@/routes/components/medicineListItem';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import '@/routes/components/listPage.css';
 
 export interface DrugsListArgs {
   pageType?: number;

@@ -12,29 +12,29 @@ import {
   MinusCircleOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { DESIGN_WIDTH } from '../../../base/screenAdapt';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { Global } from '../../../common/global';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { ImageUtil } from '../../../common/imageUtil';
-import { useSession } from '../../../common/session';
-import { showToast } from '../../../common/toast';
-import { numEquals, numText, type JsonNumber } from '../../../models/json';
-import type { ProductDetail } from '../../../models/productDetail';
-import { Navigator, useIsTopPage, type PageProps } from '../../../navigation/navigator';
-import { SafeHtml } from '../../../widgets/safeHtml';
-import { CartBar, CartSheet } from '../../components/cartBar';
-import { atStock, countOf, productAndNums } from '../../../trade/cart/drugstoreCart';
-import { useDrugstoreCart } from '../../components/useDrugstoreCart';
-import { pointIn, useFlyToCart } from '../../components/flyToCart';
-import { NetImage } from '../../components/netImage';
-import { PrescriptionBadge } from '../../components/tagLabel';
-import { TitleBar } from '../../components/titleBar';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { DESIGN_WIDTH } from '@/base/screenAdapt';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { Global } from '@/common/global';
+import { useLatest } from '@/common/hooks/useLatest';
+import { ImageUtil } from '@/common/imageUtil';
+import { useSession } from '@/common/session';
+import { showToast } from '@/common/toast';
+import { numEquals, numText, type JsonNumber } from '@/models/json';
+import type { ProductDetail } from '@/models/productDetail';
+import { Navigator, useIsTopPage, type PageProps } from '@/navigation/navigator';
+import { SafeHtml } from '@/widgets/safeHtml';
+import { CartBar, CartSheet } from '@/routes/components/cartBar';
+import { atStock, countOf, productAndNums } from '@/trade/cart/drugstoreCart';
+import { useDrugstoreCart } from '@/routes/components/useDrugstoreCart';
+import { pointIn, useFlyToCart } from '@/routes/components/flyToCart';
+import { NetImage } from '@/routes/components/netImage';
+import { PrescriptionBadge } from '@/routes/components/tagLabel';
+import { TitleBar } from '@/routes/components/titleBar';
+import type { RouteArgs } from '@/routes/routeArgs';
 import {
   bannerNumber,
   carouselAutoplay,

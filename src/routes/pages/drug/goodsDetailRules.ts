@@ -1,9 +1,9 @@
 /** What the goods page makes of a product answer: texts, pictures, the cart item, the end checks. */
-import { httpsUrl, text } from '../../../common/format';
-import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
-import type { HealthProductInfoVo } from '../../../models/healthProductInfoVo';
-import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
-import { formatParsedPrice } from '../../components/priceText';
+import { httpsUrl, text } from '@/common/format';
+import { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import type { HealthProductInfoVo } from '@/models/healthProductInfoVo';
+import { numEquals, numText, numValue, type JsonNumber } from '@/models/json';
+import { formatParsedPrice } from '@/routes/components/priceText';
 
 /** A product no longer sold: withdrawn ("DOWN") or out of stock (0); a missing stock is no limit. */
 export function isWithdrawn(info: HealthProductInfoVo): boolean {

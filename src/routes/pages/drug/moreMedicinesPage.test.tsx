@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoFaults } from '../../../../demo/testing';
-import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, renderRoute } from '../../../test/harness';
+import { Navigator } from '@/navigation/navigator';
+import { recordRequests, renderRoute } from '@/test/harness';
 
 const SELLERS = '/product/orvane/app/v1/queryHealthDrugstoreProductList';
 const ARG = { title: '感冒灵颗粒', medicinesId: '10001' };

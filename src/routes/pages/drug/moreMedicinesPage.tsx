@@ -6,21 +6,21 @@
  * Argument: {"title": the medicine's name, "medicinesId": its id as decimal text}.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BasePage, useBaseState, type BaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { ImageUtil } from '../../../common/imageUtil';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { DrugstoreProductListItem } from '../../../models/drugstoreProductListItem';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { ListItem } from '../../components/medicineListItem';
-import { sellerDetailArgs } from '../../components/rowRules';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../../components/listPage.css';
+import { BasePage, useBaseState, type BaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import { useLatest } from '@/common/hooks/useLatest';
+import { ImageUtil } from '@/common/imageUtil';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import { ZWTColors } from '@/common/zwtColors';
+import type { DrugstoreProductListItem } from '@/models/drugstoreProductListItem';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { ListItem } from '@/routes/components/medicineListItem';
+import { sellerDetailArgs } from '@/routes/components/rowRules';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import '@/routes/components/listPage.css';
 import './moreMedicinesPage.css';
 
 export interface MoreDrugListArgs {

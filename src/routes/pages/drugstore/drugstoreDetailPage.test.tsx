@@ -4,14 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoNative } from '../../../../demo/testing';
-import { ApiService } from '../../../common/api_service';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { FLY_MS } from '../../components/flyToCart';
+import { ApiService } from '@/common/api_service';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { FLY_MS } from '@/routes/components/flyToCart';
 import { ROW_HEIGHT } from './drugstoreDetailRules';
 
 const INFO = ApiService.urlQvoDrugstoreInfo;
@@ -383,7 +383,7 @@ describe('the cart', () => {
     fireEvent.click(screen.getByText('药品2'));
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/gooddetail'));
     await SharedPreferencesUtil.saveDrugstoreShopCar(
-      Object.assign(new (await import('../../../models/drugstoreDetailListItem')).DrugstoreDetailListItem(), {
+      Object.assign(new (await import('@/models/drugstoreDetailListItem')).DrugstoreDetailListItem(), {
         medicinesId: 2,
         classifyId: 1,
         customPrice: 3,

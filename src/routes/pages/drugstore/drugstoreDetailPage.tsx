@@ -14,32 +14,32 @@ import {
   SearchOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { DESIGN_WIDTH } from '../../../base/screenAdapt';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { useStatusBar } from '../../../base/useStatusBar';
-import { ApiRequest } from '../../../common/api_request';
-import { telHref, text } from '../../../common/format';
-import { ImageUtil } from '../../../common/imageUtil';
-import { useSession } from '../../../common/session';
-import { readStoredPosition } from '../../../common/storedPosition';
-import { showToast } from '../../../common/toast';
-import { dial } from '../../../common/utils/launcher';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
-import { numEquals, numText } from '../../../models/json';
-import { QvoDrugstoreInfo } from '../../../models/qvoDrugstoreInfo';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { CartBar, CartSheet } from '../../components/cartBar';
-import { atStock, productAndNums } from '../../../trade/cart/drugstoreCart';
-import { useDrugstoreCart } from '../../components/useDrugstoreCart';
-import { showMapApps } from '../../components/drugstoreInfo';
-import { pointIn, useFlyToCart } from '../../components/flyToCart';
-import { NetImage } from '../../components/netImage';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { DESIGN_WIDTH } from '@/base/screenAdapt';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { useStatusBar } from '@/base/useStatusBar';
+import { ApiRequest } from '@/common/api_request';
+import { telHref, text } from '@/common/format';
+import { ImageUtil } from '@/common/imageUtil';
+import { useSession } from '@/common/session';
+import { readStoredPosition } from '@/common/storedPosition';
+import { showToast } from '@/common/toast';
+import { dial } from '@/common/utils/launcher';
+import { LogUtil } from '@/common/utils/logUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { numEquals, numText } from '@/models/json';
+import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { CartBar, CartSheet } from '@/routes/components/cartBar';
+import { atStock, productAndNums } from '@/trade/cart/drugstoreCart';
+import { useDrugstoreCart } from '@/routes/components/useDrugstoreCart';
+import { showMapApps } from '@/routes/components/drugstoreInfo';
+import { pointIn, useFlyToCart } from '@/routes/components/flyToCart';
+import { NetImage } from '@/routes/components/netImage';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import type { RouteArgs } from '@/routes/routeArgs';
 import {
   buildRows,
   groupBadges,

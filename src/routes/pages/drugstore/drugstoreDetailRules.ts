@@ -2,12 +2,12 @@
  * What the drugstore page makes of its answers: the groups and product rows of the linked lists,
  * the cart's counts and badges on them, the stepper's cells and the linked lists' arithmetic.
  */
-import { text } from '../../../common/format';
-import type { DrugstoreDetailList } from '../../../models/drugstoreDetailList';
-import type { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
-import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
-import type { QvoDrugstoreInfo } from '../../../models/qvoDrugstoreInfo';
-import { formatParsedPrice } from '../../components/priceText';
+import { text } from '@/common/format';
+import type { DrugstoreDetailList } from '@/models/drugstoreDetailList';
+import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
+import { numEquals, numText, numValue, type JsonNumber } from '@/models/json';
+import type { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
+import { formatParsedPrice } from '@/routes/components/priceText';
 
 /** Every product row's slot. */
 export const ROW_HEIGHT = 166;

@@ -4,20 +4,20 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { ApiService } from '../../../common/api_service';
-import { text } from '../../../common/format';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { LogUtil } from '../../../common/utils/logUtil';
-import type { DrugstoreIntro } from '../../../models/drugstoreIntro';
-import { numText } from '../../../models/json';
-import { QvoDrugstoreInfo } from '../../../models/qvoDrugstoreInfo';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { DialButton } from '../../components/dialButton';
-import { NetImage } from '../../components/netImage';
-import { TitleBar } from '../../components/titleBar';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { ApiService } from '@/common/api_service';
+import { text } from '@/common/format';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { DrugstoreIntro } from '@/models/drugstoreIntro';
+import { numText } from '@/models/json';
+import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { DialButton } from '@/routes/components/dialButton';
+import { NetImage } from '@/routes/components/netImage';
+import { TitleBar } from '@/routes/components/titleBar';
+import type { RouteArgs } from '@/routes/routeArgs';
 import './drugstoreIntro.css';
 
 interface Intro {

@@ -3,10 +3,10 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { demoFaults } from '../../../../demo/testing';
-import { BASES } from '../../../common/settings';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, renderRoute } from '../../../test/harness';
+import { BASES } from '@/common/settings';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { Navigator } from '@/navigation/navigator';
+import { recordRequests, renderRoute } from '@/test/harness';
 import { toggleType } from './drugstoreListPage';
 
 const NEARBY = '/drugstore/orvane/app/v1/queryNearbyDrugstoreList';

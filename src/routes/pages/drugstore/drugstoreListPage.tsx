@@ -6,20 +6,20 @@
  * Argument: {"title"?: string, "medicinesId"?: decimal text}, or nothing (titled "重症药店").
  */
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { DrugstoreLabel } from '../../../models/drugstoreLabel';
-import type { DrugstoreNew } from '../../../models/drugstoreNew';
-import { numEquals, type JsonNumber } from '../../../models/json/num';
-import type { PageProps } from '../../../navigation/navigator';
-import { DrugStoreListItem } from '../../components/drugStoreListItem';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../../components/listPage.css';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import { ZWTColors } from '@/common/zwtColors';
+import type { DrugstoreLabel } from '@/models/drugstoreLabel';
+import type { DrugstoreNew } from '@/models/drugstoreNew';
+import { numEquals, type JsonNumber } from '@/models/json/num';
+import type { PageProps } from '@/navigation/navigator';
+import { DrugStoreListItem } from '@/routes/components/drugStoreListItem';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import '@/routes/components/listPage.css';
 
 export interface DrugstoreListArgs {
   title?: string;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { recordRequests, renderRoute } from '@/test/harness';
 
 const FOLLOWED = '/miniapp/miniappDrugstore/getDrugstoreAttentionList';
 

@@ -5,17 +5,17 @@
  * Argument: nothing; a map's "title" replaces the title "我关注的店铺".
  */
 import { useRef } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import type { FollowDrugStore } from '../../../models/followDrugStore';
-import type { PageProps } from '../../../navigation/navigator';
-import { DrugStoreListItem } from '../../components/drugStoreListItem';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import '../../components/listPage.css';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import type { FollowDrugStore } from '@/models/followDrugStore';
+import type { PageProps } from '@/navigation/navigator';
+import { DrugStoreListItem } from '@/routes/components/drugStoreListItem';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import '@/routes/components/listPage.css';
 
 export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string } | null | undefined>) {
   const title = typeof argument?.title === 'string' ? argument.title : '我关注的店铺';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DrugstoreDetailList } from '../../../models/drugstoreDetailList';
+import { DrugstoreDetailList } from '@/models/drugstoreDetailList';
 import {
   buildRows,
   groupBadges,
@@ -13,7 +13,7 @@ import {
   type StoreGroup,
 } from './drugstoreDetailRules';
 import { LinkageView } from './linkageView';
-import { DrugstoreDetailListItem } from '../../../models/drugstoreDetailListItem';
+import { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
 
 describe('the linked lists arithmetic', () => {
   it.each([

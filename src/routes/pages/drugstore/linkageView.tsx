@@ -12,7 +12,7 @@
  * - `initialIndex` (≥ 0) opens the list at that row.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../../../common/hooks/useLatest';
+import { useLatest } from '@/common/hooks/useLatest';
 import {
   RECENTER_MS,
   ROW_HEIGHT,

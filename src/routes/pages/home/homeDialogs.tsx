@@ -1,10 +1,10 @@
 /** The start dialogs of the home tab: consent, the fixed position and the position notices. */
-import { ApiService } from '../../../common/api_service';
-import { Navigator } from '../../../navigation/navigator';
-import { HandPositionDialog } from '../../../widgets/handPositionDialog';
-import { PrivacyAgreeDialog } from '../../../widgets/privacyAgreeDialog';
-import { TipsDialog } from '../../../widgets/tipsDialog';
-import { TIPS } from '../../../trade/position/homePosition';
+import { ApiService } from '@/common/api_service';
+import { Navigator } from '@/navigation/navigator';
+import { HandPositionDialog } from '@/widgets/handPositionDialog';
+import { PrivacyAgreeDialog } from '@/widgets/privacyAgreeDialog';
+import { TipsDialog } from '@/widgets/tipsDialog';
+import { TIPS } from '@/trade/position/homePosition';
 import type { StartAnswer, StartDialog } from './homeStart';
 
 export function HomeDialogs({

@@ -12,22 +12,22 @@ import {
   demoNative,
   installDemoNativeHost,
 } from '../../../../demo/testing';
-import { HKB } from '../../../platform/bankSdk/bridge';
-import { IM } from '../../../platform/im/bridge';
-import { ApiService } from '../../../common/api_service';
-import { Global } from '../../../common/global';
-import { session } from '../../../common/session';
-import { BASES } from '../../../common/settings';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { Startup } from '../../../common/startup';
-import { eventBus } from '../../../common/utils/eventBus';
-import { Configure, Envir } from '../../../configure';
-import { deviceIdSources } from '../../../initGlobal';
-import { beginStartup } from '../../../main';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, type RecordedRequest } from '../../../test/harness';
-import { AppNavigator } from '../../routes';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { IM } from '@/platform/im/bridge';
+import { ApiService } from '@/common/api_service';
+import { Global } from '@/common/global';
+import { session } from '@/common/session';
+import { BASES } from '@/common/settings';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { Startup } from '@/common/startup';
+import { eventBus } from '@/common/utils/eventBus';
+import { Configure, Envir } from '@/configure';
+import { deviceIdSources } from '@/initGlobal';
+import { beginStartup } from '@/main';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, type RecordedRequest } from '@/test/harness';
+import { AppNavigator } from '@/routes/routes';
 import { HomePage } from './homePage';
 
 const LOOKUP = ApiService.getQvoDrugstoreByLongitude;

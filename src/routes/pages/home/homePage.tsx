@@ -4,16 +4,16 @@
  * dialogs come in one wave that the start asks for beside that frame (`preloadHome`).
  */
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useStatusBar } from '../../../base/useStatusBar';
-import { Global } from '../../../common/global';
-import { ImageUtil } from '../../../common/imageUtil';
-import { session } from '../../../common/session';
-import { Startup } from '../../../common/startup';
-import { eventBus } from '../../../common/utils/eventBus';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import { Navigator } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useStatusBar } from '@/base/useStatusBar';
+import { Global } from '@/common/global';
+import { ImageUtil } from '@/common/imageUtil';
+import { session } from '@/common/session';
+import { Startup } from '@/common/startup';
+import { eventBus } from '@/common/utils/eventBus';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import { Navigator } from '@/navigation/navigator';
 import { cardStatusText, MINI_PROGRAM_PATHS, topBarFade, type TopBarFade } from './homeRules';
 import type { HomeStart, Served, StartAnswer, StartDialog } from './homeStart';
 import './homePage.css';
@@ -26,7 +26,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 const loadStart = once(() => import('./homeStart'));
 const loadSections = once(() => import('./homeSections'));
 const loadDialogs = once(() => import('./homeDialogs'));
-const loadWeChat = once(() => import('../../../platform/weChat/bridge'));
+const loadWeChat = once(() => import('@/platform/weChat/bridge'));
 
 type SectionsModule = typeof import('./homeSections');
 type DialogsModule = typeof import('./homeDialogs');
@@ -72,7 +72,7 @@ const TILES = [
     label: '社保保障',
     icon: 'images/home_main_icon4.svg',
     open: () =>
-      void import('../../../common/api_service').then(({ ApiService }) =>
+      void import('@/common/api_service').then(({ ApiService }) =>
         Navigator.pushNamed('/web', { url: ApiService.H5_URL_SOCIAL_INSURANCE }),
       ),
   },

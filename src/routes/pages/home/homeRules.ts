@@ -2,7 +2,7 @@
  * The rules of the home's first frame: the top bar's fade, the card pill, the strip's widths and
  * the mini-program pages. Kept small and free of the API client: the frame comes with the start.
  */
-import { DESIGN_WIDTH } from '../../../base/screenAdapt';
+import { DESIGN_WIDTH } from '@/base/screenAdapt';
 
 export interface TopBarFade {
   /** Opacity of the white row under the title, 0 to 255. */

@@ -13,19 +13,19 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList, type PagedListState } from '../../../base/usePagedList';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { WeChatBridge } from '../../../platform/weChat/bridge';
-import { ApiRequest } from '../../../common/api_request';
-import { ImageUtil } from '../../../common/imageUtil';
-import type { AskDoctor } from '../../../models/askDoctor';
-import type { Druglistitembean } from '../../../models/druglistitembean';
-import type { DrugstoreNew } from '../../../models/drugstoreNew';
-import { Navigator } from '../../../navigation/navigator';
-import { DrugStoreListItem } from '../../components/drugStoreListItem';
-import { DrugListItem } from '../../components/medicineListItem';
-import { LoadFailedWidget } from '../../components/viewStateWidget';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList, type PagedListState } from '@/base/usePagedList';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { WeChatBridge } from '@/platform/weChat/bridge';
+import { ApiRequest } from '@/common/api_request';
+import { ImageUtil } from '@/common/imageUtil';
+import type { AskDoctor } from '@/models/askDoctor';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { DrugstoreNew } from '@/models/drugstoreNew';
+import { Navigator } from '@/navigation/navigator';
+import { DrugStoreListItem } from '@/routes/components/drugStoreListItem';
+import { DrugListItem } from '@/routes/components/medicineListItem';
+import { LoadFailedWidget } from '@/routes/components/viewStateWidget';
 import { MINI_PROGRAM_PATHS, stripItemWidth } from './homeRules';
 import type { Served, ServedPosition } from './homeStart';
 

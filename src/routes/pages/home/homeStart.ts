@@ -6,20 +6,20 @@
  * Loaded after the home's first frame.
  */
 import { Capacitor } from '@capacitor/core';
-import { HKB } from '../../../platform/bankSdk/bridge';
-import { IM } from '../../../platform/im/bridge';
-import { WeChatBridge } from '../../../platform/weChat/bridge';
-import { ApiRequest } from '../../../common/api_request';
-import { Consent } from '../../../common/consent';
-import { Global } from '../../../common/global';
-import { session } from '../../../common/session';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { Startup } from '../../../common/startup';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { LocationService } from '../../../platform/location';
-import { refuseConsentAndExit } from '../../../widgets/privacyAgreeDialog';
-import { FIXED_POSITION, judgeLookup, PREF, type TipsType } from '../../../trade/position/homePosition';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { IM } from '@/platform/im/bridge';
+import { WeChatBridge } from '@/platform/weChat/bridge';
+import { ApiRequest } from '@/common/api_request';
+import { Consent } from '@/common/consent';
+import { Global } from '@/common/global';
+import { session } from '@/common/session';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { Startup } from '@/common/startup';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import { LocationService } from '@/platform/location';
+import { refuseConsentAndExit } from '@/widgets/privacyAgreeDialog';
+import { FIXED_POSITION, judgeLookup, PREF, type TipsType } from '@/trade/position/homePosition';
 
 /** A dialog of the start, and what its buttons answer. */
 export type StartDialog = { kind: 'consent' } | { kind: 'hand' } | { kind: 'tips'; type: TipsType };
@@ -244,7 +244,7 @@ export class HomeStart {
 function scheduleVersionCheck(): void {
   if (Global.isAutoCheckUpdate) return;
   setTimeout(() => {
-    void import('../../../widgets/checkAppVersion')
+    void import('@/widgets/checkAppVersion')
       .then(({ CheckAppVersion }) => new CheckAppVersion(true, '立即更新').checkAppUpdate({ isAuto: true }))
       .catch((e: unknown) => BuglyUtil.reportError(e));
   }, 0);

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
-import { ApiService } from '../../../common/api_service';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { eventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { secureStore } from '../../../platform/secureStorage';
-import { Navigator, type RouteArgParams, type RouteName } from '../../../navigation/navigator';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { ApiService } from '@/common/api_service';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { eventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { secureStore } from '@/platform/secureStorage';
+import { Navigator, type RouteArgParams, type RouteName } from '@/navigation/navigator';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';
 const LOGIN_PATH = '/api/loginAndRegister/registerAndLogin';

@@ -7,20 +7,20 @@
  */
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { JAnalytics } from '../../../platform/analytics/bridge';
-import { ApiRequest } from '../../../common/api_request';
-import { ApiService } from '../../../common/api_service';
-import { Global } from '../../../common/global';
-import { ImageUtil } from '../../../common/imageUtil';
-import { session } from '../../../common/session';
-import { showToast } from '../../../common/toast';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { isJsonObject } from '../../../models/json';
-import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps, type RouteName } from '../../../navigation/navigator';
-import type { LoginArgument } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { JAnalytics } from '@/platform/analytics/bridge';
+import { ApiRequest } from '@/common/api_request';
+import { ApiService } from '@/common/api_service';
+import { Global } from '@/common/global';
+import { ImageUtil } from '@/common/imageUtil';
+import { session } from '@/common/session';
+import { showToast } from '@/common/toast';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { isJsonObject } from '@/models/json';
+import { TitleBar } from '@/routes/components/titleBar';
+import { Navigator, type PageProps, type RouteName } from '@/navigation/navigator';
+import type { LoginArgument } from '@/routes/routeArgs';
 import './loginRoute.css';
 
 const PHONE_LENGTH = 11;

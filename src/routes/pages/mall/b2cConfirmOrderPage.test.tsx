@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor as rtlWaitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const PREVIEW = '/api/qvo/ov/order/r/lbs/submit/preview';
 const MALL = 396;

@@ -3,11 +3,11 @@
  * hands every tap to it; it keeps no state of its own.
  */
 import { useState } from 'react';
-import { ImageUtil } from '../../../common/imageUtil';
-import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
-import type { GoodsItem } from '../../../models/goodsItem';
-import { isJsonNumber, numEquals, numValue, type JsonNumber } from '../../../models/json';
-import type { PageProps } from '../../../navigation/navigator';
+import { ImageUtil } from '@/common/imageUtil';
+import type { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import type { GoodsItem } from '@/models/goodsItem';
+import { isJsonNumber, numEquals, numValue, type JsonNumber } from '@/models/json';
+import type { PageProps } from '@/navigation/navigator';
 import {
   AddressCard,
   CheckoutArrow,
@@ -18,13 +18,13 @@ import {
   RegistrationRow,
   RemarkRow,
   useCheckoutPage,
-} from '../../components/checkout/checkoutRows';
+} from '@/routes/components/checkout/checkoutRows';
 import {
   shownNumber,
   type ConfirmOrderController,
   type ConfirmOrderState,
-} from '../../../trade/checkout/confirmOrderController';
-import { b2cCheckout } from '../../../trade/checkout/b2cConfirmOrderController';
+} from '@/trade/checkout/confirmOrderController';
+import { b2cCheckout } from '@/trade/checkout/b2cConfirmOrderController';
 import './b2cConfirmOrderPage.css';
 
 function is(v: JsonNumber | null | undefined, n: number): boolean {

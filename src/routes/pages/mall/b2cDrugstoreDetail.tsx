@@ -4,27 +4,27 @@
  */
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useStatusBar } from '../../../base/useStatusBar';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { B2cDrugstoreDataList } from '../../../models/b2cDrugstoreDataList';
-import { B2cDrugstoreDetails } from '../../../models/b2cDrugstoreDetails';
-import { numEquals, numText, numValue, type JsonNumber } from '../../../models/json';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { useFlyToCart } from '../../components/flyToCart';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useStatusBar } from '@/base/useStatusBar';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { B2cDrugstoreDataList } from '@/models/b2cDrugstoreDataList';
+import { B2cDrugstoreDetails } from '@/models/b2cDrugstoreDetails';
+import { numEquals, numText, numValue, type JsonNumber } from '@/models/json';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { useFlyToCart } from '@/routes/components/flyToCart';
 import { FloatingCartButton } from './floatingCartButton';
-import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart } from '../../../trade/cart/mallCart';
+import { addToMallCart, ADD_FAILED_TEXT, readMallCart, unitsInCart } from '@/trade/cart/mallCart';
 import { useMallBadge } from './useMallBadge';
 import { defaultCartButtonPlace, labelsOf, snapCartButton, type Point } from './mallRules';
 import { LabelPills, MallImage, PrescribeBadge, priceText } from './mallViews';
-import type { Page } from '../../../common/http/page';
-import { PagedList } from '../../../base/pagedList';
-import { useInFlight } from '../../../base/useInFlight';
-import { usePagedList } from '../../../base/usePagedList';
-import { showToast } from '../../../common/toast';
-import { ZWTColors } from '../../../common/zwtColors';
+import type { Page } from '@/common/http/page';
+import { PagedList } from '@/base/pagedList';
+import { useInFlight } from '@/base/useInFlight';
+import { usePagedList } from '@/base/usePagedList';
+import { showToast } from '@/common/toast';
+import { ZWTColors } from '@/common/zwtColors';
 import './b2cDrugstoreDetail.css';
 
 export interface B2cDrugstoreDetailArgs {

@@ -5,11 +5,11 @@ import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
 import { stockKey } from '../../../../demo/data/offers';
-import { Global } from '../../../common/global';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { User } from '../../../models/user';
-import { addToMallCart } from '../../../trade/cart/mallCart';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { User } from '@/models/user';
+import { addToMallCart } from '@/trade/cart/mallCart';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const DETAIL = '/mimiapp/grouparea/onLineGoodsDetail';
 const STORE = MALL_STORE.id;

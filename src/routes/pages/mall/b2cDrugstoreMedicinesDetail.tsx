@@ -6,16 +6,16 @@
 import { Swiper } from 'antd-mobile';
 import { CheckCircleOutline, RightOutline, ShopbagOutline, UploadOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { B2cDrugstoreMedicinesData } from '../../../models/b2cDrugstoreMedicinesData';
-import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
-import { isJsonNumber, numText, numValue, type JsonNumber } from '../../../models/json';
-import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { addToMallCart, ADD_FAILED_TEXT } from '../../../trade/cart/mallCart';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { B2cDrugstoreMedicinesData } from '@/models/b2cDrugstoreMedicinesData';
+import type { B2cDrugstoreMedicinesDataGoods } from '@/models/b2cDrugstoreMedicinesDataGoods';
+import { isJsonNumber, numText, numValue, type JsonNumber } from '@/models/json';
+import { TitleBar } from '@/routes/components/titleBar';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { addToMallCart, ADD_FAILED_TEXT } from '@/trade/cart/mallCart';
 import { useMallBadge } from './useMallBadge';
 import { carouselUrl, flashSaleTexts, medicinesTitle } from './mallRules';
 import {
@@ -26,10 +26,10 @@ import {
   QuantityStepper,
   STORE_PLACEHOLDER,
 } from './mallViews';
-import { useCountdown } from '../../../base/useCountdown';
-import { showToast } from '../../../common/toast';
-import { SafeHtml } from '../../../widgets/safeHtml';
-import { SlideSheet } from '../../../widgets/slideSheet';
+import { useCountdown } from '@/base/useCountdown';
+import { showToast } from '@/common/toast';
+import { SafeHtml } from '@/widgets/safeHtml';
+import { SlideSheet } from '@/widgets/slideSheet';
 import './b2cDrugstoreMedicinesDetail.css';
 
 export interface B2cMedicinesDetailArgs {

@@ -2,12 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
 import { MALL_STORE } from '../../../../demo/data/mall';
-import { Global } from '../../../common/global';
-import { addToMallCart } from '../../../trade/cart/mallCart';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
-import { User } from '../../../models/user';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { addToMallCart } from '@/trade/cart/mallCart';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
+import { User } from '@/models/user';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const CART = '/mimiapp/homepage/shoppingCart';
 const STORE = MALL_STORE.id;

@@ -6,25 +6,25 @@
 import { SwipeAction } from 'antd-mobile';
 import { DeleteOutline, LocationOutline, RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { text } from '../../../common/format';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { B2cShoppingCartList } from '../../../models/b2cShoppingCartList';
-import type { B2cShoppingCartListMedicinesList } from '../../../models/b2cShoppingCartListMedicinesList';
-import { fenText, JsonReadError, numText, type JsonNumber } from '../../../models/json';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { text } from '@/common/format';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import type { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
+import type { B2cShoppingCartListMedicinesList } from '@/models/b2cShoppingCartListMedicinesList';
+import { fenText, JsonReadError, numText, type JsonNumber } from '@/models/json';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import { Navigator, type PageProps } from '@/navigation/navigator';
 import cartEmpty from './images/cart_empty.svg';
-import { readMallCart } from '../../../trade/cart/mallCart';
+import { readMallCart } from '@/trade/cart/mallCart';
 import { labelsOf } from './mallRules';
 import { CheckBox, LabelPills, MallImage, PrescribeBadge, priceText, QuantityStepper } from './mallViews';
-import { showToast } from '../../../common/toast';
+import { showToast } from '@/common/toast';
 import {
   applyEdit,
   cartRequest,
@@ -34,7 +34,7 @@ import {
   mergeCartAnswer,
   writeBack,
   type CartEdit,
-} from '../../../trade/cart/cartEdits';
+} from '@/trade/cart/cartEdits';
 import './b2cShoppingCart.css';
 
 export interface B2cShoppingCartArgs {

@@ -1,6 +1,6 @@
 /** Small rules of the mall pages: the flash-sale texts, the cart button's place, titles, labels. */
-import { httpsUrl, text } from '../../../common/format';
-import type { B2cDrugstoreMedicinesDataGoods } from '../../../models/b2cDrugstoreMedicinesDataGoods';
+import { httpsUrl, text } from '@/common/format';
+import type { B2cDrugstoreMedicinesDataGoods } from '@/models/b2cDrugstoreMedicinesDataGoods';
 
 const DAY = 86400;
 

@@ -1,7 +1,7 @@
 /** Views the mall pages share: pictures over placeholders, the prescription badge, pills, stepper, boxes. */
 import { AddOutline, CheckCircleFill, MinusOutline } from 'antd-mobile-icons';
-import { numText, type JsonNumber } from '../../../models/json';
-import { NetImage } from '../../components/netImage';
+import { numText, type JsonNumber } from '@/models/json';
+import { NetImage } from '@/routes/components/netImage';
 import './mall.css';
 
 export const DRUG_PLACEHOLDER = 'images/icon_drug_placeholder.png';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { countSelectedLines, readMallCart } from '../../../trade/cart/mallCart';
+import { countSelectedLines, readMallCart } from '@/trade/cart/mallCart';
 
 /**
  * The cart badge of a mall page: `totalNum` and `recount()`. Overlapping recounts (quick adds, a

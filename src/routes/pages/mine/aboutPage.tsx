@@ -3,12 +3,12 @@
  * on the logo opens the debug proxy page, and counting starts over.
  */
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ImageUtil } from '../../../common/imageUtil';
-import { DEBUG_BUILD } from '../../../common/settings';
-import { Navigator } from '../../../navigation/navigator';
-import { AppInfo } from '../../../platform/appInfo';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ImageUtil } from '@/common/imageUtil';
+import { DEBUG_BUILD } from '@/common/settings';
+import { Navigator } from '@/navigation/navigator';
+import { AppInfo } from '@/platform/appInfo';
+import { TitleBar } from '@/routes/components/titleBar';
 import { copyrightNotice } from './mineSettings';
 import './mineForms.css';
 

@@ -1,6 +1,6 @@
-import { IM } from '../../../platform/im/bridge';
-import { JAnalytics } from '../../../platform/analytics/bridge';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
+import { IM } from '@/platform/im/bridge';
+import { JAnalytics } from '@/platform/analytics/bridge';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
 
 const report = (e: unknown) => BuglyUtil.reportError(e);
 

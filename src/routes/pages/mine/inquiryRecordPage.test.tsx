@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordEachTest, renderRoute } from '@/test/harness';
 
 const LIST = '/api/slowSickness/queryInquiryListByUserId';
 

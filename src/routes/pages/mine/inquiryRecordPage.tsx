@@ -4,18 +4,18 @@
  * the native chat module.
  */
 import { useCallback } from 'react';
-import { BasePage, LoadingSpinner, useBaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { useInFlight } from '../../../base/useInFlight';
-import { usePagedList } from '../../../base/usePagedList';
-import { IM } from '../../../platform/im/bridge';
-import { ApiRequest } from '../../../common/api_request';
-import { Global } from '../../../common/global';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { numText } from '../../../models/json';
-import type { InquiryList } from '../../../models/inquiryList';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { BasePage, LoadingSpinner, useBaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { useInFlight } from '@/base/useInFlight';
+import { usePagedList } from '@/base/usePagedList';
+import { IM } from '@/platform/im/bridge';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { numText } from '@/models/json';
+import type { InquiryList } from '@/models/inquiryList';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import { doctorChatId, sexText } from './inquiryRecords';
 import './inquiryRecordPage.css';
 

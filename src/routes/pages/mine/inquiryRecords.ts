@@ -1,7 +1,7 @@
 /** What the inquiry-records page derives from a record: the sex text and the doctor's chat id. */
-import { Configure, Envir } from '../../../configure';
-import { env } from '../../../common/settings';
-import { numText, type JsonNumber } from '../../../models/json';
+import { Configure, Envir } from '@/configure';
+import { env } from '@/common/settings';
+import { numText, type JsonNumber } from '@/models/json';
 
 const SEX_NAMES: Readonly<Record<string, string>> = { '0': '未知', '1': '男', '2': '女' };
 

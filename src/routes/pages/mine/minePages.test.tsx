@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../../common/global';
-import { HttpUtil } from '../../../common/http/httputil';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { Configure, Envir } from '../../../configure';
-import { Navigator } from '../../../navigation/navigator';
-import { exitApp } from '../../../platform/appLifecycle';
-import { recordEachTest, renderRoute } from '../../../test/harness';
-import { whenTappable } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { HttpUtil } from '@/common/http/httputil';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { Configure, Envir } from '@/configure';
+import { Navigator } from '@/navigation/navigator';
+import { exitApp } from '@/platform/appLifecycle';
+import { recordEachTest, renderRoute } from '@/test/harness';
+import { whenTappable } from '@/test/tappable';
 
-vi.mock('../../../platform/appLifecycle', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/appLifecycle')>()),
+vi.mock('@/platform/appLifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/appLifecycle')>()),
   exitApp: vi.fn(),
 }));
 

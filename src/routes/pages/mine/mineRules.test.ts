@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Envir } from '../../../configure';
-import { OrderStatistic } from '../../../models/orderStatistic';
+import { Envir } from '@/configure';
+import { OrderStatistic } from '@/models/orderStatistic';
 import { doctorChatId, sexText } from './inquiryRecords';
 import { hotlineHref } from './mineSettings';
 import { badgeText, countsOf, ZERO_COUNTS } from './orderCounts';

@@ -1,5 +1,5 @@
 /** Deployment settings of the mine pages (VITE_* variables with this deployment's defaults). */
-import { env } from '../../../common/settings';
+import { env } from '@/common/settings';
 
 /** The customer-service hotline, as shown (grouped with dashes). */
 export function serviceHotline(): string {

@@ -2,8 +2,8 @@
  * The mine tab's order card: the five statuses it shows, their badges, and how a statistic answer
  * gives the four counted ones.
  */
-import { numValue } from '../../../models/json';
-import type { OrderStatistic } from '../../../models/orderStatistic';
+import { numValue } from '@/models/json';
+import type { OrderStatistic } from '@/models/orderStatistic';
 
 /** The statuses that carry a count; "已取消" (60) never does. */
 export type CountedStatus = 10 | 20 | 40 | 45;

@@ -13,14 +13,14 @@ import {
   TruckOutline,
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiRequest } from '../../../common/api_request';
-import { Global } from '../../../common/global';
-import { session, useSession } from '../../../common/session';
-import { Startup } from '../../../common/startup';
-import { eventBus } from '../../../common/utils/eventBus';
-import { LogUtil } from '../../../common/utils/logUtil';
-import type { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { session, useSession } from '@/common/session';
+import { Startup } from '@/common/startup';
+import { eventBus } from '@/common/utils/eventBus';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
 import {
   badgeText,
   countsOf,

@@ -3,14 +3,14 @@
  * a logout that opens the login page (which ends the login on the phone).
  */
 import { Dialog } from 'antd-mobile';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { Configure, Envir, envirText } from '../../../configure';
-import { Navigator } from '../../../navigation/navigator';
-import { exitApp } from '../../../platform/appLifecycle';
-import { TitleBar } from '../../components/titleBar';
-import { confirmDialog } from '../../../widgets/confirmDialog';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { Configure, Envir, envirText } from '@/configure';
+import { Navigator } from '@/navigation/navigator';
+import { exitApp } from '@/platform/appLifecycle';
+import { TitleBar } from '@/routes/components/titleBar';
+import { confirmDialog } from '@/widgets/confirmDialog';
 import './mineForms.css';
 
 const CHOICES: readonly { label: string; envir: Envir }[] = [

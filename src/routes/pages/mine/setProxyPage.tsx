@@ -5,14 +5,14 @@
  */
 import { Button, Input, Switch } from 'antd-mobile';
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { Global } from '../../../common/global';
-import { HttpUtil } from '../../../common/http/httputil';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { BuglyUtil } from '../../../common/utils/buglyUtil';
-import { Configure } from '../../../configure';
-import { Navigator } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { Global } from '@/common/global';
+import { HttpUtil } from '@/common/http/httputil';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
+import { Configure } from '@/configure';
+import { Navigator } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import { proxyError, proxyRule } from './proxyForm';
 import './mineForms.css';
 

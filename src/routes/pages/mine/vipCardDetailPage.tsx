@@ -3,9 +3,9 @@
  * content; the argument is not read). "赢取更多积分" opens the card's drugstore.
  */
 import { RightOutline, StarOutline, TagOutline } from 'antd-mobile-icons';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { Navigator } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { Navigator } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import { FadeInImage } from './fadeInImage';
 import { VIP_SAMPLE, vipCardPictures } from './vipCardSample';
 import './vipCard.css';

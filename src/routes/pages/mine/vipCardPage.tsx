@@ -2,9 +2,9 @@
  * Route "/vipCard": the drugstore membership-card wallet, with sample cards. A tap anywhere on the
  * list opens the card detail.
  */
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { Navigator } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { Navigator } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import { FadeInImage } from './fadeInImage';
 import { VIP_SAMPLE, vipCardPictures } from './vipCardSample';
 import './vipCard.css';

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, demoNative, installDemoNativeHost } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordEachTest, renderRoute } from '../../../test/harness';
-import { whenTappable } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordEachTest, renderRoute } from '@/test/harness';
+import { whenTappable } from '@/test/tappable';
 import { saveImage } from './checkPrescriptions';
-import type { RouteArgs } from '../../routeArgs';
+import type { RouteArgs } from '@/routes/routeArgs';
 
 const { requests, toasts } = recordEachTest();
 const queries = () =>

@@ -4,16 +4,16 @@
  * consultation's identifier, any other value a prescription's.
  */
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { ApiRequest } from '../../../common/api_request';
-import { showToast } from '../../../common/toast';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import { isJsonNumber, isJsonObject, numValue } from '../../../models/json';
-import { PhotoGallery } from '../../../platform/photoGallery';
-import { TitleBar } from '../../components/titleBar';
-import type { PageProps } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useLatest } from '@/common/hooks/useLatest';
+import { ApiRequest } from '@/common/api_request';
+import { showToast } from '@/common/toast';
+import { LogUtil } from '@/common/utils/logUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import { isJsonNumber, isJsonObject, numValue } from '@/models/json';
+import { PhotoGallery } from '@/platform/photoGallery';
+import { TitleBar } from '@/routes/components/titleBar';
+import type { PageProps } from '@/navigation/navigator';
 import { showOrderDialog } from './orderDialog';
 
 export type CheckPrescriptionsArgument = { id?: unknown; fromType?: unknown } | null | undefined;

@@ -10,14 +10,14 @@ import {
   demoState,
   installDemoNativeHost,
 } from '../../../../demo/testing';
-import { HKB } from '../../../platform/bankSdk/bridge';
-import { Global } from '../../../common/global';
-import { BASES } from '../../../common/settings';
-import { EventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator, preloadPagesForTest } from '../../routes';
-import type { RouteArgs } from '../../routeArgs';
+import { HKB } from '@/platform/bankSdk/bridge';
+import { Global } from '@/common/global';
+import { BASES } from '@/common/settings';
+import { EventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
+import type { RouteArgs } from '@/routes/routeArgs';
 
 // The pages' modules load before the tests, not inside a test's first wait.
 beforeAll(() => preloadPagesForTest(), 60_000);

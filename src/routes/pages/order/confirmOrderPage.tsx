@@ -3,15 +3,15 @@
  * state and hands every tap to it; it keeps no state of its own.
  */
 import { useState } from 'react';
-import { ImageUtil } from '../../../common/imageUtil';
-import { showToast } from '../../../common/toast';
-import { telHref } from '../../../common/format';
-import { launchURL } from '../../../common/utils/launcher';
-import type { ConfirmOrderDetail } from '../../../models/confirmOrderDetail';
-import type { GoodsItem } from '../../../models/goodsItem';
-import { numEquals, numValue, type JsonNumber } from '../../../models/json';
-import type { PageProps } from '../../../navigation/navigator';
-import { showMapApps } from '../../components/drugstoreInfo';
+import { ImageUtil } from '@/common/imageUtil';
+import { showToast } from '@/common/toast';
+import { telHref } from '@/common/format';
+import { launchURL } from '@/common/utils/launcher';
+import type { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
+import type { GoodsItem } from '@/models/goodsItem';
+import { numEquals, numValue, type JsonNumber } from '@/models/json';
+import type { PageProps } from '@/navigation/navigator';
+import { showMapApps } from '@/routes/components/drugstoreInfo';
 import {
   AddressCard,
   CheckoutArrow,
@@ -22,12 +22,12 @@ import {
   RegistrationRow,
   RemarkRow,
   useCheckoutPage,
-} from '../../components/checkout/checkoutRows';
+} from '@/routes/components/checkout/checkoutRows';
 import {
   ConfirmOrderController,
   shownNumber,
   type ConfirmOrderState,
-} from '../../../trade/checkout/confirmOrderController';
+} from '@/trade/checkout/confirmOrderController';
 import './confirmOrderPage.css';
 
 /** The split between personal and insured payment, as the total row and the pay bar read it. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor as rtlWaitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator, preloadPagesForTest } from '../../routes';
-import type { RouteArgs } from '../../routeArgs';
+import { Navigator } from '@/navigation/navigator';
+import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
+import type { RouteArgs } from '@/routes/routeArgs';
 
 // The pages' modules load before the tests, not inside a test's first wait.
 beforeAll(() => preloadPagesForTest(), 60_000);

@@ -4,9 +4,9 @@
  */
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { TitleBar } from '../../components/titleBar';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { TitleBar } from '@/routes/components/titleBar';
+import { Navigator, type PageProps } from '@/navigation/navigator';
 import './confirmOrderRemarkPage.css';
 
 export const REMARK_MAX_LENGTH = 50;

@@ -1,6 +1,6 @@
 /** The customer-service chat's address, from the per-environment settings. */
-import { env } from '../../../common/settings';
-import { Envir } from '../../../configure';
+import { env } from '@/common/settings';
+import { Envir } from '@/configure';
 
 const DEFAULT_APP_KEY = '5c1d93f2a8e04b6c9d7f31e2c0a4b8f6';
 

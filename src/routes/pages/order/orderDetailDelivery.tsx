@@ -5,14 +5,14 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { ZWTColors } from '../../../common/zwtColors';
-import { isJsonObject } from '../../../models/json';
-import type { LogisticTrace } from '../../../models/logisticTrace';
-import type { OrderDetail } from '../../../models/orderDetail';
-import { DialButton } from '../../components/dialButton';
-import { DrugstoreInfo, parseCoordinate } from '../../components/drugstoreInfo';
-import { CircleProgress } from '../../components/countDownText';
-import { codeOf, DeliveryType, OrderStatus } from '../../../trade/orders/orderCodes';
+import { ZWTColors } from '@/common/zwtColors';
+import { isJsonObject } from '@/models/json';
+import type { LogisticTrace } from '@/models/logisticTrace';
+import type { OrderDetail } from '@/models/orderDetail';
+import { DialButton } from '@/routes/components/dialButton';
+import { DrugstoreInfo, parseCoordinate } from '@/routes/components/drugstoreInfo';
+import { CircleProgress } from '@/routes/components/countDownText';
+import { codeOf, DeliveryType, OrderStatus } from '@/trade/orders/orderCodes';
 import { showOrderDialog } from './orderDialog';
 import './orderDetail.css';
 

@@ -5,17 +5,17 @@
 import { Popup } from 'antd-mobile';
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ImageUtil } from '../../../common/imageUtil';
-import { copyText } from '../../../common/utils/launcher';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { DrugstoreSkuList } from '../../../models/drugstoreSkuList';
-import { numText, type JsonNumber } from '../../../models/json';
-import type { OrderDetail } from '../../../models/orderDetail';
-import type { Skus } from '../../../models/skus';
-import { showImperatively, type ImperativeProps } from '../../../navigation/imperative';
-import { Navigator } from '../../../navigation/navigator';
-import { DialButton } from '../../components/dialButton';
-import { codeOf, DeliveryType, PayMethod } from '../../../trade/orders/orderCodes';
+import { ImageUtil } from '@/common/imageUtil';
+import { copyText } from '@/common/utils/launcher';
+import { ZWTColors } from '@/common/zwtColors';
+import type { DrugstoreSkuList } from '@/models/drugstoreSkuList';
+import { numText, type JsonNumber } from '@/models/json';
+import type { OrderDetail } from '@/models/orderDetail';
+import type { Skus } from '@/models/skus';
+import { showImperatively, type ImperativeProps } from '@/navigation/imperative';
+import { Navigator } from '@/navigation/navigator';
+import { DialButton } from '@/routes/components/dialButton';
+import { codeOf, DeliveryType, PayMethod } from '@/trade/orders/orderCodes';
 import './orderDetail.css';
 
 /** An amount text as a number for comparing; a missing or unreadable one counts as 0. */

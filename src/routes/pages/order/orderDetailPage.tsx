@@ -8,27 +8,27 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { deadlineIn } from '../../../base/useCountdown';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { ApiRequest } from '../../../common/api_request';
-import { showToast } from '../../../common/toast';
-import { Global } from '../../../common/global';
-import { ImageUtil } from '../../../common/imageUtil';
-import { eventBus } from '../../../common/utils/eventBus';
-import { copyText } from '../../../common/utils/launcher';
-import { session } from '../../../common/session';
-import { confirmDialog } from '../../../widgets/confirmDialog';
-import { Configure } from '../../../configure';
-import { isJsonObject, numValue } from '../../../models/json';
-import type { LogisticTrace } from '../../../models/logisticTrace';
-import type { OrderDetail } from '../../../models/orderDetail';
-import { TitleBar } from '../../components/titleBar';
-import { LoadFailedWidget } from '../../components/viewStateWidget';
-import { Navigator, useBackHandler, type PageProps } from '../../../navigation/navigator';
-import { CountDownText } from '../../components/countDownText';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { deadlineIn } from '@/base/useCountdown';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { useLatest } from '@/common/hooks/useLatest';
+import { ApiRequest } from '@/common/api_request';
+import { showToast } from '@/common/toast';
+import { Global } from '@/common/global';
+import { ImageUtil } from '@/common/imageUtil';
+import { eventBus } from '@/common/utils/eventBus';
+import { copyText } from '@/common/utils/launcher';
+import { session } from '@/common/session';
+import { confirmDialog } from '@/widgets/confirmDialog';
+import { Configure } from '@/configure';
+import { isJsonObject, numValue } from '@/models/json';
+import type { LogisticTrace } from '@/models/logisticTrace';
+import type { OrderDetail } from '@/models/orderDetail';
+import { TitleBar } from '@/routes/components/titleBar';
+import { LoadFailedWidget } from '@/routes/components/viewStateWidget';
+import { Navigator, useBackHandler, type PageProps } from '@/navigation/navigator';
+import { CountDownText } from '@/routes/components/countDownText';
 import { customerServiceUrl } from './customerService';
 import {
   codeOf,
@@ -39,11 +39,11 @@ import {
   showsPickupTips,
   statusBanner,
   type DetailButton,
-} from '../../../trade/orders/orderCodes';
+} from '@/trade/orders/orderCodes';
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
-import { payPlacedOrder, placedOrderOfDetail, type PayHost } from '../../../trade/payment/placedOrder';
+import { payPlacedOrder, placedOrderOfDetail, type PayHost } from '@/trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
 import './orderDetail.css';
 

@@ -4,8 +4,8 @@
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ZWTColors } from '../../../common/zwtColors';
-import { Navigator } from '../../../navigation/navigator';
+import { ZWTColors } from '@/common/zwtColors';
+import { Navigator } from '@/navigation/navigator';
 
 export interface OrderDialogOptions {
   title?: ReactNode;

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { recordEachTest, renderRoute } from '../../../test/harness';
-import { tapWhenReady, whenTappable } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { recordEachTest, renderRoute } from '@/test/harness';
+import { tapWhenReady, whenTappable } from '@/test/tappable';
 
 const O2O_PREVIEW = '/api/qvo/ov/order/r/o2o/refund/apply/preview';
 const PREVIEW = '/api/qvo/ov/order/r/refund/apply/preview';

@@ -9,23 +9,23 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { Global } from '../../../common/global';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { showToast } from '../../../common/toast';
-import { eventBus } from '../../../common/utils/eventBus';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { OrderRufundDetail } from '../../../models/orderRufundDetail';
-import type { OrderRufundDetailType } from '../../../models/orderRufundDetailType';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { showBottomSelectDialog } from '../../../widgets/bottomSelect';
-import { confirmDialog } from '../../../widgets/confirmDialog';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { useLatest } from '@/common/hooks/useLatest';
+import { showToast } from '@/common/toast';
+import { eventBus } from '@/common/utils/eventBus';
+import { ZWTColors } from '@/common/zwtColors';
+import type { OrderRufundDetail } from '@/models/orderRufundDetail';
+import type { OrderRufundDetailType } from '@/models/orderRufundDetailType';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { showBottomSelectDialog } from '@/widgets/bottomSelect';
+import { confirmDialog } from '@/widgets/confirmDialog';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import type { RouteArgs } from '@/routes/routeArgs';
 import { refundArgumentOf } from './refundArgument';
 import { RefundStores } from './refundGoods';
 import {
@@ -36,7 +36,7 @@ import {
   showsAmount,
   showsDeliveryFee,
   type RefundChoice,
-} from '../../../trade/orders/refundRules';
+} from '@/trade/orders/refundRules';
 import './orderDetail.css';
 import './refund.css';
 

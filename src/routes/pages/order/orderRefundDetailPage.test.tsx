@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults, demoNative } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { Configure, Envir } from '../../../configure';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordEachTest, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { Configure, Envir } from '@/configure';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordEachTest, renderRoute } from '@/test/harness';
 import { customerServicePhone } from './customerService';
 
 const DETAIL = '/api/qvo/ov/order/r/refund/apply/detail';

@@ -9,21 +9,21 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { ImageUtil } from '../../../common/imageUtil';
-import { dial } from '../../../common/utils/launcher';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { Configure } from '../../../configure';
-import type { JsonNumber } from '../../../models/json';
-import type { OrderRufundDetail } from '../../../models/orderRufundDetail';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
-import type { RouteArgs } from '../../routeArgs';
-import { codeOf } from '../../../trade/orders/orderCodes';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { useLatest } from '@/common/hooks/useLatest';
+import { ImageUtil } from '@/common/imageUtil';
+import { dial } from '@/common/utils/launcher';
+import { LogUtil } from '@/common/utils/logUtil';
+import { Configure } from '@/configure';
+import type { JsonNumber } from '@/models/json';
+import type { OrderRufundDetail } from '@/models/orderRufundDetail';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
+import type { RouteArgs } from '@/routes/routeArgs';
+import { codeOf } from '@/trade/orders/orderCodes';
 import { customerServicePhone } from './customerService';
 import { refundArgumentOf } from './refundArgument';
 import { RefundStores } from './refundGoods';
@@ -34,7 +34,7 @@ import {
   refundState,
   refundTypeText,
   showsAmount,
-} from '../../../trade/orders/refundRules';
+} from '@/trade/orders/refundRules';
 import './orderDetail.css';
 import './refund.css';
 

@@ -4,16 +4,16 @@
  * server reports them. It loads once and offers no action; it pops nothing.
  */
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { isJsonObject, type JsonNumber } from '../../../models/json';
-import { RefundProgress } from '../../../models/refundProgress';
-import type { RefundProgressList } from '../../../models/refundProgressList';
-import type { PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { isJsonObject, type JsonNumber } from '@/models/json';
+import { RefundProgress } from '@/models/refundProgress';
+import type { RefundProgressList } from '@/models/refundProgressList';
+import type { PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
+import type { RouteArgs } from '@/routes/routeArgs';
 import { LineStep } from './lineStep';
-import { refundState } from '../../../trade/orders/refundRules';
+import { refundState } from '@/trade/orders/refundRules';
 import './refund.css';
 
 /** The order number sent: an empty text when the argument has none. */

@@ -3,17 +3,17 @@
  * prescription row and epidemic-prevention registration row.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { ImageUtil } from '../../../common/imageUtil';
-import { ZWTColors } from '../../../common/zwtColors';
-import { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { numValue } from '../../../models/json';
-import type { OrderDetail } from '../../../models/orderDetail';
-import type { OrderPrescriptionInfo } from '../../../models/orderPrescriptionInfo';
-import { showPhotoViewGallery } from '../../components/photoViewGalleryScreen';
-import { Navigator } from '../../../navigation/navigator';
-import { PayEntryList, payEntries } from '../../components/payEntryList';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { ImageUtil } from '@/common/imageUtil';
+import { ZWTColors } from '@/common/zwtColors';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { numValue } from '@/models/json';
+import type { OrderDetail } from '@/models/orderDetail';
+import type { OrderPrescriptionInfo } from '@/models/orderPrescriptionInfo';
+import { showPhotoViewGallery } from '@/routes/components/photoViewGalleryScreen';
+import { Navigator } from '@/navigation/navigator';
+import { PayEntryList, payEntries } from '@/routes/components/payEntryList';
 import './orderDetail.css';
 
 /** The order's payment entries, with a gap above; nothing when there are none. */

@@ -1,10 +1,10 @@
 /** The app's way of paying a placed order: the payment engine, the checkout's dialog, the waiting page. */
-import { showToast } from '../../../common/toast';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { Navigator } from '../../../navigation/navigator';
-import { PaymentEngine } from '../../../trade/payment/paymentEngine';
-import type { PlacedOrderDeps } from '../../../trade/payment/placedOrder';
-import { appDialogs } from '../../components/checkout/checkoutDialogs';
+import { showToast } from '@/common/toast';
+import { LogUtil } from '@/common/utils/logUtil';
+import { Navigator } from '@/navigation/navigator';
+import { PaymentEngine } from '@/trade/payment/paymentEngine';
+import type { PlacedOrderDeps } from '@/trade/payment/placedOrder';
+import { appDialogs } from '@/routes/components/checkout/checkoutDialogs';
 
 export function placedOrderDeps(): PlacedOrderDeps {
   return {

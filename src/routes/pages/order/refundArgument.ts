@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../models/json';
+import { isJsonObject } from '@/models/json';
 
 export interface RefundArgument {
   orderNo: string | null;

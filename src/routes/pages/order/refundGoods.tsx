@@ -2,12 +2,12 @@
  * The refund pages' goods: one block per store with its header and one row per goods line. The
  * refund detail adds the store's telephone to the header.
  */
-import { ImageUtil } from '../../../common/imageUtil';
-import { telHref } from '../../../common/format';
-import { dial } from '../../../common/utils/launcher';
-import { numText } from '../../../models/json';
-import type { OrderRufundDetailSku } from '../../../models/orderRufundDetailSku';
-import type { SkuList } from '../../../models/skuList';
+import { ImageUtil } from '@/common/imageUtil';
+import { telHref } from '@/common/format';
+import { dial } from '@/common/utils/launcher';
+import { numText } from '@/models/json';
+import type { OrderRufundDetailSku } from '@/models/orderRufundDetailSku';
+import type { SkuList } from '@/models/skuList';
 import './orderDetail.css';
 import './refund.css';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { renderRoute } from '@/test/harness';
 
 beforeEach(() => {
   Global.user = User.fromJson({ ...DEMO_USER });

@@ -4,13 +4,13 @@
  * tab shell, closing every page above it, and selects the home tab. It pops nothing.
  */
 import { useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { isJsonObject } from '../../../models/json';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { isJsonObject } from '@/models/json';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import './pay.css';
 
 const ROUTE = '/successPay';

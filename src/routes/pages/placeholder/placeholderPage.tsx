@@ -3,8 +3,8 @@
  * screen of a name the route table does not know.
  */
 import { NavBar } from 'antd-mobile';
-import { jsonEncode } from '../../../models/json';
-import { Navigator, useRouteInfo, type PageProps } from '../../../navigation/navigator';
+import { jsonEncode } from '@/models/json';
+import { Navigator, useRouteInfo, type PageProps } from '@/navigation/navigator';
 import './placeholderPage.css';
 
 function argumentText(argument: unknown): string {

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
 import { demoFaults } from '../../../../demo/testing';
-import { BASES } from '../../../common/settings';
-import { DiagnosticsHot } from '../../../models/diagnosticsHot';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { BASES } from '@/common/settings';
+import { DiagnosticsHot } from '@/models/diagnosticsHot';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const SEARCH = '/api/chat/inquiry/diagnostics';
 const page = () => document.querySelector<HTMLElement>('[data-route="/diagnosisDsease"]')!;

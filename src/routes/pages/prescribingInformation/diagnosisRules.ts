@@ -1,5 +1,5 @@
 /** The limits of the chosen diagnoses: how many, and how long their names may be together. */
-import type { DiagnosticsHot } from '../../../models/diagnosticsHot';
+import type { DiagnosticsHot } from '@/models/diagnosticsHot';
 
 export const MAX_DIAGNOSES = 5;
 /** The names of all chosen diagnoses together, in UTF-16 code units. */

@@ -7,16 +7,16 @@
  */
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { Global } from '../../../common/global';
-import { showToast } from '../../../common/toast';
-import { isJsonNumber, numText, type JsonNumber } from '../../../models/json';
-import { useLatest } from '../../../common/hooks/useLatest';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { showToast } from '@/common/toast';
+import { isJsonNumber, numText, type JsonNumber } from '@/models/json';
+import { useLatest } from '@/common/hooks/useLatest';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import {
   checkPatientForm,
   formComplete,

@@ -9,17 +9,17 @@
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleFill, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { showToast } from '../../../common/toast';
-import { ZWTColors } from '../../../common/zwtColors';
-import { numEquals, numText, type JsonNumber } from '../../../models/json';
-import type { UserPatient } from '../../../models/userPatient';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { TitleBar } from '../../components/titleBar';
-import type { RouteArgs } from '../../routeArgs';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { showToast } from '@/common/toast';
+import { ZWTColors } from '@/common/zwtColors';
+import { numEquals, numText, type JsonNumber } from '@/models/json';
+import type { UserPatient } from '@/models/userPatient';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
+import type { RouteArgs } from '@/routes/routeArgs';
 import { MAX_PATIENTS, sexText } from './patientRules';
 import './prescribing.css';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { UserPatient } from '../../../models/userPatient';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { UserPatient } from '@/models/userPatient';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const LIST = '/api/userPatient/selectUserPatientList';
 const SAVE = '/api/userPatient/saveUserPatient';

@@ -1,5 +1,5 @@
 /** The patient editor's checks and request, and how a patient's sex reads. */
-import { numText, type JsonNumber } from '../../../models/json';
+import { numText, type JsonNumber } from '@/models/json';
 
 export const MAX_PATIENTS = 10;
 export const NAME_MAX_LENGTH = 8;

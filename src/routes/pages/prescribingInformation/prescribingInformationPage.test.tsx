@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults, demoNative } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const CREATE = '/api/slowSickness/createInquiry';
 const IM = NATIVE_CHANNELS.im;

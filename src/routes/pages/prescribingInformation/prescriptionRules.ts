@@ -1,6 +1,6 @@
 /** What the online consultation sends and when it may be asked for. */
-import { numText, isJsonNumber } from '../../../models/json';
-import type { RouteArgs } from '../../routeArgs';
+import { numText, isJsonNumber } from '@/models/json';
+import type { RouteArgs } from '@/routes/routeArgs';
 
 export type PrescribingArgument = Partial<RouteArgs['/prescribingInformation']> | undefined;
 

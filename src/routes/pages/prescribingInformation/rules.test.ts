@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DiagnosticsHot } from '../../../models/diagnosticsHot';
+import { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { judgePick } from './diagnosisRules';
 import { checkPatientForm, isValidIdCard, patientParams, sexText, type PatientForm } from './patientRules';
 import { inquiryBody } from './prescriptionRules';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { DeliveryAddress } from '../../../models/deliveryAddress';
-import { TemperatureDetail } from '../../../models/temperatureDetail';
-import { User } from '../../../models/user';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { answerDialog, openDialog } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { DeliveryAddress } from '@/models/deliveryAddress';
+import { TemperatureDetail } from '@/models/temperatureDetail';
+import { User } from '@/models/user';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { answerDialog, openDialog } from '@/test/tappable';
 import { DEGREES, TENTHS } from './registerRules';
 
 const VERIFY = '/api/orvane/verification/antiepidemicRegisterVerification';

@@ -13,20 +13,20 @@
  */
 import { Input, TextArea } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { ImageUtil } from '../../../common/imageUtil';
-import { LogUtil } from '../../../common/utils/logUtil';
-import type { AntiepidemicRegisterVerification } from '../../../models/antiepidemicRegisterVerification';
-import { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { numEquals, type JsonNumber } from '../../../models/json';
-import { TemperatureDetail } from '../../../models/temperatureDetail';
-import type { UserPatient } from '../../../models/userPatient';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
-import { confirmDialog } from '../../../widgets/confirmDialog';
-import { JhPickerTool } from '../../../widgets/jhPickerTool';
-import { TitleBar } from '../../components/titleBar';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { ImageUtil } from '@/common/imageUtil';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
+import { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { numEquals, type JsonNumber } from '@/models/json';
+import { TemperatureDetail } from '@/models/temperatureDetail';
+import type { UserPatient } from '@/models/userPatient';
+import { Navigator, type PageProps } from '@/navigation/navigator';
+import { confirmDialog } from '@/widgets/confirmDialog';
+import { JhPickerTool } from '@/widgets/jhPickerTool';
+import { TitleBar } from '@/routes/components/titleBar';
 import {
   IdentityRows,
   PatientHeader,

@@ -6,10 +6,10 @@
 import { Input, Popup } from 'antd-mobile';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
-import { maskIdCard, text } from '../../../common/format';
-import { numEquals, type JsonNumber } from '../../../models/json';
-import type { UserPatient } from '../../../models/userPatient';
-import { Navigator } from '../../../navigation/navigator';
+import { maskIdCard, text } from '@/common/format';
+import { numEquals, type JsonNumber } from '@/models/json';
+import type { UserPatient } from '@/models/userPatient';
+import { Navigator } from '@/navigation/navigator';
 import { chars, sexText } from './registerRules';
 
 /** The patient's name and identity number; a locked number is shown masked. */

@@ -3,11 +3,11 @@
  * record, the temperature picker's columns, the button's highlight, the confirmation's checks in
  * their order, the symptom list and the verification body.
  */
-import type { BuyRegisterModel } from '../../../models/buyRegisterModel';
-import { numEquals, numText, type JsonNumber } from '../../../models/json';
-import { Symptom } from '../../../models/symptom';
-import type { TemperatureDetail } from '../../../models/temperatureDetail';
-import type { UserPatient } from '../../../models/userPatient';
+import type { BuyRegisterModel } from '@/models/buyRegisterModel';
+import { numEquals, numText, type JsonNumber } from '@/models/json';
+import { Symptom } from '@/models/symptom';
+import type { TemperatureDetail } from '@/models/temperatureDetail';
+import type { UserPatient } from '@/models/userPatient';
 
 export interface RegisterForm {
   name: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { User } from '../../../models/user';
-import { Navigator } from '../../../navigation/navigator';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { Global } from '@/common/global';
+import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const HISTORY = '/product/orvane/app/v1/getUserSearchLog';
 const PRODUCTS = '/product/orvane/app/v1/queryDrugstoreProduct';

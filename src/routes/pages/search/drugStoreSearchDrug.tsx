@@ -7,8 +7,8 @@
  * Argument: {"drugstoreId"?: decimal text}, or nothing (an empty id is passed on as it is).
  */
 import { useEffect, useRef } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { Navigator, type PageProps } from '../../../navigation/navigator';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { Navigator, type PageProps } from '@/navigation/navigator';
 import { SearchBar } from './searchBar';
 import { SearchEntryView } from './searchEntry';
 import { useSearchEntry } from './useSearchEntry';

@@ -4,13 +4,13 @@
  *
  * Argument: {"drugstoreId"?: decimal text, "keyWord"?: string}, or nothing.
  */
-import { BasePage, type BaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import type { Druglistitembean } from '../../../models/druglistitembean';
-import type { PageProps } from '../../../navigation/navigator';
-import { SampleListItem } from '../../components/medicineListItem';
+import { BasePage, type BaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { PageProps } from '@/navigation/navigator';
+import { SampleListItem } from '@/routes/components/medicineListItem';
 import { SearchBar, useResultSearch } from './searchBar';
 import { ListEmpty, ListFailed } from './searchResults';
 import './search.css';

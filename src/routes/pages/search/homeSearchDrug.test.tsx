@@ -4,12 +4,12 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoFaults } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { BASES } from '../../../common/settings';
-import { SharedPreferencesUtil } from '../../../common/sharedPreferencesUtil';
-import { User } from '../../../models/user';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { tapWhenReady } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { BASES } from '@/common/settings';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
+import { User } from '@/models/user';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { tapWhenReady } from '@/test/tappable';
 
 const SUGGEST = '/product/orvane/app/v1/getRelatedWordsByKeyword';
 const HISTORY = '/product/orvane/app/v1/getUserSearchLog';

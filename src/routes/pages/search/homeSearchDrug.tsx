@@ -7,10 +7,10 @@
  * No argument; pops nothing.
  */
 import { useEffect, useRef, useState } from 'react';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { ApiRequest } from '../../../common/api_request';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import type { DrugstoreLabel } from '../../../models/drugstoreLabel';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { ApiRequest } from '@/common/api_request';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import type { DrugstoreLabel } from '@/models/drugstoreLabel';
 import { SearchBar } from './searchBar';
 import { SearchEntryView } from './searchEntry';
 import { SearchResults } from './searchResults';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderRoute } from '../../../test/harness';
+import { renderRoute } from '@/test/harness';
 
 const STORE = '1024';
 const emoji = (n: number) => '💊'.repeat(n);

@@ -16,10 +16,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useBaseState, type BaseState } from '../../../base/baseState';
-import { useStatusBar } from '../../../base/useStatusBar';
-import { ZWTColors } from '../../../common/zwtColors';
-import { Navigator } from '../../../navigation/navigator';
+import { useBaseState, type BaseState } from '@/base/baseState';
+import { useStatusBar } from '@/base/useStatusBar';
+import { ZWTColors } from '@/common/zwtColors';
+import { Navigator } from '@/navigation/navigator';
 
 export const SEARCH_MAX_LENGTH = 20;
 

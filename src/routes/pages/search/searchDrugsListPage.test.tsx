@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { demoFaults } from '../../../../demo/testing';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 
 const HOME_DRUGS = '/product/orvane/app/v1/queryHealthCareProductList';
 const DRUGS = '/product/orvane/app/v1/searchHealthProductList';

@@ -6,9 +6,9 @@
  * the medicines without a keyword; a search made on the page always searches by its term.
  */
 import { useRef } from 'react';
-import { BasePage } from '../../../base/baseState';
-import { readStoredPosition, type StoredPosition } from '../../../common/storedPosition';
-import type { PageProps } from '../../../navigation/navigator';
+import { BasePage } from '@/base/baseState';
+import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
+import type { PageProps } from '@/navigation/navigator';
 import { SearchBar, useResultSearch } from './searchBar';
 import { SearchResults } from './searchResults';
 import './search.css';

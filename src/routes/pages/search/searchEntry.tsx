@@ -2,8 +2,8 @@
  * The body of a search page before a search: the history header and its chips, then the
  * suggestion rows with the typed text in the theme colour.
  */
-import { ImageUtil } from '../../../common/imageUtil';
-import { ZWTColors } from '../../../common/zwtColors';
+import { ImageUtil } from '@/common/imageUtil';
+import { ZWTColors } from '@/common/zwtColors';
 import type { EntryView } from './useSearchEntry';
 import { highlightParts } from './highlight';
 

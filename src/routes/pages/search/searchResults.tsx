@@ -5,20 +5,20 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type TouchEvent } from 'react';
-import type { BaseState } from '../../../base/baseState';
-import { PagedList } from '../../../base/pagedList';
-import { usePagedList } from '../../../base/usePagedList';
-import { ApiRequest } from '../../../common/api_request';
-import { ImageUtil } from '../../../common/imageUtil';
-import type { StoredPosition } from '../../../common/storedPosition';
-import { ZWTColors } from '../../../common/zwtColors';
-import type { Druglistitembean } from '../../../models/druglistitembean';
-import type { DrugstoreLabel } from '../../../models/drugstoreLabel';
-import type { DrugstoreNew } from '../../../models/drugstoreNew';
-import { numEquals, type JsonNumber } from '../../../models/json/num';
-import { DrugStoreListItem } from '../../components/drugStoreListItem';
-import { SampleListItem } from '../../components/medicineListItem';
-import { LoadFailedWidget, ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import type { BaseState } from '@/base/baseState';
+import { PagedList } from '@/base/pagedList';
+import { usePagedList } from '@/base/usePagedList';
+import { ApiRequest } from '@/common/api_request';
+import { ImageUtil } from '@/common/imageUtil';
+import type { StoredPosition } from '@/common/storedPosition';
+import { ZWTColors } from '@/common/zwtColors';
+import type { Druglistitembean } from '@/models/druglistitembean';
+import type { DrugstoreLabel } from '@/models/drugstoreLabel';
+import type { DrugstoreNew } from '@/models/drugstoreNew';
+import { numEquals, type JsonNumber } from '@/models/json/num';
+import { DrugStoreListItem } from '@/routes/components/drugStoreListItem';
+import { SampleListItem } from '@/routes/components/medicineListItem';
+import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 
 export interface SearchResultsProps {
   /** The keyword every request of this search sends. */

@@ -6,13 +6,13 @@
  * field is shown, and a cleared field shows none (the answers still on their way are dropped).
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { BaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { useLatestRequest } from '../../../base/useLatestRequest';
-import { ApiRequest } from '../../../common/api_request';
-import { session } from '../../../common/session';
-import type { Usersearchlog } from '../../../models/usersearchlog';
-import { confirmDialog } from '../../../widgets/confirmDialog';
+import type { BaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { useLatestRequest } from '@/base/useLatestRequest';
+import { ApiRequest } from '@/common/api_request';
+import { session } from '@/common/session';
+import type { Usersearchlog } from '@/models/usersearchlog';
+import { confirmDialog } from '@/widgets/confirmDialog';
 
 export interface EntryView {
   /** The text suggestions were last asked for: what the suggestion rows highlight. */

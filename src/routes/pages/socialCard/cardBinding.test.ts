@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { jsonDecode } from '../../../models/json';
-import { Sign } from '../../../models/sign';
-import type { BindCardResult } from '../../../platform/bankSdk/bridge';
+import { jsonDecode } from '@/models/json';
+import { Sign } from '@/models/sign';
+import type { BindCardResult } from '@/platform/bankSdk/bridge';
 import { classifyBinding, runBinding, type BindingDeps } from './cardBinding';
 
 function deps(signs: (Sign | null)[]): BindingDeps & { bindCard: ReturnType<typeof vi.fn> } {

@@ -6,14 +6,14 @@
  * Identity numbers pass through here only as values of the request and the SDK map; nothing here
  * logs them (the bridge's audit reports mask them).
  */
-import { ApiRequest } from '../../../common/api_request';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { Configure } from '../../../configure';
-import { HKB, type BindCardResult } from '../../../platform/bankSdk/bridge';
-import { sameValue, type JsonMap } from '../../../models/json';
-import type { Sign } from '../../../models/sign';
-import { confirmDialog } from '../../../widgets/confirmDialog';
+import { ApiRequest } from '@/common/api_request';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { Configure } from '@/configure';
+import { HKB, type BindCardResult } from '@/platform/bankSdk/bridge';
+import { sameValue, type JsonMap } from '@/models/json';
+import type { Sign } from '@/models/sign';
+import { confirmDialog } from '@/widgets/confirmDialog';
 
 export type BindingOutcome = 'none' | 'bound' | 'noCard' | 'failed';
 

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { ApiService } from '../../../common/api_service';
-import { Navigator } from '../../../navigation/navigator';
+import { ApiService } from '@/common/api_service';
+import { Navigator } from '@/navigation/navigator';
 
 /** "可领取电子社保卡渠道": the web page listing where an electronic social-security card is issued. */
 export function ChannelRow() {

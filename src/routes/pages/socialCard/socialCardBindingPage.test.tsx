@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { openDialog } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { openDialog } from '@/test/tappable';
 
 const CHECK = '/api/orvane/verification/idCardVerificationByName';
 const UPDATE = '/api/orvane/bindingCard/updateBindingCardStatus';

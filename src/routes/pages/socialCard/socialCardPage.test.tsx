@@ -1,12 +1,12 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
-import { Global } from '../../../common/global';
-import { eventBus } from '../../../common/utils/eventBus';
-import { User } from '../../../models/user';
-import { NATIVE_CHANNELS } from '../../../platform/webHost';
-import { recordRequests, recordToasts, renderRoute } from '../../../test/harness';
-import { answerDialog, openDialog } from '../../../test/tappable';
+import { Global } from '@/common/global';
+import { eventBus } from '@/common/utils/eventBus';
+import { User } from '@/models/user';
+import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { answerDialog, openDialog } from '@/test/tappable';
 
 const CARD_STATE = '/api/orvane/bindingCard/getUserOrvaneCardInfo';
 const UPDATE = '/api/orvane/bindingCard/updateBindingCardStatus';

@@ -13,16 +13,16 @@
  */
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { BasePage, useBaseState } from '../../../base/baseState';
-import { useInFlight } from '../../../base/useInFlight';
-import { ApiRequest } from '../../../common/api_request';
-import { maskIdCard, text } from '../../../common/format';
-import type { JsonMap } from '../../../models/json';
-import type { UserOrvaneCardInfo } from '../../../models/userOrvaneCardInfo';
-import { Navigator } from '../../../navigation/navigator';
-import { DialogUtil } from '../../../widgets/dialogUtil';
-import { TitleBar } from '../../components/titleBar';
-import { ViewStateEmptyWidget } from '../../components/viewStateWidget';
+import { BasePage, useBaseState } from '@/base/baseState';
+import { useInFlight } from '@/base/useInFlight';
+import { ApiRequest } from '@/common/api_request';
+import { maskIdCard, text } from '@/common/format';
+import type { JsonMap } from '@/models/json';
+import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
+import { Navigator } from '@/navigation/navigator';
+import { DialogUtil } from '@/widgets/dialogUtil';
+import { TitleBar } from '@/routes/components/titleBar';
+import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import { askToClearIdentity, NO_CARD_MESSAGE, recordBinding, runBinding } from './cardBinding';
 import { ChannelRow } from './channelRow';
 import './socialCard.css';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../common/api_service';
-import { LogUtil } from '../../../common/utils/logUtil';
-import type { InPageWebViewProps, WebViewController } from '../../../widgets/inPageWebView';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator, preloadPagesForTest } from '../../routes';
-import type { RouteArgs } from '../../routeArgs';
-import { recordToasts } from '../../../test/harness';
+import { ApiService } from '@/common/api_service';
+import { LogUtil } from '@/common/utils/logUtil';
+import type { InPageWebViewProps, WebViewController } from '@/widgets/inPageWebView';
+import { Navigator } from '@/navigation/navigator';
+import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
+import type { RouteArgs } from '@/routes/routeArgs';
+import { recordToasts } from '@/test/harness';
 
 // The pages' modules load before the tests, not inside a test's first wait.
 beforeAll(() => preloadPagesForTest(), 60_000);
 
 // The web view itself is the platform's; the page is driven through what the web view reports.
 const view = vi.hoisted(() => ({ props: null as InPageWebViewProps | null }));
-vi.mock('../../../widgets/inPageWebView', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../widgets/inPageWebView')>()),
+vi.mock('@/widgets/inPageWebView', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/widgets/inPageWebView')>()),
   InPageWebView: (props: InPageWebViewProps) => {
     view.props = props;
     return <div data-testid="webview">{props.initialUrl}</div>;

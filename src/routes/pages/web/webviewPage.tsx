@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../../common/api_service';
-import { showToast } from '../../../common/toast';
-import { LogUtil } from '../../../common/utils/logUtil';
+import { ApiService } from '@/common/api_service';
+import { showToast } from '@/common/toast';
+import { LogUtil } from '@/common/utils/logUtil';
 import {
   InPageWebView,
   loadableUrl,
   type NavigationRequest,
   type WebViewController,
-} from '../../../widgets/inPageWebView';
-import { TitleBar } from '../../components/titleBar';
-import { Navigator, useBackHandler, useRouteAware, type PageProps } from '../../../navigation/navigator';
+} from '@/widgets/inPageWebView';
+import { TitleBar } from '@/routes/components/titleBar';
+import { Navigator, useBackHandler, useRouteAware, type PageProps } from '@/navigation/navigator';
 import { decideWebNavigation } from './webNavigation';
 
 /** What a tap on a link that no web view follows shows. */

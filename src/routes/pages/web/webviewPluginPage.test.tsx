@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LogUtil } from '../../../common/utils/logUtil';
-import { NativeWebView, nativeWebViewController } from '../../../platform/webView';
-import { Navigator } from '../../../navigation/navigator';
-import { AppNavigator, preloadPagesForTest } from '../../routes';
+import { LogUtil } from '@/common/utils/logUtil';
+import { NativeWebView, nativeWebViewController } from '@/platform/webView';
+import { Navigator } from '@/navigation/navigator';
+import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
 import { jsChannels } from './webviewPluginPage';
 
 // The pages' modules load before the tests, not inside a test's first wait.
