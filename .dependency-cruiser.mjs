@@ -12,7 +12,7 @@ const UI = '^src/(routes|widgets|base|navigation)/';
  */
 const BRIDGES = ['^src/platform/[^/]+/bridge\\.ts$', '^src/platform/bankSdk/auditText\\.ts$'];
 /** The HTTP client and the server-call catalogue: its index and its sections. */
-const CLIENT = ['^src/common/http/', '^src/common/api_request\\.ts$', '^src/common/api/'];
+const CLIENT = ['^src/common/http/', '^src/common/apiRequest\\.ts$', '^src/common/api/'];
 /** What draws: the UI layers, React hooks, components, React and antd-mobile themselves. */
 const SCREENS = [
   UI,
@@ -26,7 +26,12 @@ const PAGES = [...readFileSync('src/routes/routes.tsx', 'utf8').matchAll(/import
   .map(([, path]) => new URL(path, 'file:///src/routes/').pathname.slice(1))
   .map((path) => `^${path.replaceAll('.', '\\.')}\\.tsx?$`);
 if (PAGES.length === 0) throw new Error('no lazily loaded page found in src/routes/routes.tsx');
-/** The two tab pages, which the tab shell holds: `from '../pages/…Page'` and `import('../pages/…Page')`. */
+/** The pages of the routes (the table also loads the stand-in for a page that failed, from components/). */
+const ROUTED_PAGES = PAGES.filter((path) => path.startsWith('^src/routes/pages/'));
+/**
+ * The two tab pages, which the tab shell holds: `from '../pages/…Page'` and `import('../pages/…Page')`
+ * (named as every page is: a tab page not ending in "Page" is missed, and this count fails).
+ */
 const TAB_PAGES = [
   ...readFileSync('src/routes/tabs/tabs.tsx', 'utf8').matchAll(/'\.\.\/(pages\/[^']+Page)'/g),
 ].map(([, path]) => `^src/routes/${path.replaceAll('.', '\\.')}\\.tsx?$`);
@@ -151,6 +156,13 @@ export default {
       severity: 'error',
       from: { pathNot: ['^src/routes/routes\\.tsx$', ...TESTS] },
       to: { path: PAGES },
+    },
+    {
+      name: 'routed-pages-end-in-page',
+      comment: 'The module of a route is named after its page and ends in "Page.tsx" (goodsDetailPage.tsx).',
+      severity: 'error',
+      from: { path: '^src/routes/routes\\.tsx$' },
+      to: { path: ROUTED_PAGES, pathNot: 'Page\\.tsx$' },
     },
     {
       name: 'only-the-tab-shell-imports-a-tab-page',

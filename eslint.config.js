@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import checkFile from 'eslint-plugin-check-file';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
@@ -44,6 +45,25 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // One rule for every file name, no exception: camelCase, a first letter in lower case, with the
+  // kind of file after a dot (`goodsDetailPage.test.tsx`, `checkout.e2e.ts`, `vite.config.ts`);
+  // folders alike. Style sheets, pictures, pages and data have their names checked too.
+  {
+    files: ['{src,demo}/**/*.{css,svg,png,html,json}'],
+    processor: 'check-file/eslint-processor-check-file',
+  },
+  {
+    files: ['{src,demo,e2e,bench,scripts}/**/*', '*.{ts,js,mjs}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*': 'CAMEL_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { '{src,demo,e2e,bench,scripts}/**/': 'CAMEL_CASE' }],
     },
   },
   {

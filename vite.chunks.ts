@@ -29,7 +29,7 @@ export interface ChunkPlan {
 
 const HOME = /[\\/]src[\\/]routes[\\/]pages[\\/]home[\\/]home(Start|Dialogs)\.tsx?$/;
 const SECTIONS = /[\\/]src[\\/]routes[\\/]pages[\\/]home[\\/]homeSections\.tsx?$/;
-const API = /[\\/]src[\\/]common[\\/]api_request\.ts$/;
+const API = /[\\/]src[\\/]common[\\/]apiRequest\.ts$/;
 /** A plugin's code for one side: ours in src/platform/<name>/, or a plugin package's. */
 const WEB_STAND_IN = /([\\/]src[\\/]platform[\\/][^\\/]+[\\/]web\.ts|[\\/]dist[\\/]esm[\\/]web\.js)$/;
 const NATIVE = /([\\/]src[\\/]platform[\\/][^\\/]+[\\/]native\.ts|[\\/]dist[\\/]esm[\\/]native\.js)$/;

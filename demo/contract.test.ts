@@ -6,11 +6,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from './node';
 import { DEMO_USER, demoState, resetDemo } from './testing';
-import { ApiRequest } from '../src/common/api_request';
-import { ApiService } from '../src/common/api_service';
+import { ApiRequest } from '../src/common/apiRequest';
+import { ApiService } from '../src/common/apiService';
 import { showToast } from '../src/common/toast';
 import { Global } from '../src/common/global';
-import { HttpUtil } from '../src/common/http/httputil';
+import { HttpUtil } from '../src/common/http/httpUtil';
 import { EventBus } from '../src/common/utils/eventBus';
 import { LogUtil } from '../src/common/utils/logUtil';
 import { ALL_RECORDS } from '../src/models/allRecords';

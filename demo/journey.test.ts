@@ -1,10 +1,10 @@
 /** State that flows: what one call changes, the next calls show. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoNative, demoState, installDemoNativeHost, resetDemo } from './testing';
-import { ApiRequest } from '../src/common/api_request';
-import { ApiService } from '../src/common/api_service';
+import { ApiRequest } from '../src/common/apiRequest';
+import { ApiService } from '../src/common/apiService';
 import { Global } from '../src/common/global';
-import { HttpUtil } from '../src/common/http/httputil';
+import { HttpUtil } from '../src/common/http/httpUtil';
 import { EventBus } from '../src/common/utils/eventBus';
 import { LogUtil } from '../src/common/utils/logUtil';
 import { callWebHost, NATIVE_CHANNELS } from '../src/platform/webHost';

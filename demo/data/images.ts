@@ -1,13 +1,13 @@
 import { absoluteUrl } from './util';
-import boxBlue from '../assets/medicine-box-blue.svg?no-inline';
-import boxGreen from '../assets/medicine-box-green.svg?no-inline';
-import boxOrange from '../assets/medicine-box-orange.svg?no-inline';
-import boxPurple from '../assets/medicine-box-purple.svg?no-inline';
-import boxRed from '../assets/medicine-box-red.svg?no-inline';
-import bottle from '../assets/medicine-bottle.svg?no-inline';
-import device from '../assets/medicine-device.svg?no-inline';
-import storeBlue from '../assets/storefront-blue.svg?no-inline';
-import storeGreen from '../assets/storefront-green.svg?no-inline';
+import boxBlue from '../assets/medicineBoxBlue.svg?no-inline';
+import boxGreen from '../assets/medicineBoxGreen.svg?no-inline';
+import boxOrange from '../assets/medicineBoxOrange.svg?no-inline';
+import boxPurple from '../assets/medicineBoxPurple.svg?no-inline';
+import boxRed from '../assets/medicineBoxRed.svg?no-inline';
+import bottle from '../assets/medicineBottle.svg?no-inline';
+import device from '../assets/medicineDevice.svg?no-inline';
+import storeBlue from '../assets/storefrontBlue.svg?no-inline';
+import storeGreen from '../assets/storefrontGreen.svg?no-inline';
 import prescription from '../assets/prescription.svg?no-inline';
 
 /** Page addresses of the demo's few pictures; every medicine and store reuses them. */

@@ -82,7 +82,7 @@ function routeTable<const L extends readonly TableLine[]>(
 
 export const ROUTES = routeTable([
   ['/', { pageName: 'Tabs', page: Tabs as PageComponent }],
-  ['/login', page('LoginRoute', () => import('./pages/login/loginRoute'))],
+  ['/login', page('LoginRoute', () => import('./pages/login/loginPage'))],
   [
     '/set',
     import.meta.env.MODE !== 'production' ? page('SetPage', () => import('./pages/mine/setPage')) : NO_ROUTE,
@@ -101,11 +101,11 @@ export const ROUTES = routeTable([
   ['/addAddress', page('AddAddressPage', () => import('./pages/address/addAddressPage'))],
   ['/selectPosition', page('SelectPositionPage', () => import('./pages/address/selectPositionPage'))],
   ['/selectCity', page('SelectCityPage', () => import('./pages/address/selectCityPage'))],
-  ['/homeSearchDrug', page('HomeSearchDrug', () => import('./pages/search/homeSearchDrug'))],
+  ['/homeSearchDrug', page('HomeSearchDrug', () => import('./pages/search/homeSearchDrugPage'))],
   ['/drugsList', page('DrugsListPage', () => import('./pages/drug/drugsListPage'))],
   ['/searchDrugsList', page('SearchDrugsListPage', () => import('./pages/search/searchDrugsListPage'))],
   ['/moreDrugList', page('MoreMedicinesPage', () => import('./pages/drug/moreMedicinesPage'))],
-  ['/gooddetail', page('GoodsDetail', () => import('./pages/drug/goodsDetail'))],
+  ['/gooddetail', page('GoodsDetail', () => import('./pages/drug/goodsDetailPage'))],
   ['/drugstoreList', page('DrugstoreListPage', () => import('./pages/drugstore/drugstoreListPage'))],
   [
     '/followDrugStore',
@@ -113,7 +113,10 @@ export const ROUTES = routeTable([
   ],
   ['/drugstoreDetail', page('DrugstoreDetailPage', () => import('./pages/drugstore/drugstoreDetailPage'))],
   ['/drugstoreIntro', page('DrugstoreIntroPage', () => import('./pages/drugstore/drugstoreIntroPage'))],
-  ['/drugStoreSearchDrug', page('DrugStoreSearchDrug', () => import('./pages/search/drugStoreSearchDrug'))],
+  [
+    '/drugStoreSearchDrug',
+    page('DrugStoreSearchDrug', () => import('./pages/search/drugStoreSearchDrugPage')),
+  ],
   [
     '/drugStoreSearchDrugsList',
     page('DrugStoreSearchDrugsListPage', () => import('./pages/search/drugStoreSearchDrugsListPage')),
@@ -141,7 +144,7 @@ export const ROUTES = routeTable([
   ],
   [
     '/diagnosisDsease',
-    page('DiagnosisDseasePage', () => import('./pages/prescribingInformation/diagnosisDseasePage')),
+    page('DiagnosisDseasePage', () => import('./pages/prescribingInformation/diagnosisDiseasePage')),
   ],
   [
     '/preventDiseaseRegister',
@@ -154,21 +157,21 @@ export const ROUTES = routeTable([
   ],
   ['/orderList', page('OrderListPage', () => import('./pages/order/orderListPage'))],
   ['/orderDetail', page('OrderDetailPage', () => import('./pages/order/orderDetailPage'))],
-  ['/checkPrescriptions', page('CheckPrescriptions', () => import('./pages/order/checkPrescriptions'))],
+  ['/checkPrescriptions', page('CheckPrescriptions', () => import('./pages/order/checkPrescriptionsPage'))],
   ['/orderRefundApply', page('OrderRefundApplyPage', () => import('./pages/order/orderRefundApplyPage'))],
   ['/orderRefundDetail', page('OrderRefundDetailPage', () => import('./pages/order/orderRefundDetailPage'))],
   [
     '/orderRefundProgress',
     page('OrderRefundProgressPage', () => import('./pages/order/orderRefundProgressPage')),
   ],
-  ['/middlePay', page('MiddlePay', () => import('./pages/pay/middlePay'))],
-  ['/successPay', page('SuccessPay', () => import('./pages/pay/successPay'))],
-  ['/b2cDrugstoreDetail', page('B2cDrugstoreDetail', () => import('./pages/mall/b2cDrugstoreDetail'))],
+  ['/middlePay', page('MiddlePay', () => import('./pages/pay/middlePayPage'))],
+  ['/successPay', page('SuccessPay', () => import('./pages/pay/successPayPage'))],
+  ['/b2cDrugstoreDetail', page('B2cDrugstoreDetail', () => import('./pages/mall/b2cDrugstoreDetailPage'))],
   [
     '/b2cMedicinesDetail',
-    page('B2cDrugstoreMedicinesDetail', () => import('./pages/mall/b2cDrugstoreMedicinesDetail')),
+    page('B2cDrugstoreMedicinesDetail', () => import('./pages/mall/b2cDrugstoreMedicinesDetailPage')),
   ],
-  ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/mall/b2cShoppingCart'))],
+  ['/b2cShoppingCart', page('B2CShoppingCart', () => import('./pages/mall/b2cShoppingCartPage'))],
   ['/b2cConfirmOrder', page('B2CConfirmOrderPage', () => import('./pages/mall/b2cConfirmOrderPage'))],
   ['/web', page('WebViewRoute', () => import('./pages/web/webviewPage'))],
   ['/webviwPlugin', page('WebviewPluginPage', () => import('./pages/web/webviewPluginPage'))],

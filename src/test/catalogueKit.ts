@@ -12,10 +12,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../demo/node';
-import { ApiRequest } from '../common/api_request';
-import { ApiService } from '../common/api_service';
+import { ApiRequest } from '../common/apiRequest';
+import { ApiService } from '../common/apiService';
 import { Global } from '../common/global';
-import { HttpUtil } from '../common/http/httputil';
+import { HttpUtil } from '../common/http/httpUtil';
 import { showToast } from '../common/toast';
 import { EventBus } from '../common/utils/eventBus';
 import { LogUtil } from '../common/utils/logUtil';

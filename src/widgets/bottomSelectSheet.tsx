@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ImageUtil } from '../common/imageUtil';
-import { ZWTColors } from '../common/zwtColors';
+import { ZWTColors } from '../common/colorTable';
 import { numEquals, numValue, type JsonNumber } from '../models/json';
 import type { ImperativeProps } from '../navigation/imperative';
 

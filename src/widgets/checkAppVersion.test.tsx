@@ -6,13 +6,13 @@ import { AppInfo } from '../platform/appInfo';
 import { Navigator } from '../navigation/navigator';
 import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
 import { whenTappable } from '../test/tappable';
-import type { DownloadProgressCallback } from '../common/api_request';
+import type { DownloadProgressCallback } from '../common/apiRequest';
 import { Global } from '../common/global';
 import { CheckAppVersion } from './checkAppVersion';
 import { LogUtil } from '../common/utils/logUtil';
 
 const api = vi.hoisted(() => ({ checkAppUpdate: vi.fn(), downloadAPK: vi.fn() }));
-vi.mock('../common/api_request', () => ({
+vi.mock('../common/apiRequest', () => ({
   ApiRequest: class {
     checkAppUpdate = api.checkAppUpdate;
     downloadAPK = api.downloadAPK;

@@ -5,7 +5,7 @@ import { AppInfo } from '../platform/appInfo';
 import { FileUtils } from '../platform/fileUtils';
 import { Installer } from '../platform/installer';
 import { showImperatively, type ImperativeHandle } from '../navigation/imperative';
-import { ApiRequest } from '../common/api_request';
+import { ApiRequest } from '../common/apiRequest';
 import { showToast } from '../common/toast';
 import { Global } from '../common/global';
 import { LogUtil } from '../common/utils/logUtil';

@@ -1,4 +1,4 @@
-import { ZWTColors } from '../common/zwtColors';
+import { ZWTColors } from '../common/colorTable';
 import { DialogFrame, DialogRule, DialogTextButton } from './dialogFrame';
 
 export interface HandPositionDialogProps {

@@ -1,5 +1,5 @@
 import { ImageUtil } from '../common/imageUtil';
-import { ZWTColors } from '../common/zwtColors';
+import { ZWTColors } from '../common/colorTable';
 import { DialogFrame, RoundButton } from './dialogFrame';
 
 export interface PermissionRequestDialogProps {

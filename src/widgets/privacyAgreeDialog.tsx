@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useLatest } from '../common/hooks/useLatest';
 import { SharedPreferencesUtil } from '../common/sharedPreferencesUtil';
-import { ZWTColors } from '../common/zwtColors';
+import { ZWTColors } from '../common/colorTable';
 import { exitApp } from '../platform/appLifecycle';
 import { DialogFrame, RoundButton } from './dialogFrame';
 import { showImperatively } from '../navigation/imperative';

@@ -5,9 +5,9 @@ import { GlobalConfig } from '@/models/globalConfig';
 import { UploadedImage } from '@/models/uploadedImage';
 import { User } from '@/models/user';
 import { Versioninfo } from '@/models/versioninfo';
-import { ApiRequest } from '../api_request';
-import { ApiService } from '../api_service';
-import { HttpUtil } from '../http/httputil';
+import { ApiRequest } from '../apiRequest';
+import { ApiService } from '../apiService';
+import { HttpUtil } from '../http/httpUtil';
 import { answer, describeCalls, envelope, loggedIn, type Row, seen, toasts } from '@/test/catalogueKit';
 import { account } from './account';
 

@@ -1,8 +1,8 @@
 /** The server calls of the account and the application: login, version, configuration, logs, uploads. */
 import { Capacitor } from '@capacitor/core';
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { Global } from '../global';
-import { HttpUtil, type DownloadProgressCallback } from '../http/httputil';
+import { HttpUtil, type DownloadProgressCallback } from '../http/httpUtil';
 import { FORM_TYPE } from '../http/timedXhrAdapter';
 import { LogUtil } from '../utils/logUtil';
 import { mapText } from '../utils/mapText';

@@ -1,6 +1,6 @@
 /** The server calls of addresses and the position: lookups by position and keyword, the user's addresses, cities. */
-import { ApiService } from '../api_service';
-import { HttpUtil } from '../http/httputil';
+import { ApiService } from '../apiService';
+import { HttpUtil } from '../http/httpUtil';
 import { showToast } from '../toast';
 import { LogUtil } from '../utils/logUtil';
 import { Address } from '@/models/address';

@@ -4,7 +4,7 @@ import { Coupon } from '@/models/coupon';
 import { OrderConfirmResult } from '@/models/orderConfirmResult';
 import { Pay } from '@/models/pay';
 import { ResponseData } from '@/models/responseData';
-import { ApiRequest, ORDER_ACCEPTED_UNREADABLE, OUTCOME_UNKNOWN } from '../api_request';
+import { ApiRequest, ORDER_ACCEPTED_UNREADABLE, OUTCOME_UNKNOWN } from '../apiRequest';
 import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { checkout } from './checkout';
 

@@ -2,9 +2,9 @@
  * The server calls of the order confirmation and the payment: the preview, the submit, both
  * payment starts and the settlement report, the prescription check, coupons, the card state.
  */
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { Global } from '../global';
-import { HttpUtil, OUTCOME_UNKNOWN } from '../http/httputil';
+import { HttpUtil, OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { showToast } from '../toast';
 import { LogUtil } from '../utils/logUtil';
 import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';

@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { JsonReadError } from '@/models/json';
 import { OrderDetail } from '@/models/orderDetail';
 import { User } from '@/models/user';
-import { ApiRequest } from '../api_request';
+import { ApiRequest } from '../apiRequest';
 import { Global } from '../global';
 import { BuglyUtil } from '../utils/buglyUtil';
 import { EventBus } from '../utils/eventBus';

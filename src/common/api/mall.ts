@@ -1,6 +1,6 @@
 /** The server calls of the online mall: its stores, their products, following a store, the cart. */
-import { ApiService } from '../api_service';
-import { HttpUtil } from '../http/httputil';
+import { ApiService } from '../apiService';
+import { HttpUtil } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { B2cDrugstoreDataList } from '@/models/b2cDrugstoreDataList';
 import { B2cDrugstoreDetails } from '@/models/b2cDrugstoreDetails';

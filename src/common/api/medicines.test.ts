@@ -8,7 +8,7 @@ import { FollowDrugStore } from '@/models/followDrugStore';
 import { ProductDetail } from '@/models/productDetail';
 import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
 import { Usersearchlog } from '@/models/usersearchlog';
-import { ApiRequest } from '../api_request';
+import { ApiRequest } from '../apiRequest';
 import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
 import { medicines } from './medicines';
 

@@ -1,7 +1,7 @@
 /** The server calls of medicines, search and drugstores: the lists, details, suggestions and history. */
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { Global } from '../global';
-import { HttpUtil } from '../http/httputil';
+import { HttpUtil } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { LogUtil } from '../utils/logUtil';
 import { AskDoctor } from '@/models/askDoctor';

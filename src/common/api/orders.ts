@@ -1,6 +1,6 @@
 /** The server calls of orders and refunds: lists, details, cancel and receipt, traces, prescriptions, refunds. */
-import { ApiService } from '../api_service';
-import { HttpUtil } from '../http/httputil';
+import { ApiService } from '../apiService';
+import { HttpUtil } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { LogUtil } from '../utils/logUtil';
 import { numText } from '@/models/json';

@@ -1,7 +1,7 @@
 /** The server calls of patients, prescriptions and inquiries: the patient list, diagnoses, the inquiries. */
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { Global } from '../global';
-import { HttpUtil } from '../http/httputil';
+import { HttpUtil } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { AccessPatientInformation } from '@/models/accessPatientInformation';
 import { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';

@@ -1,6 +1,6 @@
 /** The server calls of the social-security card: its state, the signature, clearing it, the name check. */
-import { ApiService } from '../api_service';
-import { HttpUtil } from '../http/httputil';
+import { ApiService } from '../apiService';
+import { HttpUtil } from '../http/httpUtil';
 import { Sign } from '@/models/sign';
 import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isSuccess, settle } from './envelope';

@@ -7,7 +7,7 @@ import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { HKB } from './bridge';
 
 const api = vi.hoisted(() => ({ upLog: vi.fn() }));
-vi.mock('@/common/api_request', () => ({
+vi.mock('@/common/apiRequest', () => ({
   ApiRequest: class {
     upLog = api.upLog;
   },

@@ -1,4 +1,4 @@
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { isJsonObject, jsonDecode, sameValue, type JsonMap } from '@/models/json';
 import { BankSdk, type BankSdkPlugin } from './index';

@@ -8,7 +8,7 @@ import { NATIVE_CHANNELS, setWebHost } from '../webHost';
 import { IM } from './bridge';
 
 const api = vi.hoisted(() => ({ getUserEasemo: vi.fn() }));
-vi.mock('@/common/api_request', () => ({
+vi.mock('@/common/apiRequest', () => ({
   ApiRequest: class {
     getUserEasemo = api.getUserEasemo;
   },

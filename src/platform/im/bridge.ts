@@ -1,4 +1,4 @@
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { LogUtil } from '@/common/utils/logUtil';
 import { IMService } from './index';

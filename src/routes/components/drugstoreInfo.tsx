@@ -10,7 +10,7 @@ import { ImageUtil } from '@/common/imageUtil';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { telHref } from '@/common/format';
 import { dial } from '@/common/utils/launcher';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { MapLauncher, type AvailableMap } from '@/platform/mapLauncher';
 import { showImperatively, type ImperativeProps } from '@/navigation/imperative';
 

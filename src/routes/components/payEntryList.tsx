@@ -1,6 +1,6 @@
 /** An order's payment entries, as the order detail and the payment waiting page show them. */
 import { ImageUtil } from '@/common/imageUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import type { PayInfoDetail } from '@/models/payInfoDetail';
 import { isMedicare, isPaid, payIcon } from '@/trade/orders/orderCodes';
 import { CircleProgress } from './countDownText';

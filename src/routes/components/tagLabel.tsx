@@ -1,4 +1,4 @@
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { numEquals } from '@/models/json/num';
 import type { Tag } from '@/models/tag';
 import './rows.css';

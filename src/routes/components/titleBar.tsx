@@ -1,5 +1,5 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { useStatusBar } from '@/base/useStatusBar';
 import { Navigator, useBackGuard } from '@/navigation/navigator';
 

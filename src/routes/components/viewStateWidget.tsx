@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageUtil } from '@/common/imageUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 
 /** The outlined button of a placeholder; without an action it shows but is disabled. */
 export function ViewStateButton({

@@ -17,10 +17,10 @@ import { onAppStateChange } from '@/platform/appLifecycle';
 import { ShownPane } from '@/base/useStatusBar';
 import { Navigator, useBackHandler } from '@/navigation/navigator';
 import { HomePage, preloadHome } from '../pages/home/homePage';
-import tabHomeNormal from './images/tab_home_normal.png?no-inline';
-import tabHomeSelect from './images/tab_home_select.png?no-inline';
-import tabMineNormal from './images/tab_mine_normal.png?no-inline';
-import tabMineSelect from './images/tab_mine_select.png?no-inline';
+import tabHomeNormal from './images/tabHomeNormal.png?no-inline';
+import tabHomeSelect from './images/tabHomeSelect.png?no-inline';
+import tabMineNormal from './images/tabMineNormal.png?no-inline';
+import tabMineSelect from './images/tabMineSelect.png?no-inline';
 import './tabs.css';
 
 // The two tab pages. The home is the first screen and comes with the shell (its own heavier parts

@@ -12,7 +12,7 @@ import {
   ORDER_ACCEPTED_UNREADABLE,
   OUTCOME_UNKNOWN,
   type OrderSubmitAnswer,
-} from '@/common/api_request';
+} from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { BuyRegisterModel } from '@/models/buyRegisterModel';
 import type { ConfirmOrderDetail } from '@/models/confirmOrderDetail';

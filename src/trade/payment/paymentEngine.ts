@@ -8,7 +8,7 @@
  */
 import { HKB } from '@/platform/bankSdk/bridge';
 import { PAY } from '@/platform/pay/bridge';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
 import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '@/models/json';

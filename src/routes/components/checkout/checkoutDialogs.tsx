@@ -3,7 +3,7 @@
  * outside React can wait for the user's choice. `appDialogs` is the app's set; tests script their own.
  */
 import type { ReactNode } from 'react';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { DialogFrame, DialogRule, DialogTextButton } from '@/widgets/dialogFrame';
 import { showImperatively } from '@/navigation/imperative';
 import { Navigator } from '@/navigation/navigator';

@@ -9,7 +9,7 @@ import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { maskIdCard } from '@/common/format';
 import { ImageUtil } from '@/common/imageUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { numEquals } from '@/models/json';
 import { Navigator, useRouteInfo } from '@/navigation/navigator';
 import { TitleBar } from '../titleBar';

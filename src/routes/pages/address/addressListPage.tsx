@@ -8,7 +8,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { ImageUtil } from '@/common/imageUtil';
 import { DeliveryAddress } from '@/models/deliveryAddress';

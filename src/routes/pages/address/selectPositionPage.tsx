@@ -9,14 +9,14 @@ import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'rea
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { Global } from '@/common/global';
 import { session } from '@/common/session';
 import { coordinateText, readStoredPosition, writeStoredPosition } from '@/common/storedPosition';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { eventBus } from '@/common/utils/eventBus';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { Address } from '@/models/address';
 import type { DeliveryAddress } from '@/models/deliveryAddress';
 import type { SearchAddress } from '@/models/searchAddress';

@@ -7,7 +7,7 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { Coupon } from '@/models/coupon';
 import type { PageProps } from '@/navigation/navigator';

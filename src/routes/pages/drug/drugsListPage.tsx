@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
 import { usePagedList } from '@/base/usePagedList';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
 import type { Druglistitembean } from '@/models/druglistitembean';
 import type { PageProps } from '@/navigation/navigator';

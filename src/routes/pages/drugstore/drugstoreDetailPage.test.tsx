@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, demoNative } from '../../../../demo/testing';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { Global } from '@/common/global';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { User } from '@/models/user';

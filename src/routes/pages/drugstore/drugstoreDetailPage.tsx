@@ -19,7 +19,7 @@ import { DESIGN_WIDTH } from '@/base/screenAdapt';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
 import { useStatusBar } from '@/base/useStatusBar';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { telHref, text } from '@/common/format';
 import { ImageUtil } from '@/common/imageUtil';
 import { useSession } from '@/common/session';
@@ -27,7 +27,7 @@ import { readStoredPosition } from '@/common/storedPosition';
 import { showToast } from '@/common/toast';
 import { dial } from '@/common/utils/launcher';
 import { LogUtil } from '@/common/utils/logUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
 import { numEquals, numText } from '@/models/json';
 import { QvoDrugstoreInfo } from '@/models/qvoDrugstoreInfo';
@@ -52,7 +52,7 @@ import {
   type StoreRows,
 } from './drugstoreDetailRules';
 import { LinkageView } from './linkageView';
-import './drugstoreDetail.css';
+import './drugstoreDetailPage.css';
 
 export const CLOSED_TEXT = '药店已经打烊了';
 export const OVER_STOCK = '超过最大可售库存';

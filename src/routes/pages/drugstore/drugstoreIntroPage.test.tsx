@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { BASES } from '@/common/settings';
 import { Configure } from '@/configure';
 import { Navigator } from '@/navigation/navigator';

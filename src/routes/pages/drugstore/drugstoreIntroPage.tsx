@@ -5,8 +5,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
-import { ApiService } from '@/common/api_service';
+import { ApiRequest } from '@/common/apiRequest';
+import { ApiService } from '@/common/apiService';
 import { text } from '@/common/format';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { LogUtil } from '@/common/utils/logUtil';
@@ -18,7 +18,7 @@ import { DialButton } from '@/routes/components/dialButton';
 import { NetImage } from '@/routes/components/netImage';
 import { TitleBar } from '@/routes/components/titleBar';
 import type { RouteArgs } from '@/routes/routeArgs';
-import './drugstoreIntro.css';
+import './drugstoreIntroPage.css';
 
 interface Intro {
   info: QvoDrugstoreInfo;

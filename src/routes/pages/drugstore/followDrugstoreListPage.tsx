@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
 import { usePagedList } from '@/base/usePagedList';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
 import type { FollowDrugStore } from '@/models/followDrugStore';
 import type { PageProps } from '@/navigation/navigator';

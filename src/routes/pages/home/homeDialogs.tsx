@@ -1,5 +1,5 @@
 /** The start dialogs of the home tab: consent, the fixed position and the position notices. */
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { Navigator } from '@/navigation/navigator';
 import { HandPositionDialog } from '@/widgets/handPositionDialog';
 import { PrivacyAgreeDialog } from '@/widgets/privacyAgreeDialog';

@@ -14,7 +14,7 @@ import {
 } from '../../../../demo/testing';
 import { HKB } from '@/platform/bankSdk/bridge';
 import { IM } from '@/platform/im/bridge';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { Global } from '@/common/global';
 import { session } from '@/common/session';
 import { BASES } from '@/common/settings';

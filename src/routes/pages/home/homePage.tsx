@@ -12,7 +12,7 @@ import { session } from '@/common/session';
 import { Startup } from '@/common/startup';
 import { eventBus } from '@/common/utils/eventBus';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { Navigator } from '@/navigation/navigator';
 import { cardStatusText, MINI_PROGRAM_PATHS, topBarFade, type TopBarFade } from './homeRules';
 import type { HomeStart, Served, StartAnswer, StartDialog } from './homeStart';
@@ -72,7 +72,7 @@ const TILES = [
     label: '社保保障',
     icon: 'images/home_main_icon4.svg',
     open: () =>
-      void import('@/common/api_service').then(({ ApiService }) =>
+      void import('@/common/apiService').then(({ ApiService }) =>
         Navigator.pushNamed('/web', { url: ApiService.H5_URL_SOCIAL_INSURANCE }),
       ),
   },

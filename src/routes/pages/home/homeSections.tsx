@@ -17,7 +17,7 @@ import { PagedList } from '@/base/pagedList';
 import { usePagedList, type PagedListState } from '@/base/usePagedList';
 import { useLatestRequest } from '@/base/useLatestRequest';
 import { WeChatBridge } from '@/platform/weChat/bridge';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import type { AskDoctor } from '@/models/askDoctor';
 import type { Druglistitembean } from '@/models/druglistitembean';

@@ -9,7 +9,7 @@ import { Capacitor } from '@capacitor/core';
 import { HKB } from '@/platform/bankSdk/bridge';
 import { IM } from '@/platform/im/bridge';
 import { WeChatBridge } from '@/platform/weChat/bridge';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Consent } from '@/common/consent';
 import { Global } from '@/common/global';
 import { session } from '@/common/session';

@@ -9,7 +9,7 @@ import { PagedList } from '@/base/pagedList';
 import { useInFlight } from '@/base/useInFlight';
 import { usePagedList } from '@/base/usePagedList';
 import { IM } from '@/platform/im/bridge';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { numText } from '@/models/json';

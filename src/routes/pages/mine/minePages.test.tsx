@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
-import { HttpUtil } from '@/common/http/httputil';
+import { HttpUtil } from '@/common/http/httpUtil';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { Configure, Envir } from '@/configure';
 import { Navigator } from '@/navigation/navigator';

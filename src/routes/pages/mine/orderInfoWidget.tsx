@@ -13,7 +13,7 @@ import {
   TruckOutline,
 } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { session, useSession } from '@/common/session';
 import { Startup } from '@/common/startup';

@@ -7,7 +7,7 @@ import { Button, Input, Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { Global } from '@/common/global';
-import { HttpUtil } from '@/common/http/httputil';
+import { HttpUtil } from '@/common/http/httpUtil';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { Configure } from '@/configure';

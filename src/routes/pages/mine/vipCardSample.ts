@@ -1,7 +1,7 @@
 /** The sample membership card both card pages show. */
-import avatar from './images/vip_avatar.svg';
-import card from './images/vip_card_bg.svg';
-import detail from './images/vip_detail_bg.svg';
+import avatar from './images/vipAvatar.svg';
+import card from './images/vipCardBg.svg';
+import detail from './images/vipDetailBg.svg';
 import { vipPictures } from './mineSettings';
 
 export const VIP_SAMPLE = {

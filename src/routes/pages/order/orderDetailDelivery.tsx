@@ -5,7 +5,7 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { isJsonObject } from '@/models/json';
 import type { LogisticTrace } from '@/models/logisticTrace';
 import type { OrderDetail } from '@/models/orderDetail';

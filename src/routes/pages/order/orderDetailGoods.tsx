@@ -7,7 +7,7 @@ import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ImageUtil } from '@/common/imageUtil';
 import { copyText } from '@/common/utils/launcher';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import type { DrugstoreSkuList } from '@/models/drugstoreSkuList';
 import { numText, type JsonNumber } from '@/models/json';
 import type { OrderDetail } from '@/models/orderDetail';

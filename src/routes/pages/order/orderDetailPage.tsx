@@ -13,7 +13,7 @@ import { deadlineIn } from '@/base/useCountdown';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
 import { useLatest } from '@/common/hooks/useLatest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
 import { Global } from '@/common/global';
 import { ImageUtil } from '@/common/imageUtil';

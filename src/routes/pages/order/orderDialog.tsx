@@ -4,7 +4,7 @@
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { Navigator } from '@/navigation/navigator';
 
 export interface OrderDialogOptions {

@@ -14,12 +14,12 @@ import { BasePage, useBaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
 import { useInFlight } from '@/base/useInFlight';
 import { usePagedList } from '@/base/usePagedList';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { useLatest } from '@/common/hooks/useLatest';
 import { ImageUtil } from '@/common/imageUtil';
 import { eventBus } from '@/common/utils/eventBus';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { isJsonNumber, isJsonObject, numText, numValue } from '@/models/json';
 import type { OrderDetailBean } from '@/models/orderDetailBean';
 import type { SkuList } from '@/models/skuList';
@@ -29,7 +29,7 @@ import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/view
 import { codeOf, OrderStatus } from '@/trade/orders/orderCodes';
 import { payPlacedOrder, placedOrderOfBean, type PayHost } from '@/trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
-import './orderList.css';
+import './orderListPage.css';
 
 /** The tabs in their order, each with the status its list shows. */
 export const ORDER_TABS: readonly { title: string; status: number }[] = [

@@ -11,7 +11,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { useLatest } from '@/common/hooks/useLatest';
 import { ImageUtil } from '@/common/imageUtil';
 import { dial } from '@/common/utils/launcher';

@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { isJsonObject, type JsonNumber } from '@/models/json';
 import { RefundProgress } from '@/models/refundProgress';
 import type { RefundProgressList } from '@/models/refundProgressList';

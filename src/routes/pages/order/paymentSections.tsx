@@ -4,9 +4,9 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { BuyRegisterModel } from '@/models/buyRegisterModel';
 import { numValue } from '@/models/json';
 import type { OrderDetail } from '@/models/orderDetail';

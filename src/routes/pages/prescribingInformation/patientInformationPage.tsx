@@ -9,7 +9,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { showToast } from '@/common/toast';
 import { isJsonNumber, numText, type JsonNumber } from '@/models/json';

@@ -15,7 +15,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
@@ -25,7 +25,7 @@ import { TemperatureDetail } from '@/models/temperatureDetail';
 import type { UserPatient } from '@/models/userPatient';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import { confirmDialog } from '@/widgets/confirmDialog';
-import { JhPickerTool } from '@/widgets/jhPickerTool';
+import { JhPickerTool } from '@/widgets/wheelPicker';
 import { TitleBar } from '@/routes/components/titleBar';
 import {
   IdentityRows,

@@ -7,7 +7,7 @@
 import { BasePage, type BaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
 import { usePagedList } from '@/base/usePagedList';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import type { Druglistitembean } from '@/models/druglistitembean';
 import type { PageProps } from '@/navigation/navigator';
 import { SampleListItem } from '@/routes/components/medicineListItem';

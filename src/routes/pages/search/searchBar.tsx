@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { useBaseState, type BaseState } from '@/base/baseState';
 import { useStatusBar } from '@/base/useStatusBar';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { Navigator } from '@/navigation/navigator';
 
 export const SEARCH_MAX_LENGTH = 20;

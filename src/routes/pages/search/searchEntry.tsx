@@ -3,7 +3,7 @@
  * suggestion rows with the typed text in the theme colour.
  */
 import { ImageUtil } from '@/common/imageUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import type { EntryView } from './useSearchEntry';
 import { highlightParts } from './highlight';
 

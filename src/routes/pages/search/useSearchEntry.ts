@@ -9,7 +9,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { BaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { session } from '@/common/session';
 import type { Usersearchlog } from '@/models/usersearchlog';
 import { confirmDialog } from '@/widgets/confirmDialog';

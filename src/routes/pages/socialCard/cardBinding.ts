@@ -6,7 +6,7 @@
  * Identity numbers pass through here only as values of the request and the SDK map; nothing here
  * logs them (the bridge's audit reports mask them).
  */
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { eventBus } from '@/common/utils/eventBus';
 import { Configure } from '@/configure';

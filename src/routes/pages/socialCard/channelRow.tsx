@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { Navigator } from '@/navigation/navigator';
 
 /** "可领取电子社保卡渠道": the web page listing where an electronic social-security card is issued. */

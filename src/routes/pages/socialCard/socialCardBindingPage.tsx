@@ -14,7 +14,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { maskIdCard } from '@/common/format';
 import type { JsonMap } from '@/models/json';
 import { Navigator, type PageProps } from '@/navigation/navigator';

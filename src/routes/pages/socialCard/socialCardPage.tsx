@@ -15,7 +15,7 @@ import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { maskIdCard, text } from '@/common/format';
 import type { JsonMap } from '@/models/json';
 import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';

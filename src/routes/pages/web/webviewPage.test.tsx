@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { InPageWebViewProps, WebViewController } from '@/widgets/inPageWebView';
 import { Navigator } from '@/navigation/navigator';

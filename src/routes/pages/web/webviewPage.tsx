@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '@/common/hooks/useLatest';
 import { LogUtil } from '@/common/utils/logUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { nativeWebViewController, type NativeWebViewController, type WebViewRect } from '@/platform/webView';
 import { TitleBar } from '@/routes/components/titleBar';
 import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '@/navigation/navigator';

@@ -12,7 +12,7 @@ import { recordEachTest, renderRoute } from '@/test/harness';
 import { tapWhenReady } from '@/test/tappable';
 import { FOREGROUND_WAIT_MS } from '@/common/nativeAnswer';
 import { NO_SETTLEMENT_ANSWER_MESSAGE } from '@/trade/payment/paymentEngine';
-import { medicarePayAmount, reorderOf } from './middlePay';
+import { medicarePayAmount, reorderOf } from './middlePayPage';
 import { OrderDetail } from '@/models/orderDetail';
 
 const SPLIT = 'QV202501010001';

@@ -6,7 +6,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useStatusBar } from '@/base/useStatusBar';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { B2cDrugstoreDataList } from '@/models/b2cDrugstoreDataList';
 import { B2cDrugstoreDetails } from '@/models/b2cDrugstoreDetails';
@@ -24,8 +24,8 @@ import { PagedList } from '@/base/pagedList';
 import { useInFlight } from '@/base/useInFlight';
 import { usePagedList } from '@/base/usePagedList';
 import { showToast } from '@/common/toast';
-import { ZWTColors } from '@/common/zwtColors';
-import './b2cDrugstoreDetail.css';
+import { ZWTColors } from '@/common/colorTable';
+import './b2cDrugstoreDetailPage.css';
 
 export interface B2cDrugstoreDetailArgs {
   drugStoreId?: JsonNumber;

@@ -1,5 +1,5 @@
 /**
- * Route "/login": sign in with the phone number and a code sent by SMS (the server registers a
+ * Route "/login", `LoginRoute`: sign in with the phone number and a code sent by SMS (the server registers a
  * number it has not seen). Opening the page ends any login on the phone.
  *
  * Argument: {"loginPath", "params"} from the route guard, after which the page replaces itself by
@@ -10,8 +10,8 @@ import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { JAnalytics } from '@/platform/analytics/bridge';
-import { ApiRequest } from '@/common/api_request';
-import { ApiService } from '@/common/api_service';
+import { ApiRequest } from '@/common/apiRequest';
+import { ApiService } from '@/common/apiService';
 import { Global } from '@/common/global';
 import { ImageUtil } from '@/common/imageUtil';
 import { session } from '@/common/session';
@@ -21,7 +21,7 @@ import { isJsonObject } from '@/models/json';
 import { TitleBar } from '@/routes/components/titleBar';
 import { Navigator, type PageProps, type RouteName } from '@/navigation/navigator';
 import type { LoginArgument } from '@/routes/routeArgs';
-import './loginRoute.css';
+import './loginPage.css';
 
 const PHONE_LENGTH = 11;
 /** Only colours the login button: a shorter code is still sent. */

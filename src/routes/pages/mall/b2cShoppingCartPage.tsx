@@ -8,19 +8,19 @@ import { DeleteOutline, LocationOutline, RightOutline } from 'antd-mobile-icons'
 import { useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { LogUtil } from '@/common/utils/logUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import type { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
 import type { B2cShoppingCartListMedicinesList } from '@/models/b2cShoppingCartListMedicinesList';
 import { fenText, JsonReadError, numText, type JsonNumber } from '@/models/json';
 import { TitleBar } from '@/routes/components/titleBar';
 import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import { Navigator, type PageProps } from '@/navigation/navigator';
-import cartEmpty from './images/cart_empty.svg';
+import cartEmpty from './images/cartEmpty.svg';
 import { readMallCart } from '@/trade/cart/mallCart';
 import { labelsOf } from './mallRules';
 import { CheckBox, LabelPills, MallImage, PrescribeBadge, priceText, QuantityStepper } from './mallViews';
@@ -35,7 +35,7 @@ import {
   writeBack,
   type CartEdit,
 } from '@/trade/cart/cartEdits';
-import './b2cShoppingCart.css';
+import './b2cShoppingCartPage.css';
 
 export interface B2cShoppingCartArgs {
   fromType?: number;

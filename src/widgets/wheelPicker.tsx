@@ -1,6 +1,10 @@
+/**
+ * The wheel picker, `JhPickerTool`: columns of texts on wheels in a bottom sheet, reported when
+ * "确定" is pressed.
+ */
 import { Picker } from 'antd-mobile';
 import { showImperatively } from '../navigation/imperative';
-import './jhPickerTool.css';
+import './wheelPicker.css';
 
 /** The wheels of a picker: one list of row texts per column. */
 export class PickerDataAdapter {

@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useLatest } from '@/common/hooks/useLatest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { isJsonNumber, isJsonObject, numValue } from '@/models/json';
 import { PhotoGallery } from '@/platform/photoGallery';
 import { TitleBar } from '@/routes/components/titleBar';

@@ -4,12 +4,12 @@ import { server } from '../../../demo/node';
 import { Configure } from '@/configure';
 import { User } from '@/models/user';
 import { HttpProxy } from '@/platform/httpProxy';
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { showToast } from '../toast';
 import { Global } from '../global';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil } from '../utils/logUtil';
-import { HttpUtil, OUTCOME_UNKNOWN } from './httputil';
+import { HttpUtil, OUTCOME_UNKNOWN } from './httpUtil';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
 vi.mock('@/platform/httpProxy', () => ({ HttpProxy: { setProxy: vi.fn(async () => {}) } }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Configure } from '../configure';
-import { ApiService } from './api_service';
+import { ApiService } from './apiService';
 
 describe('ApiService', () => {
   it.each([

@@ -16,7 +16,7 @@ import { BasePage, useBaseState } from '@/base/baseState';
 import { DESIGN_WIDTH } from '@/base/screenAdapt';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { Global } from '@/common/global';
 import { useLatest } from '@/common/hooks/useLatest';
@@ -43,7 +43,7 @@ import {
   goodsPrice,
   isWithdrawn,
 } from './goodsDetailRules';
-import './goodsDetail.css';
+import './goodsDetailPage.css';
 
 const WITHDRAWN = '商品已下架';
 const BAD_PRODUCT = '商品信息有误';

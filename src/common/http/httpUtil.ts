@@ -15,7 +15,7 @@ import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '
 import { ResponseData } from '@/models/responseData';
 import type { User } from '@/models/user';
 import { HttpProxy } from '@/platform/httpProxy';
-import { ApiService } from '../api_service';
+import { ApiService } from '../apiService';
 import { Startup } from '../startup';
 import { showToast } from '../toast';
 import { Global } from '../global';

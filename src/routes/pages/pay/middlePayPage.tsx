@@ -13,7 +13,7 @@ import { BasePage, useBaseState } from '@/base/baseState';
 import { deadlineIn } from '@/base/useCountdown';
 import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { useLatest } from '@/common/hooks/useLatest';
 import { ImageUtil } from '@/common/imageUtil';

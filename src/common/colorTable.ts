@@ -1,4 +1,4 @@
-/** The app's colour table (opaque CSS colours). */
+/** `ZWTColors`, the app's colour table (opaque CSS colours). */
 export const ZWTColors = {
   /** The brand green: buttons, links, the loading animation. */
   themeColor: '#00B955',

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearImperative } from '../navigation/imperative';
 import { findTappable } from '../test/tappable';
-import { JhPickerTool } from './jhPickerTool';
+import { JhPickerTool } from './wheelPicker';
 
 const degrees = ['35', '36', '37', '38', '39', '40', '41', '42'];
 const tenths = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];

@@ -8,7 +8,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { readStoredPosition, type StoredPosition } from '@/common/storedPosition';
 import type { DrugstoreLabel } from '@/models/drugstoreLabel';
 import { SearchBar } from './searchBar';

@@ -6,7 +6,7 @@ import { User } from '@/models/user';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordEachTest, renderRoute } from '@/test/harness';
 import { whenTappable } from '@/test/tappable';
-import { saveImage } from './checkPrescriptions';
+import { saveImage } from './checkPrescriptionsPage';
 import type { RouteArgs } from '@/routes/routeArgs';
 
 const { requests, toasts } = recordEachTest();

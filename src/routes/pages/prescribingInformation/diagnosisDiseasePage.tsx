@@ -1,7 +1,8 @@
 /**
- * "/diagnosisDsease": the diagnoses a hospital made earlier, chosen from the frequent ones or found
- * by a search; at most 5, their names 50 code units together. The list received is the caller's
- * own and is edited in place, so the caller sees every change whichever way the page is left.
+ * "/diagnosisDsease", `DiagnosisDseasePage`: the diagnoses a hospital made earlier, chosen from the
+ * frequent ones or found by a search; at most 5, their names 50 code units together. The list
+ * received is the caller's own and is edited in place, so the caller sees every change whichever
+ * way the page is left.
  * "完成" pops that list; the title bar's back pops the argument as received (the same list).
  */
 import { Input } from 'antd-mobile';
@@ -9,9 +10,9 @@ import { CloseCircleFill, CloseOutline, SearchOutline } from 'antd-mobile-icons'
 import { useReducer, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useLatestRequest } from '@/base/useLatestRequest';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
-import { ZWTColors } from '@/common/zwtColors';
+import { ZWTColors } from '@/common/colorTable';
 import { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import { TitleBar } from '@/routes/components/titleBar';

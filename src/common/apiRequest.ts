@@ -11,8 +11,8 @@ import { orders } from './api/orders';
 import { patients } from './api/patients';
 import { socialCard } from './api/socialCard';
 
-export type { DownloadProgressCallback } from './http/httputil';
-export { OUTCOME_UNKNOWN } from './http/httputil';
+export type { DownloadProgressCallback } from './http/httpUtil';
+export { OUTCOME_UNKNOWN } from './http/httpUtil';
 export type { Page } from './http/page';
 export { mapText } from './utils/mapText';
 export { ORDER_ACCEPTED_UNREADABLE, type CallOptions } from './api/envelope';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
-import { ApiService } from '@/common/api_service';
+import { ApiService } from '@/common/apiService';
 import { Global } from '@/common/global';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { eventBus } from '@/common/utils/eventBus';

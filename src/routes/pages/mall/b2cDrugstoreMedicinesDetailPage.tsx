@@ -7,7 +7,7 @@ import { Swiper } from 'antd-mobile';
 import { CheckCircleOutline, RightOutline, ShopbagOutline, UploadOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { ApiRequest } from '@/common/api_request';
+import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { B2cDrugstoreMedicinesData } from '@/models/b2cDrugstoreMedicinesData';
@@ -30,7 +30,7 @@ import { useCountdown } from '@/base/useCountdown';
 import { showToast } from '@/common/toast';
 import { SafeHtml } from '@/widgets/safeHtml';
 import { SlideSheet } from '@/widgets/slideSheet';
-import './b2cDrugstoreMedicinesDetail.css';
+import './b2cDrugstoreMedicinesDetailPage.css';
 
 export interface B2cMedicinesDetailArgs {
   productId?: JsonNumber;

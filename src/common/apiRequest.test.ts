@@ -8,7 +8,7 @@ import { medicines } from './api/medicines';
 import { orders } from './api/orders';
 import { patients } from './api/patients';
 import { socialCard } from './api/socialCard';
-import { ApiRequest } from './api_request';
+import { ApiRequest } from './apiRequest';
 import { Global } from './global';
 import { LogUtil } from './utils/logUtil';
 import { answer, envelope } from '../test/catalogueKit';
