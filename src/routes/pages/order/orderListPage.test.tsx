@@ -193,6 +193,10 @@ describe('reloads', () => {
     fireEvent.click(screen.getByText('取消订单'));
     await tapWhenReady('残忍取消');
     await screen.findByText('订单已取消');
+    // The status shows once the detail has reloaded, before the cancel flow has ended and let go
+    // of the back: tap back only after its toast, with the flow's last steps run.
+    await waitFor(() => expect(toasts).toContain('取消成功'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(storeNames()).toHaveLength(1));
     expect(listBodies()).toHaveLength(2);
