@@ -47,7 +47,7 @@ const IMPORT_LOCAL = /^import (?:(\w+)(?:, )?)?(?:\{([^}]*)\})? from ['"]([^'"]+
 const EXPORT_LOCAL = /^export \{([^}]*)\};?$/;
 const SIDE_EFFECT_IMPORT = /^import ['"][^'"]+['"];?$/;
 const COMMENT = /^\/\//;
-/** `import { A, B as C } from "spec"` in a module's transformed code. */
+/** `import { A, B as C } from "./module"` in a module's transformed code. */
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
 
 export function chunkPlan(): ChunkPlan {
@@ -170,8 +170,8 @@ async function staticLoads(ctx: Rolldown.PluginContext, ids: string[]): Promise<
       continue;
     }
     const through = new Map<string, string[]>();
-    for (const [, list, spec] of info.code.matchAll(NAMED_IMPORT)) {
-      const target = (await ctx.resolve(spec, id))?.id;
+    for (const [, list, source] of info.code.matchAll(NAMED_IMPORT)) {
+      const target = (await ctx.resolve(source, id))?.id;
       const barrel = target && barrels.get(target);
       if (!barrel) continue;
       const wanted = specifiers(list).map((n) => barrel.names.get(n.local));
@@ -210,7 +210,7 @@ async function indexNames(
 ): Promise<Map<string, string> | null> {
   const names = new Map<string, string>();
   const locals = new Map<string, string>();
-  const target = async (spec: string) => (await ctx.resolve(spec, id))?.id ?? null;
+  const target = async (source: string) => (await ctx.resolve(source, id))?.id ?? null;
   for (const line of lines) {
     let m: RegExpExecArray | null;
     if (SIDE_EFFECT_IMPORT.test(line)) continue;
