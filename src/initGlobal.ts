@@ -7,6 +7,7 @@ import { session } from './common/session';
 import { SharedPreferencesUtil } from './common/sharedPreferencesUtil';
 import { BuglyUtil } from './common/utils/buglyUtil';
 import { LogUtil } from './common/utils/logUtil';
+import { restoreKeptSettlements } from './trade/payment/keptSettlements';
 
 /**
  * Where a new device identifier comes from, by platform. Kept apart so that tests can stand in for
@@ -27,8 +28,8 @@ export async function newDeviceId(): Promise<string> {
 }
 
 /**
- * Loads the stored configuration, user and device identifier into `Global`, then starts crash
- * reporting and the logger. Called once, by start-up. A stored entry that cannot be read counts as
+ * Loads the stored configuration, user and device identifier into `Global` and the bank
+ * settlements still to be confirmed into their keeper, then starts crash reporting and the logger. Called once, by start-up. A stored entry that cannot be read counts as
  * absent and is reported: the app always reaches its first screen. The device identifier is
  * personal: it is read only once the user has agreed, and until then no request carries it.
  */
@@ -36,6 +37,7 @@ export async function initGlobal(): Promise<void> {
   const config = await readOrReport(() => SharedPreferencesUtil.getGlobalConfig(), null);
   if (config) Global.globalConfig = config;
   session.restore(await readOrReport(() => SharedPreferencesUtil.getUserInfo(), null));
+  await readOrReport(() => restoreKeptSettlements(), undefined);
   await readOrReport(() => Consent.restore(), false);
   await Consent.whenGiven(async () => {
     Global.deviceUUID = await readOrReport(() => SharedPreferencesUtil.getDeviceUUID(newDeviceId), '');

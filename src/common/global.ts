@@ -38,6 +38,8 @@ export class Global {
   static readonly KEY_USERINFO = 'user_info';
   static readonly KEY_GLOBALCONFIG = 'global_config';
   static readonly KEY_DEVICEUUID = 'device_uuid';
+  /** Bank settlements still to be confirmed by the server, by order number (protected storage). */
+  static readonly KEY_KEPT_SETTLEMENTS = 'kept_settlements';
   static readonly KEY_ENVIR = 'envir';
   static readonly KEY_LOGIN_PATH = 'loginPath';
   static readonly KEY_LOGIN_PARAM = 'params';

@@ -4,6 +4,7 @@ import { B2cShoppingCartList } from '../models/b2cShoppingCartList';
 import { B2cShoppingCartListSkus } from '../models/b2cShoppingCartListSkus';
 import { DrugstoreDetailListItem } from '../models/drugstoreDetailListItem';
 import { GlobalConfig } from '../models/globalConfig';
+import { KeptSettlement } from '../models/keptSettlement';
 import {
   isJsonObject,
   jsonDecode,
@@ -45,6 +46,7 @@ class Lane {
 // read the list before either has written it. The user entry's legacy move is a read-then-write too.
 const cartLane = new Lane();
 const userLane = new Lane();
+const settlementLane = new Lane();
 
 const reported = new Set<string>();
 
@@ -268,6 +270,32 @@ async function readUserText(): Promise<string | null> {
 }
 
 /**
+ * The kept settlements' entry: a JSON object of each order's settlement as JSON text. A text that
+ * cannot be read stays as it is for its order; an entry that is no such object counts as empty.
+ */
+async function readSettlementTexts(): Promise<Map<string, string>> {
+  const key = Global.KEY_KEPT_SETTLEMENTS;
+  const raw = await secureStore.get(key);
+  if (!raw) return new Map();
+  try {
+    const texts: unknown = JSON.parse(raw);
+    if (!isJsonObject(texts) || !Object.values(texts).every((t) => typeof t === 'string')) {
+      throw new TypeError('not an object of texts');
+    }
+    return new Map(Object.entries(texts as Record<string, string>));
+  } catch (e) {
+    reportUnreadable(key, e);
+    return new Map();
+  }
+}
+
+function readSettlement(text: string): KeptSettlement {
+  const s = KeptSettlement.fromJson(jsonDecode(text));
+  if (s.confirmAs == null || s.answer == null) throw new TypeError('a settlement without its answer');
+  return s;
+}
+
+/**
  * The app's one access to the phone's preferences, the stored user and both carts. Reads build new
  * records, owned by the caller.
  */
@@ -375,6 +403,36 @@ export class SharedPreferencesUtil {
       LogUtil.print(`getDeviceUUid error-->${e instanceof Error ? e.message : String(e)}`);
       return '';
     }
+  }
+
+  // The bank settlements that wait for the server's confirmation: payment data, so in the protected
+  // storage; one per order number, kept across restarts and logins until the order is done with.
+
+  /** Every readable kept settlement by order number; one that cannot be read counts as absent. */
+  static getKeptSettlements(): Promise<Map<string, KeptSettlement>> {
+    return settlementLane.run(async () => {
+      const kept = new Map<string, KeptSettlement>();
+      for (const [orderNo, text] of await readSettlementTexts()) {
+        try {
+          kept.set(orderNo, readSettlement(text));
+        } catch (e) {
+          reportUnreadable(Global.KEY_KEPT_SETTLEMENTS, e);
+        }
+      }
+      return kept;
+    });
+  }
+
+  /** Keeps the order's settlement, or (null) forgets it; the last one forgotten removes the entry. */
+  static saveKeptSettlement(orderNo: string, settlement: KeptSettlement | null): Promise<void> {
+    return settlementLane.run(async () => {
+      const key = Global.KEY_KEPT_SETTLEMENTS;
+      const texts = await readSettlementTexts();
+      if (settlement != null) texts.set(orderNo, jsonEncode(settlement));
+      else if (!texts.delete(orderNo)) return;
+      if (texts.size === 0) await secureStore.remove(key);
+      else await secureStore.set(key, JSON.stringify(Object.fromEntries(texts)));
+    });
   }
 
   // The drugstore carts: one per drugstore, kept across logins.

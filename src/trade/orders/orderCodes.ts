@@ -7,7 +7,14 @@
  */
 import type { JsonNumber } from '@/models/json';
 import type { OrderDetail } from '@/models/orderDetail';
-import { codeOf, DeliveryType, isPaid, PayMethod, type PayEntry } from '../payment/payCodes';
+import {
+  codeOf,
+  DeliveryType,
+  isPaid,
+  ORDER_STATUS_UNPAID,
+  PayMethod,
+  type PayEntry,
+} from '../payment/payCodes';
 
 // The payment's codes are the payment engine's; the order pages read them from here too.
 export {
@@ -22,7 +29,7 @@ export {
 } from '../payment/payCodes';
 
 export const OrderStatus = {
-  UNPAID: 10,
+  UNPAID: ORDER_STATUS_UNPAID,
   UNCONFIRMED: 20,
   UNSHIPPED: 30,
   UNRECEIVED: 40,

@@ -26,6 +26,9 @@ export const PayMethod = {
   SPLIT: 30,
 } as const;
 
+/** An order's status while it waits for payment; any other is paid or closed. */
+export const ORDER_STATUS_UNPAID = 10;
+
 /** The medical-insurance (insured) part; every other channel is a personal part. */
 export const PAY_CHANNEL_MEDICARE = 70;
 /** A payment entry's (and an order's) "paid" state. */

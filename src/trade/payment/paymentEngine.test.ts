@@ -5,6 +5,12 @@ import { Pay } from '@/models/pay';
 import { ResponseData } from '@/models/responseData';
 import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import {
+  keepSettlement,
+  keptSettlement,
+  resetKeptSettlementsForTest,
+  restoreKeptSettlements,
+} from './keptSettlements';
+import {
   BAD_PAYLOAD_MESSAGE,
   NO_PAYMENT_ANSWER_MESSAGE,
   NO_PRE_SETTLE_ANSWER_MESSAGE,
@@ -331,6 +337,41 @@ describe('the insured part of a placed order', () => {
       expect(api.cardInfo).toHaveBeenCalledTimes(2);
     });
 
+    it('sends only the confirmation after a restart, with the stored answer', async () => {
+      happy();
+      api.hkbPaySuccess.mockResolvedValueOnce(null);
+      expect((await run()).result).toEqual({ code: '1', msg: '' });
+      // A new process: nothing in memory, the stored settlements read at start-up.
+      resetKeptSettlementsForTest();
+      await restoreKeptSettlements();
+      const sdkCalls = native.calls.length;
+      expect((await run()).result).toEqual({ code: '0', msg: '' });
+      expect(native.calls).toHaveLength(sdkCalls);
+      expect(api.hkbMedicarePay).toHaveBeenCalledTimes(1);
+      expect(api.hkbPaySuccess.mock.calls).toEqual([
+        ['D1-order', settled],
+        ['D1-order', settled],
+      ]);
+      resetKeptSettlementsForTest();
+      await restoreKeptSettlements();
+      expect(await keptSettlement('D1')).toBeNull();
+    });
+
+    it.each([
+      ['cancelled', { orderNo: 'D1-order', orderStatus: 60 }, null],
+      ['still unpaid', { orderNo: 'D1-order', orderStatus: 10 }, { confirmAs: 'D1-order', answer: settled }],
+    ])('forgets the settlement of an order %s once the confirmation fails', async (_name, seen, left) => {
+      happy();
+      api.hkbPaySuccess.mockResolvedValue(null);
+      api.insuredOrder
+        .mockResolvedValueOnce(order({ medicarePreSettleParam: preSettleParam }))
+        .mockResolvedValueOnce(OrderDetailBean.fromJson(seen));
+      expect((await run()).result).toEqual({ code: '1', msg: '' });
+      resetKeptSettlementsForTest();
+      await restoreKeptSettlements();
+      expect(await keptSettlement('D1')).toEqual(left);
+    });
+
     it('goes on as paid when the order, loaded again, shows the insured part paid', async () => {
       happy();
       api.hkbPaySuccess.mockResolvedValue(null);
@@ -419,6 +460,19 @@ describe('a new order', () => {
     api.pay.mockResolvedValue(payWith(17));
     change();
     await expect(engine().payNewOrder({ ...order, ...fields }, null)).resolves.toEqual(handOver);
+  });
+
+  it('only confirms a settlement kept for the order, and opens the success page', async () => {
+    await keepSettlement('N1', { confirmAs: 'N1', answer: { flag: '1', SettleNo: 'S' } });
+    api.hkbPaySuccess.mockResolvedValue(true);
+    await expect(engine().payNewOrder(order, null)).resolves.toEqual({
+      name: '/successPay',
+      argument: { medicarePayAmount: '7.00', orderNo: 'N1' },
+    });
+    expect(api.pay).not.toHaveBeenCalled();
+    expect(api.hkbMedicarePay).not.toHaveBeenCalled();
+    expect(native.calls).toEqual([]);
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' });
   });
 
   it('settles an order with nothing personal at once and opens the success page', async () => {

@@ -17,7 +17,7 @@ import { Pay } from '@/models/pay';
 import type { ResponseData } from '@/models/responseData';
 import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isRefusal } from './bankAnswer';
-import { dropSettlement, keepSettlement, keptSettlement } from './keptSettlements';
+import { dropSettlement, keepSettlement, keptSettlement, settlementEnded } from './keptSettlements';
 import { withOrderLock } from './orderLock';
 import { insuredPartPaid } from './payCodes';
 
@@ -270,6 +270,8 @@ export class PaymentEngine {
     amountChanged?: (message: string | null) => Promise<HandOver | null>,
   ): Promise<HandOver | null> {
     const detail = orderDetailOf(order.orderNo);
+    const kept = await this.confirmKept(order.orderNo, o);
+    if (kept) return kept.kind === 'paid' ? this.successOf(order) : detail;
     o.show();
     let pay: Pay | null;
     try {
@@ -294,10 +296,7 @@ export class PaymentEngine {
     const settlement = await this.settle(order.orderNo, order.medicarePreSettleResult, o);
     switch (settlement.kind) {
       case 'paid':
-        return {
-          name: '/successPay',
-          argument: { medicarePayAmount: order.medicareAmountDesc ?? '', orderNo: order.orderNo },
-        };
+        return this.successOf(order);
       case 'amountChanged':
         if (amountChanged) return amountChanged(settlement.message);
         this.deps.toast(settlement.message);
@@ -313,14 +312,28 @@ export class PaymentEngine {
     }
   }
 
+  private successOf(order: NewOrder): HandOver {
+    return {
+      name: '/successPay',
+      argument: { medicarePayAmount: order.medicareAmountDesc ?? '', orderNo: order.orderNo },
+    };
+  }
+
+  /**
+   * The order's kept settlement, when the bank has settled it already (also before a restart):
+   * only the server's confirmation is left to do. Null when nothing is kept.
+   */
+  private async confirmKept(orderNo: string, o: CountedOverlay): Promise<Settlement | null> {
+    const kept = await keptSettlement(orderNo);
+    if (!kept) return null;
+    o.show();
+    return this.confirm(orderNo, kept.confirmAs, kept.answer, o);
+  }
+
   private async insuredPartSteps(orderNo: string, o: CountedOverlay): Promise<MedicarePayResult> {
     const { api, bankSdk } = this.deps;
-    const kept = keptSettlement(orderNo);
-    if (kept) {
-      // The bank has settled already: only the server's confirmation is left to do.
-      o.show();
-      return insuredResult(await this.confirm(orderNo, kept.confirmAs, kept.answer, o));
-    }
+    const kept = await this.confirmKept(orderNo, o);
+    if (kept) return insuredResult(kept);
     const card = await api.cardInfo();
     if ((card?.status ?? '') !== CARD_RECEIVED) return { code: '1', msg: CARD_NOT_RECEIVED_MESSAGE };
     o.show();
@@ -367,7 +380,7 @@ export class PaymentEngine {
     const answer = await this.bank(() =>
       bankSdk.hkbPay(payload, (late) => {
         // Settled after all, once the wait had ended: a retry only confirms it.
-        if (isSettled(late)) keepSettlement(payAs, { confirmAs, answer: late });
+        if (isSettled(late)) void keepSettlement(payAs, { confirmAs, answer: late });
       }),
     );
     if (answer == null || Object.keys(answer).length === 0) {
@@ -375,14 +388,15 @@ export class PaymentEngine {
     }
     if (isRefusal(answer)) return { kind: 'refused', message: text(answer.ReturnMessage) };
 
-    keepSettlement(payAs, { confirmAs, answer });
     o.show();
+    await keepSettlement(payAs, { confirmAs, answer });
     return this.confirm(payAs, confirmAs, answer, o);
   }
 
   /**
    * The server's confirmation of a settlement, entered with the overlay shown once (it hides it).
-   * When it is not confirmed, the order says whether the server has it all the same.
+   * When it is not confirmed, the order says whether the server has it all the same; an order paid
+   * or closed meanwhile no longer needs the settlement kept.
    */
   private async confirm(
     orderNo: string,
@@ -392,11 +406,13 @@ export class PaymentEngine {
   ): Promise<Settlement> {
     const { api } = this.deps;
     try {
-      let paid = (await api.hkbPaySuccess(confirmAs, answer)) != null;
-      if (!paid) paid = insuredPartPaid((await api.insuredOrder(orderNo))?.payInfoDetail);
-      if (!paid) return { kind: 'unconfirmed' };
-      dropSettlement(orderNo);
-      return { kind: 'paid' };
+      if ((await api.hkbPaySuccess(confirmAs, answer)) != null) {
+        await dropSettlement(orderNo);
+        return { kind: 'paid' };
+      }
+      const order = await api.insuredOrder(orderNo);
+      if (order && settlementEnded(order)) await dropSettlement(orderNo);
+      return insuredPartPaid(order?.payInfoDetail) ? { kind: 'paid' } : { kind: 'unconfirmed' };
     } finally {
       o.hide();
     }

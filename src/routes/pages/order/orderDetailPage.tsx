@@ -43,6 +43,7 @@ import {
 import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './orderDetailDelivery';
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
+import { orderSeen } from '@/trade/payment/keptSettlements';
 import { payPlacedOrder, placedOrderOfDetail, type PayHost } from '@/trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
 import './orderDetail.css';
@@ -125,6 +126,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
           if (!ticket.isLatest()) return;
           setTrace(list);
         }
+        orderSeen(detail);
         setOrder(detail);
         setFailed(detail == null);
         setDeadline(arrived);

@@ -27,6 +27,7 @@ import { Navigator, type PageProps } from '@/navigation/navigator';
 import { TitleBar } from '@/routes/components/titleBar';
 import { LoadFailedWidget, ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import { codeOf, OrderStatus } from '@/trade/orders/orderCodes';
+import { orderSeen } from '@/trade/payment/keptSettlements';
 import { payPlacedOrder, placedOrderOfBean, type PayHost } from '@/trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
 import './orderListPage.css';
@@ -120,8 +121,11 @@ export function OrderAllList({ status }: { status: number }) {
   const area = useRef<HTMLDivElement>(null);
 
   const load = useCallback(
-    (pageNum: number, pageSize: number, signal: AbortSignal) =>
-      new ApiRequest().getOrderList(statusesOf(status), pageNum, pageSize, { signal }),
+    async (pageNum: number, pageSize: number, signal: AbortSignal) => {
+      const page = await new ApiRequest().getOrderList(statusesOf(status), pageNum, pageSize, { signal });
+      page?.list?.forEach(orderSeen);
+      return page;
+    },
     [status],
   );
   // The order records say "isLastPage"; an answer without it does not end the list.

@@ -28,6 +28,7 @@ import type { RouteArgs } from '@/routes/routeArgs';
 import { TitleBar } from '@/routes/components/titleBar';
 import { CountDownText } from '@/routes/components/countDownText';
 import { isMedicare, isPaid } from '@/trade/orders/orderCodes';
+import { orderSeen } from '@/trade/payment/keptSettlements';
 import { PaymentEngine } from '@/trade/payment/paymentEngine';
 import { payInsuredHere } from '@/trade/payment/placedOrder';
 import { PayEntryList, payEntries } from '@/routes/components/payEntryList';
@@ -95,6 +96,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
     try {
       const detail = await new ApiRequest().getOrderDetail(orderNo, { signal: ticket.signal });
       if (!ticket.isLatest() || detail == null) return;
+      orderSeen(detail);
       const ms = detail.countDownTime == null ? null : numValue(detail.countDownTime);
       setOrder(detail);
       setDeadline(deadlineIn(ms));
