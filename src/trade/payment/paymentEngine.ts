@@ -18,7 +18,7 @@ import type { ResponseData } from '@/models/responseData';
 import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isRefusal } from './bankAnswer';
 import { dropSettlement, keepSettlement, keptSettlement, settlementEnded } from './keptSettlements';
-import { withOrderLock } from './orderLock';
+import { ORDER_BUSY_MESSAGE, withOrderLock } from './orderLock';
 import { insuredPartPaid } from './payCodes';
 
 /** The server calls of a payment, as `ApiRequest` answers them. */
@@ -125,8 +125,8 @@ export interface NewOrder {
   medicarePreSettleResult: JsonMap | null;
 }
 
-/** A refused payment because the same order is being paid already. */
-export const PAYING_MESSAGE = '订单正在支付中';
+/** A refused payment because the same order is being paid (or changed) already. */
+export const PAYING_MESSAGE = ORDER_BUSY_MESSAGE;
 /** An insurance-payment answer whose settlement data cannot be read. */
 export const BAD_PAYLOAD_MESSAGE = '医保支付数据异常';
 export const CARD_NOT_RECEIVED_MESSAGE = '用户未领卡';
@@ -224,13 +224,18 @@ function hasInsuredPart(desc: string | null): boolean {
 export class PaymentEngine {
   constructor(private readonly deps: PaymentDeps = appPaymentDeps()) {}
 
-  /** The personal part of a placed order; true only when the payment service answered true. */
-  payPersonalPart(orderNo: string, storeId: string): Promise<boolean> {
-    return withOrderLock(orderNo, false, async () => {
+  /**
+   * The personal part of a placed order; true only when the payment service answered true. An
+   * order being changed elsewhere says so and is not paid.
+   */
+  async payPersonalPart(orderNo: string, storeId: string): Promise<boolean> {
+    const paid = await withOrderLock(orderNo, null, async () => {
       const pay = await this.deps.api.pay(orderNo, storeId);
       if (!pay?.payLoad) return false;
       return (await this.payByService(pay.payLoad)) === true;
     });
+    if (paid === null) this.deps.toast(PAYING_MESSAGE);
+    return paid === true;
   }
 
   /**

@@ -8,13 +8,15 @@
  *    payment waiting page ("/middlePay").
  * 3. The page then shows the order afresh (`PayHost.refreshAfter`).
  *
- * The payments themselves are the payment engine's, one per order at a time wherever it starts.
+ * The payments themselves are the payment engine's, one per order at a time wherever it starts;
+ * while the order is being paid or changed elsewhere, a tap only says so ("订单正在支付中").
  */
 import { numText, type JsonNumber } from '@/models/json';
 import type { OrderDetail } from '@/models/orderDetail';
 import type { OrderDetailBean } from '@/models/orderDetailBean';
 import type { PayInfoDetail } from '@/models/payInfoDetail';
 import { judgeBusinessHours } from './closingSoon';
+import { isPaying, ORDER_BUSY_MESSAGE } from './orderLock';
 import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './payCodes';
 import type { MedicarePayResult, PaymentEngine, PaymentOverlay } from './paymentEngine';
 
@@ -143,6 +145,10 @@ export async function payPlacedOrder(
   host: PayHost,
   deps: PlacedOrderDeps,
 ): Promise<void> {
+  if (isPaying(order.orderNo)) {
+    deps.toast(ORDER_BUSY_MESSAGE);
+    return;
+  }
   if (asksClosingSoon(order, deps.now())) {
     if (!(await deps.closingSoon()) || !host.mounted()) return;
   }

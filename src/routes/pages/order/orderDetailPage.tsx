@@ -44,6 +44,7 @@ import { PickupCodeBlock, RiderCard, StoreCard, SummaryRow, TraceRow } from './o
 import { DrugstoreBlocks } from './orderDetailGoods';
 import { AntiepidemicRow, PaySection, PrescriptionRow } from './paymentSections';
 import { orderSeen } from '@/trade/payment/keptSettlements';
+import { changeOrder, isPaying, ORDER_BUSY_MESSAGE } from '@/trade/payment/orderLock';
 import { payPlacedOrder, placedOrderOfDetail, type PayHost } from '@/trade/payment/placedOrder';
 import { placedOrderDeps } from './placedOrderDeps';
 import './orderDetail.css';
@@ -221,27 +222,33 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
         return void flight.run(openCustomerService);
       case '申请退款':
       case '退款详情':
+        // The application itself takes the order's lock; while a payment runs it is not begun.
+        if (button === '申请退款' && isPaying(orderNo)) return showToast(ORDER_BUSY_MESSAGE);
         return void flight.run(async () => {
           const route = button === '申请退款' ? '/orderRefundApply' : '/orderRefundDetail';
           await Navigator.pushNamed(route, { orderNo, delivery: refundDelivery(o.deliveryType) });
           if (base.mounted()) await reloadLoaded(true);
         });
       case '取消订单':
-        return void flight.run(async () => {
-          const cancel = await confirmDialog({
-            content: '确认取消订单吗？',
-            cancelText: '考虑一下',
-            confirmText: '残忍取消',
-          });
-          if (cancel) await cancelOrder(orderNo);
-        });
+        return void flight.run(() =>
+          changeOrder(orderNo, showToast, async () => {
+            const cancel = await confirmDialog({
+              content: '确认取消订单吗？',
+              cancelText: '考虑一下',
+              confirmText: '残忍取消',
+            });
+            if (cancel) await cancelOrder(orderNo);
+          }),
+        );
       case '去支付':
         return void flight.run(() => payPlacedOrder(placedOrderOfDetail(o), payHost, placedOrderDeps()));
       case '确认收货':
-        return void flight.run(async () => {
-          if (await confirmDialog({ content: '是否确认收货？', confirmText: '确认' }))
-            await receiveOrder(orderNo);
-        });
+        return void flight.run(() =>
+          changeOrder(orderNo, showToast, async () => {
+            if (await confirmDialog({ content: '是否确认收货？', confirmText: '确认' }))
+              await receiveOrder(orderNo);
+          }),
+        );
       case '退款进度':
         return void flight.run(() => Navigator.pushNamed('/orderRefundProgress', { orderNo }));
     }

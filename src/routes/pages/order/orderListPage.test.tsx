@@ -10,6 +10,7 @@ import { Navigator } from '@/navigation/navigator';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordEachTest, renderRoute } from '@/test/harness';
 import { tapWhenReady } from '@/test/tappable';
+import { isPaying } from '@/trade/payment/orderLock';
 import { goodsName, statusChanged } from './orderListPage';
 
 const LIST = '/api/qvo/ov/order/r/list';
@@ -223,5 +224,34 @@ describe('paying from a card', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await waitFor(() => expect(listBodies()).toHaveLength(2));
     expect(Navigator.topRouteName()).toBe('/orderList');
+  });
+
+  it('leaves the order alone on its detail while the card pays it: its buttons only say so', async () => {
+    let release!: (paid: boolean) => void;
+    demoNative.script(NATIVE_CHANNELS.pay, 'paydirecty', () => new Promise((r) => (release = r)));
+    renderRoute('/orderList', 10);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const card = cards().find((c) => c.textContent!.includes('沐春大药房（江汉路店）'))!;
+    fireEvent.click(within(card).getByText('去支付'));
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1));
+
+    fireEvent.click(card.querySelector('.ol-goods')!);
+    await screen.findByText('订单编号:');
+    const detailButton = (name: string) =>
+      within(document.querySelector<HTMLElement>('.od-bottom')!).getByText(name);
+    for (const button of ['取消订单', '去支付']) {
+      toasts.length = 0;
+      fireEvent.click(detailButton(button));
+      await waitFor(() => expect(toasts).toEqual(['订单正在支付中']));
+    }
+    expect(screen.queryByText('确认取消订单吗？')).toBeNull();
+    expect(requests.filter((r) => r.path === '/api/qvo/ov/order/w/cancel')).toHaveLength(0);
+    expect(requests.filter((r) => r.path === '/api/qvo/ov/order/w/pay')).toHaveLength(1);
+
+    // Once the payment has ended, the order's own page may change it again.
+    act(() => release(false));
+    await waitFor(() => expect(isPaying('QV202501010001')).toBe(false));
+    fireEvent.click(detailButton('取消订单'));
+    expect(await screen.findByText('确认取消订单吗？')).toBeInTheDocument();
   });
 });

@@ -37,6 +37,7 @@ import {
   showsDeliveryFee,
   type RefundChoice,
 } from '@/trade/orders/refundRules';
+import { changeOrder } from '@/trade/payment/orderLock';
 import './orderDetail.css';
 import './refund.css';
 
@@ -146,11 +147,13 @@ export function OrderRefundApplyPage({ argument }: PageProps<RouteArgs['/orderRe
       if (applied.current) return;
       if (type == null) return showToast('请选择申请类型');
       if (reason == null) return showToast('请选择退款原因');
-      if (showsDeliveryFee(reason, delivery)) {
-        const confirmed = await confirmDialog({ content: DELIVERY_FEE_NOTICE });
-        if (!confirmed || !baseRef.current.mounted()) return;
-      }
-      await commitRefundOrder(type, reason);
+      await changeOrder(orderNo, showToast, async () => {
+        if (showsDeliveryFee(reason, delivery)) {
+          const confirmed = await confirmDialog({ content: DELIVERY_FEE_NOTICE });
+          if (!confirmed || !baseRef.current.mounted()) return;
+        }
+        await commitRefundOrder(type, reason);
+      });
     });
 
   return (
