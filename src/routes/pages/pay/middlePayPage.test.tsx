@@ -194,6 +194,30 @@ describe("the waiting page's time", () => {
     await waitFor(() => expect(popped).toBe(true));
     expect(sentTo('/api/qvo/ov/order/w/medicare/pay')).toHaveLength(0);
   });
+  it("stays when the reload on the app's return finds the time up while the bank SDK settles", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const o = personalPaid();
+    o.deadline = Date.now() + 2000;
+    let answer!: (a: null) => void;
+    demoNative.script(NATIVE_CHANNELS.bankSdk, 'hkbPay', () => new Promise((r) => (answer = r)));
+    const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
+    let popped = false;
+    void result.then(() => (popped = true));
+    fireEvent.click(await button());
+    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.bankSdk, 'hkbPay')).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTime(2500));
+    const loads = () => sentTo('/api/qvo/ov/order/r/detail').length;
+    const before = loads();
+    act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(popped).toBe(false);
+    expect(Navigator.topRouteName()).toBe('/middlePay');
+    // The payment's answer is shown, and only then does the time close the page.
+    act(() => answer(null));
+    await waitFor(() => expect(toasts).toContain(NO_SETTLEMENT_ANSWER_MESSAGE));
+    await waitFor(() => expect(popped).toBe(true));
+  });
 });
 
 describe('the insured amount and the lines ordered again', () => {

@@ -5,8 +5,8 @@
  * - the payment succeeded and the success page has returned;
  * - the insured amount changed (5005), the order was cancelled and the confirmation page that
  *   orders it again has returned;
- * - the time to pay ran out (never in the middle of a payment: the order is then loaded again
- *   and decides).
+ * - the time to pay ran out, by the countdown or by a reload (never in the middle of a payment:
+ *   the order is then loaded again once it has ended, and decides).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
@@ -29,6 +29,7 @@ import { TitleBar } from '@/routes/components/titleBar';
 import { CountDownText } from '@/routes/components/countDownText';
 import { isMedicare, isPaid } from '@/trade/orders/orderCodes';
 import { orderSeen } from '@/trade/payment/keptSettlements';
+import { changeOrder } from '@/trade/payment/orderLock';
 import { PaymentEngine } from '@/trade/payment/paymentEngine';
 import { payInsuredHere } from '@/trade/payment/placedOrder';
 import { PayEntryList, payEntries } from '@/routes/components/payEntryList';
@@ -82,11 +83,23 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
   const latest = useLatestRequest();
   const flight = useInFlight();
   const closed = useRef(false);
+  // From the tap until the payment's answer has been dealt with (its dialogs and pages included).
+  const paying = useRef(false);
   // The time ran out while a payment was running: decided once it has ended.
   const expiredWhilePaying = useRef(false);
 
   const base = useBaseState({ initData: () => load() });
   const baseRef = useLatest(base);
+
+  /** The time to pay is up: the page closes, unless a payment runs; that then decides when it ends. */
+  const expire = useCallback(() => {
+    if (paying.current) {
+      expiredWhilePaying.current = true;
+      return;
+    }
+    LogUtil.print('支付中间页倒计时结束返回上个页面');
+    closeIfOnTop(closed);
+  }, []);
 
   /** Loads the order; an order whose time is up closes the page (unless a payment runs). */
   const load = useCallback(async (): Promise<void> => {
@@ -100,14 +113,11 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
       const ms = detail.countDownTime == null ? null : numValue(detail.countDownTime);
       setOrder(detail);
       setDeadline(deadlineIn(ms));
-      if (ms != null && ms <= 0) {
-        LogUtil.print('支付中间页倒计时结束返回上个页面');
-        closeIfOnTop(closed);
-      }
+      if (ms != null && ms <= 0) expire();
     } finally {
       b.hideLoading();
     }
-  }, [baseRef, latest, orderNo]);
+  }, [baseRef, expire, latest, orderNo]);
 
   useEffect(() => {
     // Only this page's own listener goes when it leaves.
@@ -117,24 +127,16 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
     });
   }, [baseRef, load]);
 
-  const busy = useLatest(flight.busy);
-  const onCountdownEnd = () => {
-    if (busy.current) {
-      expiredWhilePaying.current = true;
-      return;
-    }
-    LogUtil.print('支付中间页倒计时结束返回上个页面');
-    closeIfOnTop(closed);
-  };
-
   const cancelAndReorder = async (o: OrderDetail) => {
-    base.showLoading();
-    let cancelled: boolean;
-    try {
-      cancelled = await new ApiRequest().middlePayCancelOrder(o.orderNo);
-    } finally {
-      base.hideLoading();
-    }
+    let cancelled = false;
+    await changeOrder(o.orderNo, showToast, async () => {
+      base.showLoading();
+      try {
+        cancelled = await new ApiRequest().middlePayCancelOrder(o.orderNo);
+      } finally {
+        base.hideLoading();
+      }
+    });
     if (!cancelled) return;
     showToast('取消成功');
     const again = reorderOf(o);
@@ -143,35 +145,46 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
     closeIfOnTop(closed);
   };
 
+  /** Pays and deals with the answer; true when the page stays and the time may now decide. */
+  const payAndAnswer = async (o: OrderDetail): Promise<boolean> => {
+    if (!insuredDue(o)) {
+      showToast(NOTHING_INSURED_MESSAGE);
+      return true;
+    }
+    // The amount as shown before paying is the one the success page reports.
+    const amount = medicarePayAmount(o);
+    const orderNo = o.orderNo ?? '';
+    const result = await payInsuredHere(orderNo, base, new PaymentEngine());
+    if (!base.mounted()) return false;
+    if (result.code === '0') {
+      await Navigator.pushNamed('/successPay', { medicarePayAmount: amount, orderNo });
+      closeIfOnTop(closed);
+      return false;
+    }
+    if (result.code === '5005') {
+      // Only the button cancels: an order is not cancelled by a stray tap beside the dialog.
+      const cancel = await confirmDialog({
+        content: AMOUNT_CHANGED_MESSAGE,
+        confirmText: '取消订单',
+        cancelText: null,
+      });
+      if (cancel) await cancelAndReorder(o);
+      return !closed.current && base.mounted();
+    }
+    showToast(result.msg);
+    return true;
+  };
+
   const pay = (o: OrderDetail) =>
     void flight.run(async () => {
-      if (!insuredDue(o)) {
-        showToast(NOTHING_INSURED_MESSAGE);
-        return;
+      paying.current = true;
+      let stays: boolean;
+      try {
+        stays = await payAndAnswer(o);
+      } finally {
+        paying.current = false;
       }
-      // The amount as shown before paying is the one the success page reports.
-      const amount = medicarePayAmount(o);
-      const orderNo = o.orderNo ?? '';
-      const result = await payInsuredHere(orderNo, base, new PaymentEngine());
-      if (!base.mounted()) return;
-      if (result.code === '0') {
-        await Navigator.pushNamed('/successPay', { medicarePayAmount: amount, orderNo });
-        closeIfOnTop(closed);
-        return;
-      }
-      if (result.code === '5005') {
-        // Only the button cancels: an order is not cancelled by a stray tap beside the dialog.
-        const cancel = await confirmDialog({
-          content: AMOUNT_CHANGED_MESSAGE,
-          confirmText: '取消订单',
-          cancelText: null,
-        });
-        if (cancel) await cancelAndReorder(o);
-        if (closed.current || !base.mounted()) return;
-      } else {
-        showToast(result.msg);
-      }
-      if (expiredWhilePaying.current) {
+      if (stays && expiredWhilePaying.current) {
         expiredWhilePaying.current = false;
         await load();
       }
@@ -184,7 +197,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
         <div className="mp-body">
           <div className="mp-band">
             {deadline != null ? (
-              <CountDownText deadline={deadline} onEnd={onCountdownEnd} variant="waiting" />
+              <CountDownText deadline={deadline} onEnd={expire} variant="waiting" />
             ) : (
               <span />
             )}
