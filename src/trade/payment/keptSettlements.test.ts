@@ -55,6 +55,16 @@ describe('the kept settlements', () => {
     expect(String(report.mock.calls[0][0])).not.toContain('confirmAs');
   });
 
+  it('is read again when the store could not be read at start-up', async () => {
+    vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+    await keepSettlement('QV1', { confirmAs: 'QV1', answer });
+    resetKeptSettlementsForTest();
+    const get = vi.spyOn(secureStore, 'get').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(restoreKeptSettlements()).rejects.toThrow('keychain locked');
+    expect(await keptSettlement('QV1')).toEqual({ confirmAs: 'QV1', answer });
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('is read at start-up before anyone looks', async () => {
     await keepSettlement('QV1', { confirmAs: 'QV1', answer });
     resetKeptSettlementsForTest();

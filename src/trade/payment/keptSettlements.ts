@@ -22,6 +22,8 @@ export interface KeptSettlement {
 const kept = new Map<string, KeptSettlement>();
 /** The start-up read; every lookup waits for it, so that no payment starts before it is known. */
 let restored: Promise<void> = Promise.resolve();
+/** The last read of the store failed (a locked keychain): a lookup reads it again first. */
+let unread = false;
 
 function report(e: unknown): void {
   BuglyUtil.reportError(e);
@@ -33,11 +35,12 @@ function report(e: unknown): void {
  */
 export function restoreKeptSettlements(): Promise<void> {
   const reading = SharedPreferencesUtil.getKeptSettlements().then((stored) => {
+    unread = false;
     for (const [orderNo, s] of stored) {
       if (!kept.has(orderNo)) kept.set(orderNo, { confirmAs: s.confirmAs!, answer: s.answer! });
     }
   });
-  restored = reading.catch(() => undefined);
+  restored = reading.catch(() => void (unread = true));
   return reading;
 }
 
@@ -54,6 +57,8 @@ export async function keepSettlement(orderNo: string, settlement: KeptSettlement
 /** The order's kept settlement, or null when the bank has settled nothing to confirm. */
 export async function keptSettlement(orderNo: string): Promise<KeptSettlement | null> {
   await restored;
+  // A settlement the store could not give at start-up would otherwise be settled again.
+  if (unread) await restoreKeptSettlements().catch(report);
   return kept.get(orderNo) ?? null;
 }
 
@@ -91,4 +96,5 @@ export function orderSeen(order: OrderState | null | undefined): void {
 export function resetKeptSettlementsForTest(): void {
   kept.clear();
   restored = Promise.resolve();
+  unread = false;
 }
