@@ -1,3 +1,4 @@
 export * from './recipe';
 export * from './num';
 export * from './jsonText';
+export * from './money';

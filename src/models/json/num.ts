@@ -77,28 +77,3 @@ function integerText(text: string): string | null {
   const digits = m[2].replace(/^0+(?=\d)/, '');
   return digits === '0' ? '0' : m[1] + digits;
 }
-
-/**
- * An amount in yuan (a number or a decimal text such as "12.5") as integer fen, exact for up to
- * two decimals, rounding half up beyond. Null when the value is not a decimal amount.
- */
-export function toFen(value: JsonNumber | string | null | undefined): number | null {
-  if (value == null) return null;
-  const text = typeof value === 'string' ? value.trim() : numText(value);
-  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(text);
-  if (!m) {
-    const n = typeof value === 'string' ? Number(text) : numValue(value);
-    return Number.isFinite(n) && text !== '' ? Math.round(n * 100) : null;
-  }
-  const frac = (m[3] ?? '').padEnd(3, '0');
-  let fen = Number(m[2]) * 100 + Number(frac.slice(0, 2));
-  if (Number(frac[2]) >= 5) fen += 1;
-  return m[1] === '-' ? -fen : fen;
-}
-
-/** Integer fen as a yuan text with two decimals ("1250" fen gives "12.50"). */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(fen));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}

@@ -12,7 +12,8 @@
  * They part on texts the rows never get from a number ("12.00" or "0.0" typed by hand) and on what
  * a missing price gives.
  */
-import { fenText, numText, numValue, type JsonNumber } from '@/models/json/num';
+import { fenText } from '@/models/json/money';
+import { numText, numValue, type JsonNumber } from '@/models/json/num';
 
 /** The full-width yuan sign (U+FFE5) of the search, list and in-store medicine rows. */
 export const YUAN_FULL = '\uFFE5';

@@ -12,6 +12,7 @@ import {
   PLUS_REFUSED,
   type CartEdit,
   type EditResult,
+  withDistinctLines,
   writeBack,
 } from './cartEdits';
 
@@ -156,6 +157,15 @@ describe('totals and edits', () => {
     expect(cartTotals(listOf(applyEdit(all, { kind: 'toggleAll' }, 2)))).toEqual({ fen: 0, count: 0 });
   });
 
+  it('multiplies three-decimal prices as written and rounds the total once', () => {
+    // Rounded to fen per unit, 8 × 0.125 + 3 × 1.005 would be 1.04 + 3.03.
+    const list = shown([
+      [1, 8, true, 0.125],
+      [2, 3, true, 1.005],
+    ]);
+    expect(cartTotals(list)).toEqual({ fen: 402, count: 11 });
+  });
+
   it.each<[string, CartEdit, string]>([
     ['"+" at the stock', { kind: 'plus', line: { group: 0, medicineId: 1 } }, PLUS_REFUSED],
     ['"-" at 1', { kind: 'minus', line: { group: 0, medicineId: 2 } }, MINUS_REFUSED],
@@ -278,5 +288,85 @@ describe('the write-back over the stored cart', () => {
     ]);
     // A store no longer stored stays out.
     expect(writeBack([group(3, [[30, 1]])], basis, shown)).toHaveLength(1);
+  });
+});
+
+describe('each product once in a group', () => {
+  const skuIds = (list: B2cShoppingCartList[]) => list.map((g) => (g.skus ?? []).map((l) => l!.skuId));
+  // The phone holds 1 × 2 and 2 × 1; the server's group also holds 9, which the phone lacks.
+  const stored = [
+    group(396, [
+      [1, 2, true],
+      [2, 1, true],
+    ]),
+  ];
+  const result = answer(
+    serverGroup(
+      396,
+      [
+        [1, 2],
+        [2, 1],
+        [9, 1, false],
+      ],
+      [entry(1, 12.5), entry(2, 3), entry(9, 99)],
+    ),
+  );
+
+  it('stores a line the server listed once, however many edits follow, and shows it once', () => {
+    let list = mergeCart(stored, result);
+    let now: B2cShoppingCartList[] = stored;
+    for (let i = 0; i < 3; i++) {
+      list = listOf(applyEdit(list, { kind: 'plus', line: { group: 0, medicineId: 2 } }, 1000 + i));
+      now = writeBack(now, stored, forStorage(list));
+      expect(skuIds(now)).toEqual([[1, 2, 9]]);
+    }
+    expect(now[0].skus!.find((l) => l!.skuId === 2)!.skuNum).toBe(4);
+    const again = mergeCart(now, result);
+    expect(again[0].medicinesList!.map((e) => e!.medicineId)).toEqual([1, 2, 9]);
+  });
+
+  it('keeps what another page added to a line the page holds only from the server', () => {
+    const list = listOf(
+      applyEdit(mergeCart(stored, result), { kind: 'toggleLine', line: { group: 0, medicineId: 1 } }, 5),
+    );
+    const now = [
+      group(396, [
+        [9, 3, true],
+        [1, 2, true],
+        [2, 1, true],
+      ]),
+    ];
+    now[0].updateTime = '900';
+    const [g] = writeBack(now, stored, forStorage(list));
+    expect(g.skus!.map((l) => [l!.skuId, l!.skuNum, l!.selected])).toEqual([
+      [1, 2, false],
+      [2, 1, true],
+      [9, 3, true],
+    ]);
+    expect(g.updateTime).toBe('900');
+  });
+
+  it('reads, sends, shows and writes back a stored group holding a product twice with its first line', () => {
+    const twice = [
+      group(396, [
+        [2, 5, true],
+        [1, 2, true],
+        [2, 1, false],
+      ]),
+    ];
+    expect(cartRequest(twice)[0].skus).toEqual([
+      { skuId: 2, skuNum: 5, updateTime: '100', selected: true },
+      { skuId: 1, skuNum: 2, updateTime: '100', selected: true },
+    ]);
+    const list = mergeCart(twice, result);
+    expect(list[0].medicinesList!.map((e) => [e!.medicineId, e!.count])).toEqual([
+      [2, 5],
+      [1, 2],
+    ]);
+    const edited = listOf(applyEdit(list, { kind: 'minus', line: { group: 0, medicineId: 2 } }, 7));
+    expect(skuIds(writeBack(twice, twice, forStorage(edited)))).toEqual([[1, 2, 9]]);
+    // A group another page wrote that way comes through with each product once as well.
+    expect(skuIds(writeBack(twice, [], []))).toEqual([[2, 1]]);
+    expect(skuIds([withDistinctLines(twice[0])])).toEqual([[2, 1]]);
   });
 });

@@ -7,18 +7,52 @@
  * and the stored cart becomes exactly the shown groups. Edits never change their input: each
  * returns a new list, so the page can keep the list it drew until the edit is done.
  */
-import { jsonDecode, jsonEncode, numEquals, toFen, type JsonMap, type JsonNumber } from '@/models/json';
+import {
+  jsonDecode,
+  jsonEncode,
+  numEquals,
+  sumFen,
+  type JsonMap,
+  type JsonNumber,
+  type PricedLine,
+} from '@/models/json';
 import { B2cShoppingCartData } from '@/models/b2cShoppingCartData';
 import { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
 import type { B2cShoppingCartListMedicinesList } from '@/models/b2cShoppingCartListMedicinesList';
+import type { B2cShoppingCartListSkus } from '@/models/b2cShoppingCartListSkus';
 
 type Groups = readonly B2cShoppingCartList[];
+type Line = B2cShoppingCartListSkus | null;
+
+/**
+ * A group's lines with each product once. A group never holds one product twice; should a stored
+ * group do so all the same, the first line is kept: lines stand newest first, and the first is the
+ * one an add and the page's edits change. The later ones are stale copies, not units of their own,
+ * so they are dropped rather than summed.
+ */
+export function distinctLines(lines: readonly Line[] | null): Line[] {
+  const out: Line[] = [];
+  for (const l of lines ?? []) {
+    if (l != null && l.skuId != null && out.some((k) => k != null && numEquals(k.skuId, l.skuId))) continue;
+    out.push(l);
+  }
+  return out;
+}
+
+/** The group with each product once (itself when it already is so). */
+export function withDistinctLines(g: B2cShoppingCartList): B2cShoppingCartList {
+  const lines = distinctLines(g.skus);
+  if (lines.length === (g.skus ?? []).length) return g;
+  const out = copyGroups([g])[0];
+  out.skus = distinctLines(out.skus);
+  return out;
+}
 
 /** What the server is sent: each group's id and time, and its lines when it has any. */
 export function cartRequest(stored: Groups): JsonMap[] {
   return stored.map((g) => {
     const out: JsonMap = { drugstoreId: g.drugstoreId, updateTime: g.updateTime };
-    const skus = (g.skus ?? []).filter((s) => s != null);
+    const skus = distinctLines(g.skus).filter((s) => s != null);
     if (skus.length > 0) {
       out.skus = skus.map((s) => ({
         skuId: s.skuId,
@@ -52,9 +86,9 @@ export function mergeCartAnswer(
   for (const g of stored) {
     const s = serverGroups.find((x) => numEquals(x.drugstoreId, g.drugstoreId));
     if (!s) continue;
-    const mine = (g.skus ?? []).filter((l) => l != null);
+    const mine = distinctLines(g.skus).filter((l) => l != null);
     const lineOf = (id: JsonNumber | null) => mine.find((l) => numEquals(l.skuId, id));
-    const skus = (s.skus ?? []).filter((x) => x != null);
+    const skus = distinctLines(s.skus).filter((x) => x != null);
     for (const sku of skus) {
       const l = lineOf(sku.skuId);
       if (l) sku.selected = l.selected ?? false;
@@ -79,19 +113,18 @@ export function mergeCartAnswer(
   return { groups: out, address: answer.address };
 }
 
-/** The selected lines' total in integer fen, and their units. */
+/** The selected lines' total in fen (rounded once, over them all), and their units. */
 export function cartTotals(list: Groups): { fen: number; count: number } {
-  let fen = 0;
+  const lines: PricedLine[] = [];
   let count = 0;
   for (const g of list) {
     for (const e of g.medicinesList ?? []) {
       if (e?.selected !== true) continue;
-      const n = e.count == null ? 0 : Number(e.count);
-      fen += (toFen(e.customPrice) ?? 0) * n;
-      count += n;
+      lines.push([e.customPrice, e.count]);
+      count += e.count == null ? 0 : Number(e.count);
     }
   }
-  return { fen, count };
+  return { fen: sumFen(lines), count };
 }
 
 /** "全选" is ticked when every group is (also when there is none). */
@@ -233,21 +266,35 @@ export function forStorage(list: Groups): B2cShoppingCartList[] {
  * The cart to store after an edit, built on the stored cart as it is now (`now`): each group the
  * page shows becomes its stored form `shown`; a group of `basis` (the stored cart the page merged
  * from) that the page no longer shows leaves, the server having dropped it or the user deleted it.
- * What another page added to the stored cart since `basis` stays: groups and lines `basis` lacks,
- * the lines in front of their group's. A group that is no longer stored is not brought back.
+ * What another page added to the stored cart since `basis` stays: groups, and lines that neither
+ * `basis` nor the shown group hold, the lines in front of their group's. A group that is no longer
+ * stored is not brought back. Each product stands once in a group.
  */
 export function writeBack(now: Groups, basis: Groups, shown: Groups): B2cShoppingCartList[] {
   const find = (list: Groups, id: JsonNumber | null) => list.find((g) => numEquals(g.drugstoreId, id));
+  const holds = (lines: readonly Line[], l: B2cShoppingCartListSkus) =>
+    lines.some((k) => k != null && numEquals(k.skuId, l.skuId));
   return now.flatMap((g) => {
     const before = find(basis, g.drugstoreId);
-    if (before == null) return [g];
+    if (before == null) return [withDistinctLines(g)];
     const mine = find(shown, g.drugstoreId);
     if (mine == null) return [];
-    const known = (before.skus ?? []).filter((l) => l != null);
-    const added = (g.skus ?? []).filter((l) => l != null && !known.some((k) => numEquals(k.skuId, l.skuId)));
-    if (added.length === 0) return [mine];
+    const known = before.skus ?? [];
+    const stored = distinctLines(g.skus);
+    const added = stored.filter((l) => l != null && !holds(known, l) && !holds(mine.skus ?? [], l));
+    // A line the page holds only because the server listed it (the phone had none at the merge)
+    // is not the page's to change: the stored one stands, which another page may have added to.
     const out = copyGroups([mine])[0];
-    out.skus = [...added, ...(out.skus ?? [])];
+    let fromStore = added.length > 0;
+    const own = distinctLines(out.skus).map((l) => {
+      if (l == null || holds(known, l)) return l;
+      const there = stored.find((k) => k != null && numEquals(k.skuId, l.skuId));
+      if (there == null) return l;
+      fromStore = true;
+      return there;
+    });
+    out.skus = [...added, ...own];
+    if (!fromStore) return [out];
     // The group's time is that of its latest change, here or there.
     if (Number(g.updateTime) > Number(out.updateTime ?? 0)) out.updateTime = g.updateTime;
     return [out];

@@ -1,6 +1,6 @@
 /**
  * A drugstore's cart as the goods page and the drugstore page keep it: the stored cart (read and
- * written only through `SharedPreferencesUtil`), its totals in integer fen, and `DrugstoreCartKeeper`,
+ * written only through `SharedPreferencesUtil`), its totals in fen (`sumFen`), and `DrugstoreCartKeeper`,
  * which writes and reads it again for one page (the page's hook, `useDrugstoreCart`, shows it).
  *
  * Writes go through the preferences' one cart queue, so each sees the one before it, however fast
@@ -9,7 +9,7 @@
  */
 import { SharedPreferencesUtil, type StoreId } from '@/common/sharedPreferencesUtil';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
-import { numEquals, numText, numValue, toFen, type JsonNumber } from '@/models/json';
+import { numEquals, numText, numValue, sumFen, type JsonNumber } from '@/models/json';
 import type { DrugstoreDetailListItem } from '@/models/drugstoreDetailListItem';
 
 export const CART_WRITE_FAILED = '操作失败，请重试';
@@ -19,26 +19,22 @@ export function countOf(item: DrugstoreDetailListItem): number {
   return item.count == null ? 0 : numValue(item.count);
 }
 
-/** A line's amount in fen: `customPrice` × `count` (no price counts as 0). */
+/** A line's amount in fen: `customPrice` × `count`, rounded once (no price counts as 0). */
 export function lineFen(item: DrugstoreDetailListItem): number {
-  return (toFen(item.customPrice) ?? 0) * countOf(item);
+  return sumFen([[item.customPrice, countOf(item)]]);
 }
 
 export interface CartTotals {
   /** The sum of the counts. */
   count: number;
-  /** The sum of `customPrice` × `count`, in fen. */
+  /** The sum of `customPrice` × `count`, in fen, rounded once over the whole cart. */
   fen: number;
 }
 
 export function cartTotals(items: readonly DrugstoreDetailListItem[]): CartTotals {
   let count = 0;
-  let fen = 0;
-  for (const item of items) {
-    count += countOf(item);
-    fen += lineFen(item);
-  }
-  return { count, fen };
+  for (const item of items) count += countOf(item);
+  return { count, fen: sumFen(items.map((i) => [i.customPrice, countOf(i)] as const)) };
 }
 
 /** The bag's badge: the units, "99+" above 99. */

@@ -12,12 +12,16 @@ import { Global } from '@/common/global';
 import { numEquals, type JsonNumber } from '@/models/json';
 import type { B2cShoppingCartList } from '@/models/b2cShoppingCartList';
 import { B2cShoppingCartListSkus } from '@/models/b2cShoppingCartListSkus';
+import { withDistinctLines } from './cartEdits';
 
-/** The stored store groups, newest first; null when there is none (or nobody is logged in). */
+/**
+ * The stored store groups, newest first, each product once in its group; null when there is none
+ * (or nobody is logged in).
+ */
 export async function readMallCart(): Promise<B2cShoppingCartList[] | null> {
   if (Global.user == null) return null;
   try {
-    return await SharedPreferencesUtil.getB2CShoppingCartList();
+    return (await SharedPreferencesUtil.getB2CShoppingCartList())?.map(withDistinctLines) ?? null;
   } catch (e) {
     BuglyUtil.reportError(e);
     return null;
