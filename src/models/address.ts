@@ -1,4 +1,4 @@
-import { defineRecord, text } from './json';
+import { coordinateText, defineRecord, text } from './json';
 
 /** A position with its address texts, as the position lookups give it. */
 export class Address extends defineRecord('Address', [
@@ -6,6 +6,6 @@ export class Address extends defineRecord('Address', [
   ['adress', text],
   ['city', text],
   ['cityCode', text],
-  ['latitude', text],
-  ['longitude', text],
+  ['latitude', coordinateText],
+  ['longitude', coordinateText],
 ]) {}

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, number, text } from './json';
+import { boolean, coordinateText, defineRecord, list, number, text } from './json';
 
 /** One product row of a mall store. */
 export class B2cDrugstoreDataList extends defineRecord('B2cDrugstoreDataList', [
@@ -26,8 +26,8 @@ export class B2cDrugstoreDataList extends defineRecord('B2cDrugstoreDataList', [
   ['inStock', number],
   ['smartStock', number],
   ['medicinesPrice', text],
-  ['longitude', text],
-  ['latitude', text],
+  ['longitude', coordinateText],
+  ['latitude', coordinateText],
   ['otherDrugstoreNum', number],
   ['isShowLineationPrice', number],
   ['discountPrice', text],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, number, text } from './json';
+import { boolean, coordinateText, defineRecord, number, text } from './json';
 
 /** A mall store's header. */
 export class B2cDrugstoreDetails extends defineRecord('B2cDrugstoreDetails', [
@@ -12,8 +12,8 @@ export class B2cDrugstoreDetails extends defineRecord('B2cDrugstoreDetails', [
   ['isDisplayMemberLabel', text],
   ['noticeContent', text],
   ['smartfaceOrganSign', text],
-  ['storeLongitude', text],
-  ['storeLatitude', text],
+  ['storeLongitude', coordinateText],
+  ['storeLatitude', coordinateText],
   ['isAttention', number],
   ['attentionUserCount', number],
   ['instructions', text],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, listOf, map, number, text } from './json';
+import { boolean, coordinate, defineRecord, list, listOf, map, number, text } from './json';
 import { B2cDrugstoreMedicinesDataCoupons } from './b2cDrugstoreMedicinesDataCoupons';
 import { B2cDrugstoreMedicinesDataGoods } from './b2cDrugstoreMedicinesDataGoods';
 
@@ -7,8 +7,8 @@ export class B2cDrugstoreMedicinesData extends defineRecord('B2cDrugstoreMedicin
   ['drugstoreId', number],
   ['drugstoreName', text],
   ['drugstoreAdress', text],
-  ['latitude', number],
-  ['longitude', number],
+  ['latitude', coordinate],
+  ['longitude', coordinate],
   ['tel', text],
   ['businessHours', text],
   ['totalPrice', number],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, number, text } from './json';
+import { boolean, coordinateText, defineRecord, list, number, text } from './json';
 
 /** The server's description of one mall cart line's medicine, with the line's client state. */
 export class B2cShoppingCartListMedicinesList extends defineRecord('B2cShoppingCartListMedicinesList', [
@@ -26,8 +26,8 @@ export class B2cShoppingCartListMedicinesList extends defineRecord('B2cShoppingC
   ['inStock', text],
   ['smartStock', text],
   ['medicinesPrice', text],
-  ['longitude', text],
-  ['latitude', text],
+  ['longitude', coordinateText],
+  ['latitude', coordinateText],
   ['otherDrugstoreNum', number],
   ['isShowLineationPrice', number],
   ['discountPrice', text],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, map, number, record, text } from './json';
+import { boolean, coordinate, defineRecord, list, map, number, record, text } from './json';
 import { MedicareCardVo } from './medicareCardVo';
 import { OrvaneInfo } from './orvaneInfo';
 
@@ -7,8 +7,8 @@ export class ConfirmOrderDetail extends defineRecord('ConfirmOrderDetail', [
   ['drugstoreId', number],
   ['drugstoreName', text],
   ['drugstoreAdress', text],
-  ['latitude', number],
-  ['longitude', number],
+  ['latitude', coordinate],
+  ['longitude', coordinate],
   ['tel', text],
   ['businessHours', text],
   ['totalPrice', number],

@@ -15,6 +15,11 @@ function kindText(kind: FieldKind): string {
       return `record:${recordDeclaration(kind.of()).name}`;
     case 'recordList':
       return `list:${recordDeclaration(kind.of()).name}`;
+    // A coordinate is the number or text of the tables, read more leniently.
+    case 'coordinate':
+      return 'number';
+    case 'coordinateText':
+      return 'text';
     default:
       return kind.kind;
   }

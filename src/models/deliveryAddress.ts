@@ -1,4 +1,4 @@
-import { boolean, defineRecord, number, text } from './json';
+import { boolean, coordinate, defineRecord, number, text } from './json';
 
 /** A delivery address of the user. */
 export class DeliveryAddress extends defineRecord('DeliveryAddress', [
@@ -21,8 +21,8 @@ export class DeliveryAddress extends defineRecord('DeliveryAddress', [
   ['department', text],
   ['ward', text],
   ['berth', text],
-  ['longitude', number],
-  ['latitude', number],
+  ['longitude', coordinate],
+  ['latitude', coordinate],
   ['selectNearyAddress', text],
   ['disableFlag', boolean],
 ]) {}

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, listOf, number, text } from './json';
+import { boolean, coordinate, defineRecord, list, listOf, number, text } from './json';
 import { Tag } from './tag';
 
 /** One drugstore row of the home page, the nearby list and the search results. */
@@ -16,7 +16,7 @@ export class DrugstoreNew extends defineRecord('DrugstoreNew', [
   ['address', text],
   ['businessHours', text],
   ['doorheadPhoto', text],
-  ['latitude', number],
-  ['longitude', number],
+  ['latitude', coordinate],
+  ['longitude', coordinate],
   ['tags', listOf(() => Tag)],
 ]) {}

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, listOf, number, text } from './json';
+import { boolean, coordinate, defineRecord, list, listOf, number, text } from './json';
 import { Tag } from './tag';
 
 /** A drugstore that sells one medicine (`id` is the drugstore, `medicinesId` the medicine). */
@@ -16,8 +16,8 @@ export class DrugstoreProductListItem extends defineRecord('DrugstoreProductList
   ['distanceV2', number],
   ['distanceForKm', text],
   ['doorheadPhoto', text],
-  ['longitude', number],
-  ['latitude', number],
+  ['longitude', coordinate],
+  ['latitude', coordinate],
   ['labelList', list],
   ['activityName', text],
   ['conditionDeliveryLabel', text],

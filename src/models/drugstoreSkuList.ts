@@ -1,4 +1,4 @@
-import { boolean, defineRecord, listOf, number, text } from './json';
+import { boolean, coordinateText, defineRecord, listOf, number, text } from './json';
 import { Skus } from './skus';
 
 /** The part of an order that one drugstore serves. */
@@ -15,8 +15,8 @@ export class DrugstoreSkuList extends defineRecord('DrugstoreSkuList', [
   ['actCouponAmountDesc', text],
   ['actCouponAmountWithoutPlatformCouponDesc', text],
   ['originAmountDesc', text],
-  ['drugstoreLongitude', text],
-  ['drugstoreLatitude', text],
+  ['drugstoreLongitude', coordinateText],
+  ['drugstoreLatitude', coordinateText],
   ['drugstoreTel', text],
   ['activityAmountDesc', text],
   ['skus', listOf(() => Skus)],

@@ -1,9 +1,9 @@
-import { boolean, defineRecord, list, number, text } from './json';
+import { boolean, coordinate, coordinateText, defineRecord, list, number, text } from './json';
 
 /** One row of the followed-drugstores list. */
 export class FollowDrugStore extends defineRecord('FollowDrugStore', [
-  ['longitude', text],
-  ['latitude', number],
+  ['longitude', coordinateText],
+  ['latitude', coordinate],
   ['distanceOrderBy', number],
   ['distance', text],
   ['uniqueId', text],
@@ -20,8 +20,8 @@ export class FollowDrugStore extends defineRecord('FollowDrugStore', [
   ['address', text],
   ['productSpec', text],
   ['productName', text],
-  ['baiduLongitude', text],
-  ['baiduLatitude', text],
+  ['baiduLongitude', coordinateText],
+  ['baiduLatitude', coordinateText],
   ['pric', text],
   ['groupPurchasePric', text],
   ['is_medicare', text],

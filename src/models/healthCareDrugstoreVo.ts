@@ -1,4 +1,4 @@
-import { boolean, defineRecord, list, number, text } from './json';
+import { boolean, coordinate, defineRecord, list, number, text } from './json';
 
 /** The drugstore that offers the medicine of a goods detail. */
 export class HealthCareDrugstoreVo extends defineRecord('HealthCareDrugstoreVo', [
@@ -8,8 +8,8 @@ export class HealthCareDrugstoreVo extends defineRecord('HealthCareDrugstoreVo',
   ['tel', text],
   ['businessHours', text],
   ['doorheadPhoto', text],
-  ['longitude', number],
-  ['latitude', number],
+  ['longitude', coordinate],
+  ['latitude', coordinate],
   ['distance', text],
   ['distanceForKm', text],
   ['securitycardOnlinePayLabel', text],

@@ -1,7 +1,7 @@
-import { defineRecord, number } from './json';
+import { coordinate, defineRecord } from './json';
 
 /** A latitude and longitude pair. */
 export class Location extends defineRecord('Location', [
-  ['lat', number],
-  ['lng', number],
+  ['lat', coordinate],
+  ['lng', coordinate],
 ]) {}

@@ -48,6 +48,8 @@ const SAMPLE: Record<FieldKind['kind'], string> = {
   text: '"t"',
   number: '1.50',
   numberOrText: '1735689600000.0',
+  coordinate: '"30.5897"',
+  coordinateText: '114.30',
   boolean: 'false',
   list: '[1,null,"a",{"b":2.0}]',
   map: '{"1001":2,"a":[1.0]}',
@@ -88,24 +90,48 @@ describe('every record', () => {
   });
 });
 
+describe('coordinates', () => {
+  // A coordinate is read whether it comes as a number or as a text holding one; anything else is
+  // no coordinate, and the rest of the record is still read.
+  const coordinates = readable.flatMap(([name, c]) =>
+    recordDeclaration(c)
+      .fields.filter(([, kind]) => kind.kind === 'coordinate' || kind.kind === 'coordinateText')
+      .map(([key, kind]) => [name, key, kind.kind === 'coordinate'] as const),
+  );
+
+  it('cover the stores of the drugstore and goods pages, the lists and the addresses', () => {
+    const names = new Set(coordinates.map(([name]) => name));
+    for (const name of ['QvoDrugstoreInfo', 'HealthCareDrugstoreVo', 'DrugstoreNew', 'FollowDrugStore'])
+      expect(names, name).toContain(name);
+    for (const name of ['Address', 'DeliveryAddress', 'Location', 'B2cDrugstoreDataList', 'OrderDetailBean'])
+      expect(names, name).toContain(name);
+  });
+
+  it.each(coordinates)('%s.%s', (name, key, asNumber) => {
+    const other = recordDeclaration(cls(name)).fields.find(([, k]) => k.kind === 'text')?.[0];
+    const readOf = (json: string) => cls(name).fromJson(jsonDecode(json));
+    for (const [json, value] of [
+      ['30.5897', '30.5897'],
+      ['"30.5897"', '30.5897'],
+      ['" 114.30 "', '114.30'],
+      ['114.30', '114.30'],
+    ]) {
+      const r = readOf(`{"${key}":${json}}`);
+      if (asNumber) expect(numEquals(r[key] as JsonNumber, Number(value)), json).toBe(true);
+      else expect(r[key], json).toBe(value);
+    }
+    for (const json of ['"未知"', '""', 'true', '{}', '[30.5]']) {
+      const r = readOf(`{"${key}":${json}${other ? `,"${other}":"t"` : ''}}`);
+      expect(r[key], json).toBeNull();
+      if (other) expect(r[other]).toBe('t');
+    }
+  });
+});
+
 describe('kinds are per record', () => {
   // The same JSON value under the same key: read by some records, refused by others.
   const cases: [key: string, value: unknown, readBy: Name[], refusedBy: Name[]][] = [
     ['appPackageSizeStr', '12MB', [], ['Versioninfo']],
-    ['latitude', '30.5', ['Address', 'B2cDrugstoreDataList'], ['DeliveryAddress', 'FollowDrugStore']],
-    [
-      'latitude',
-      30.5,
-      ['DeliveryAddress', 'FollowDrugStore', 'B2cDrugstoreMedicinesData'],
-      ['Address', 'B2cDrugstoreDataList'],
-    ],
-    [
-      'longitude',
-      '114.3',
-      ['FollowDrugStore', 'B2cShoppingCartListMedicinesList'],
-      ['DrugstoreNew', 'QvoDrugstoreInfo'],
-    ],
-    ['lat', '30.5', [], ['Location']],
     ['currentTime', '1735689600000', ['Sign'], []],
     ['currentTime', true, [], ['Sign']],
     ['cityCode', 420100, ['City'], ['Address', 'NearAdress']],
@@ -135,7 +161,6 @@ describe('kinds are per record', () => {
     ['id', 7, ['DrugstoreNew'], ['Usersearchlog']],
     ['count', '1', [], ['DrugstoreDetailListItem', 'UserOrderStatistics', 'B2cDrugstoreDataList']],
     ['refundAmountDesc', 12.5, [], ['OrderRufundDetail']],
-    ['drugstoreLongitude', 114.3, [], ['OrderRufundDetailSku', 'DrugstoreSkuList', 'OrderDetailBean']],
     ['auditStatus', '10', [], ['OrderRufundDetail']],
     ['activityLabel', ['满减'], ['B2cDrugstoreDataList'], ['B2cShoppingCartListMedicinesList']],
     ['activityLabel', '满减', ['B2cShoppingCartListMedicinesList'], ['B2cDrugstoreDataList']],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, number, text } from './json';
+import { boolean, coordinateText, defineRecord, number, text } from './json';
 
 /** The order that the server creates on submission. */
 export class OrderConfirmResult extends defineRecord('OrderConfirmResult', [
@@ -70,8 +70,8 @@ export class OrderConfirmResult extends defineRecord('OrderConfirmResult', [
   ['firstOrder', boolean],
   ['payStatus', number],
   ['payTime', text],
-  ['lng', text],
-  ['lat', text],
+  ['lng', coordinateText],
+  ['lat', coordinateText],
   ['takingOrderTime', text],
   ['source', text],
   ['cancelReason', text],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, listOf, number, record, text } from './json';
+import { boolean, coordinateText, defineRecord, listOf, number, record, text } from './json';
 import { OrvaneInfo } from './orvaneInfo';
 import { PayInfoDetail } from './payInfoDetail';
 import { SkuList } from './skuList';
@@ -32,8 +32,8 @@ export class OrderDetailBean extends defineRecord('OrderDetailBean', [
   ['drugstoreId', number],
   ['drugstoreName', text],
   ['drugstoreTel', text],
-  ['drugstoreLongitude', text],
-  ['drugstoreLatitude', text],
+  ['drugstoreLongitude', coordinateText],
+  ['drugstoreLatitude', coordinateText],
   ['medicarePayRefundTip', text],
   ['afterSaleApplyStatus', number],
   ['afterSaleApplyApproveMsg', text],

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, listOf, number, text } from './json';
+import { boolean, coordinateText, defineRecord, listOf, number, text } from './json';
 import { SkuList } from './skuList';
 
 /** One drugstore's part of an order on the refund pages. */
@@ -16,8 +16,8 @@ export class OrderRufundDetailSku extends defineRecord('OrderRufundDetailSku', [
   ['actCouponAmountDesc', text],
   ['actCouponAmountWithoutPlatformCouponDesc', text],
   ['originAmountDesc', text],
-  ['drugstoreLongitude', text],
-  ['drugstoreLatitude', text],
+  ['drugstoreLongitude', coordinateText],
+  ['drugstoreLatitude', coordinateText],
   ['drugstoreTel', text],
   ['activityAmountDesc', text],
 ]) {}

@@ -1,4 +1,4 @@
-import { boolean, defineRecord, number, text } from './json';
+import { boolean, coordinate, defineRecord, number, text } from './json';
 
 /** The header information of one drugstore. */
 export class QvoDrugstoreInfo extends defineRecord('QvoDrugstoreInfo', [
@@ -10,8 +10,8 @@ export class QvoDrugstoreInfo extends defineRecord('QvoDrugstoreInfo', [
   ['tel', text],
   ['businessHours', text],
   ['doorheadPhoto', text],
-  ['longitude', number],
-  ['latitude', number],
+  ['longitude', coordinate],
+  ['latitude', coordinate],
   ['securitycardOnlinePayLabel', text],
   ['closingTime', boolean],
   ['supportAttr', text],

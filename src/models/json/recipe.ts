@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonNumber, type JsonNumber } from './num';
+import { asNumber, isJsonNumber, numText, type JsonNumber } from './num';
 
 /**
  * The one recipe of every record: a record declares its keys once, in the server's order, each
@@ -38,6 +38,8 @@ export type FieldKind =
   | ScalarKind<'text'>
   | ScalarKind<'number'>
   | ScalarKind<'numberOrText'>
+  | ScalarKind<'coordinate'>
+  | ScalarKind<'coordinateText'>
   | ScalarKind<'boolean'>
   | ScalarKind<'list'>
   | ScalarKind<'map'>
@@ -49,6 +51,14 @@ export const text: ScalarKind<'text'> = { kind: 'text' };
 export const number: ScalarKind<'number'> = { kind: 'number' };
 /** A value the server sends as a number or as text, kept as it came. */
 export const numberOrText: ScalarKind<'numberOrText'> = { kind: 'numberOrText' };
+/**
+ * A latitude or longitude kept as a number. Servers send these as numbers or as texts ("30.5897"):
+ * either is read as the number; anything else reads as no coordinate (null) and the rest of the
+ * record is read all the same: a store without a readable position is still a store.
+ */
+export const coordinate: ScalarKind<'coordinate'> = { kind: 'coordinate' };
+/** A latitude or longitude kept as text: read as `coordinate` is, a number kept as its written text. */
+export const coordinateText: ScalarKind<'coordinateText'> = { kind: 'coordinateText' };
 export const boolean: ScalarKind<'boolean'> = { kind: 'boolean' };
 /** A plain JSON array, elements untouched. */
 export const list: ScalarKind<'list'> = { kind: 'list' };
@@ -72,19 +82,23 @@ type ValueOf<K> =
       ? JsonNumber
       : K extends ScalarKind<'numberOrText'>
         ? JsonNumber | string
-        : K extends ScalarKind<'boolean'>
-          ? boolean
-          : K extends ScalarKind<'list'>
-            ? unknown[]
-            : K extends ScalarKind<'map'>
-              ? JsonMap
-              : K extends ScalarKind<'any'>
-                ? unknown
-                : K extends RecordKind<infer T>
-                  ? T
-                  : K extends RecordListKind<infer T>
-                    ? (T | null)[]
-                    : never;
+        : K extends ScalarKind<'coordinate'>
+          ? JsonNumber
+          : K extends ScalarKind<'coordinateText'>
+            ? string
+            : K extends ScalarKind<'boolean'>
+              ? boolean
+              : K extends ScalarKind<'list'>
+                ? unknown[]
+                : K extends ScalarKind<'map'>
+                  ? JsonMap
+                  : K extends ScalarKind<'any'>
+                    ? unknown
+                    : K extends RecordKind<infer T>
+                      ? T
+                      : K extends RecordListKind<infer T>
+                        ? (T | null)[]
+                        : never;
 
 export type FieldList = readonly (readonly [string, FieldKind])[];
 
@@ -143,6 +157,8 @@ const EXPECTED: Record<FieldKind['kind'], string> = {
   text: 'string',
   number: 'number',
   numberOrText: 'number or string',
+  coordinate: 'coordinate',
+  coordinateText: 'coordinate',
   boolean: 'boolean',
   list: 'array',
   map: 'object',
@@ -163,6 +179,13 @@ function readField(recordName: string, key: string, kind: FieldKind, value: unkn
       return isJsonNumber(value) ? value : fail(value);
     case 'numberOrText':
       return isJsonNumber(value) || typeof value === 'string' ? value : fail(value);
+    case 'coordinate':
+      return coordinateOf(value);
+    case 'coordinateText': {
+      const n = coordinateOf(value);
+      if (n == null) return null;
+      return typeof value === 'string' ? value.trim() : numText(n);
+    }
     case 'boolean':
       return typeof value === 'boolean' ? value : fail(value);
     case 'list':
@@ -184,6 +207,11 @@ function readField(recordName: string, key: string, kind: FieldKind, value: unkn
       });
     }
   }
+}
+
+/** A number, or a text holding one, as that number; null for anything else. */
+function coordinateOf(value: unknown): JsonNumber | null {
+  return asNumber(typeof value === 'string' ? value.trim() : value);
 }
 
 function nested<T>(recordName: string, where: string, read: () => T): T {
