@@ -1,6 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-/** A rectangle of the app's screen in CSS pixels (the 375-wide layout), from its top left. */
+/**
+ * A rectangle of the app's screen from its top left. The app measures it in its page's CSS pixels
+ * (the 375-wide layout); on a phone the plugin receives it in the phone's units (dp on Android,
+ * points on iOS), whole units, turned by `NativeWebView` on the way.
+ */
 export interface WebViewRect {
   x: number;
   y: number;

@@ -1,9 +1,11 @@
 import { webOnce } from '../webOnce';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewState } from './definitions';
+import { pageScale, screenRect } from './screenRect';
 
 export type * from './definitions';
 export * from './frameAccess';
+export { pageScale, screenRect } from './screenRect';
 
 const inAppBrowser = webOnce(() => import('./native').then((m) => new m.InAppBrowserWebView()));
 
@@ -12,10 +14,29 @@ const inAppBrowser = webOnce(() => import('./native').then((m) => new m.InAppBro
  * browser an iframe over the screen. A native plugin of this name, should the host app bring one,
  * takes the place of both.
  */
-export const NativeWebView = registerPlugin<NativeWebViewPlugin>('NativeWebView', {
+const plugin = registerPlugin<NativeWebViewPlugin>('NativeWebView', {
   web: webOnce(() => import('./web').then((m) => new m.NativeWebViewWeb())),
   android: inAppBrowser,
   ios: inAppBrowser,
+});
+
+/** The app measures in its page's CSS pixels; a view on a phone is placed in the phone's units. */
+function placed(rect: WebViewRect): WebViewRect {
+  return Capacitor.isNativePlatform() ? screenRect(rect, pageScale()) : rect;
+}
+
+/**
+ * The plugin, with the rectangles of `launch` and `resize` turned into the phone's units on the way
+ * (for the in-app browser and a host plugin alike); everything else goes through untouched.
+ */
+export const NativeWebView: NativeWebViewPlugin = new Proxy(plugin, {
+  get(target, key, receiver) {
+    if (key === 'launch')
+      return (options: WebViewLaunchOptions) => target.launch({ ...options, rect: placed(options.rect) });
+    if (key === 'resize')
+      return (options: { rect: WebViewRect }) => target.resize({ rect: placed(options.rect) });
+    return Reflect.get(target, key, receiver) as unknown;
+  },
 });
 
 /**

@@ -64,7 +64,10 @@ function pageMessage(event: unknown): PageMessage | null {
   return null;
 }
 
-/** The plugin takes whole points (iOS) or density-independent pixels (Android): CSS pixels in both. */
+/**
+ * The plugin takes points (iOS) or density-independent pixels (Android), read as integers on
+ * Android; the rectangle comes in those units already (`NativeWebView` turns the page's pixels).
+ */
 function dimensions(rect: WebViewRect): { x: number; y: number; width: number; height: number } {
   return {
     x: Math.round(rect.x),
