@@ -4,6 +4,7 @@ import { useLatest } from '../common/hooks/useLatest';
 import {
   FRAME_SANDBOX,
   frameEvaluate,
+  frameGoBack,
   frameTitle,
   frameUrl,
   NativeWebView,
@@ -18,8 +19,8 @@ export interface WebViewController {
   getTitle(): Promise<string | null>;
   /** The result of a JavaScript expression as JSON text, or null. */
   evaluateJavascript(script: string): Promise<string | null>;
-  canGoBack(): Promise<boolean>;
-  goBack(): Promise<void>;
+  /** One step back in the page's history when it has one; false at its start (nothing happens). */
+  goBack(): Promise<boolean>;
 }
 
 export interface NavigationRequest {
@@ -68,7 +69,6 @@ function FrameWebView({
   onPageFinished,
 }: InPageWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const loads = useRef(0);
   const delegate = useLatest(navigationDelegate);
   const finished = useLatest(onPageFinished);
   const created = useLatest(onWebViewCreated);
@@ -79,18 +79,13 @@ function FrameWebView({
       getTitle: async () => frameTitle(frame),
       evaluateJavascript: async (script) => frameEvaluate(frame, script),
       // The history of a page of another origin cannot be seen; going back then closes the page.
-      canGoBack: async () => loads.current > 1 && frameTitle(frame) != null,
-      goBack: async () => {
-        loads.current -= 2;
-        frame.contentWindow?.history.back();
-      },
+      goBack: async () => frameGoBack(frame),
     });
   }, [created]);
 
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
-    loads.current += 1;
     watchFrameNavigations(frame, (url, sourceUrl, hasGesture) => {
       const ask = delegate.current;
       return !ask || ask({ url, isMainFrame: true, sourceUrl, hasGesture }) === 'navigate';
@@ -176,8 +171,7 @@ function NativeInPageWebView({
     created.current?.({
       getTitle: async () => (await NativeWebView.getTitle()).title,
       evaluateJavascript: async (script) => (await NativeWebView.evaluateJavascript({ script })).result,
-      canGoBack: async () => (await NativeWebView.canGoBack()).value,
-      goBack: () => NativeWebView.goBack(),
+      goBack: async () => (await NativeWebView.goBack()).value,
     });
     return () => {
       observer?.disconnect();

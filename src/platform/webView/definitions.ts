@@ -57,8 +57,11 @@ export interface NativeWebViewPlugin {
   /** The expression's result as JSON text (a text result comes in double quotes), or null. */
   evaluateJavascript(options: { script: string }): Promise<{ result: string | null }>;
   getTitle(): Promise<{ title: string | null }>;
-  canGoBack(): Promise<{ value: boolean }>;
-  goBack(): Promise<void>;
+  /**
+   * One step back in the view's own history when it has one: `value` says whether it went (false
+   * at the start of the history, and then nothing happens).
+   */
+  goBack(): Promise<{ value: boolean }>;
   decideNavigation(options: { id: string; allow: boolean }): Promise<void>;
 
   addListener(

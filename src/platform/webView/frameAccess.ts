@@ -32,6 +32,28 @@ export function frameTitle(frame: HTMLIFrameElement): string | null {
   return frameDocument(frame)?.title ?? null;
 }
 
+type FrameNavigation = EventTarget & {
+  canGoBack?: boolean;
+  back?: () => { committed: Promise<unknown>; finished: Promise<unknown> };
+};
+
+/**
+ * One step back in the frame's own history, when it has one; whether it went. The frame's own
+ * entries are what its Navigation API lists: the tab's history (`history.length`) also holds the
+ * app's entries, and a back the browser takes through the frame is no new page of it. A page of
+ * another origin, or a browser without that API, shows no history: the answer is then no.
+ */
+export function frameGoBack(frame: HTMLIFrameElement): boolean {
+  if (!frameDocument(frame)) return false;
+  const navigation = (frame.contentWindow as { navigation?: FrameNavigation } | null)?.navigation;
+  if (!navigation?.canGoBack || !navigation.back) return false;
+  const going = navigation.back();
+  // The page that leaves never hears the end of its own traversal; a refused one changes nothing.
+  going.committed.catch(() => {});
+  going.finished.catch(() => {});
+  return true;
+}
+
 /** Evaluates an expression in the page; its result as JSON text, like a native web view gives. */
 export function frameEvaluate(frame: HTMLIFrameElement, script: string): string | null {
   const win = frame.contentWindow as (Window & { eval(code: string): unknown }) | null;

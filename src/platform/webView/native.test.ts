@@ -142,16 +142,18 @@ describe('the web view over the in-app browser plugin', () => {
     expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 44, width: 375, height: 300 });
   });
 
-  it('goes back only after a second page has loaded', async () => {
+  it('goes back as far as the web view history goes, however many pages have loaded', async () => {
     const { view } = await launched();
-    plugin.emit('browserPageLoaded');
-    expect(await view.canGoBack()).toEqual({ value: false });
-    plugin.emit('browserPageLoaded');
-    expect(await view.canGoBack()).toEqual({ value: true });
-    await view.goBack();
-    expect(plugin.goBack).toHaveBeenCalledTimes(1);
-    plugin.emit('browserPageLoaded');
-    expect(await view.canGoBack()).toEqual({ value: false });
+    // Two pages, and a back the view took by itself: the third load is the first page again.
+    for (let i = 0; i < 3; i++) plugin.emit('browserPageLoaded');
+    plugin.goBack.mockResolvedValueOnce({ canGoBack: false });
+    expect(await view.goBack()).toEqual({ value: false });
+    plugin.goBack.mockResolvedValueOnce({ canGoBack: true });
+    expect(await view.goBack()).toEqual({ value: true });
+    expect(plugin.goBack).toHaveBeenCalledTimes(2);
+    await view.close();
+    expect(await view.goBack()).toEqual({ value: false });
+    expect(plugin.goBack).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -91,7 +91,6 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
   private closingOwn = false;
   private rect: WebViewRect | null = null;
   private hidden = false;
-  private loads = 0;
   private url: string | null = null;
   private launched: WebViewLaunchOptions | null = null;
   private nextId = 1;
@@ -105,7 +104,6 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
     this.launched = options;
     this.rect = options.rect;
     this.hidden = options.hidden === true;
-    this.loads = 0;
     this.url = null;
     this.open = true;
     await InAppBrowser.openWebView({
@@ -188,15 +186,11 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
     }
   }
 
-  async canGoBack(): Promise<{ value: boolean }> {
-    return { value: this.open && this.loads > 1 };
-  }
-
-  async goBack(): Promise<void> {
-    if (!(await this.canGoBack()).value) return;
-    // Going back is one more load: the page before counts once again.
-    this.loads -= 2;
-    await InAppBrowser.goBack();
+  /** The view's own history answers: the plugin goes back when the web view can and says so. */
+  async goBack(): Promise<{ value: boolean }> {
+    if (!this.open) return { value: false };
+    const { canGoBack } = await InAppBrowser.goBack();
+    return { value: canGoBack === true };
   }
 
   async decideNavigation(options: { id: string; allow: boolean }): Promise<void> {
@@ -234,7 +228,6 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
   private onPageLoaded(): void {
     const options = this.launched;
     if (!this.open || !options) return;
-    this.loads += 1;
     const script = pageScript(options.javascriptChannels ?? [], options.interceptNavigation === true);
     void InAppBrowser.executeScript({ code: script }).catch(() => {});
     this.notifyListeners('stateChanged', { type: 'finishLoad' });

@@ -3,6 +3,7 @@ import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect } from './d
 import {
   FRAME_SANDBOX,
   frameEvaluate,
+  frameGoBack,
   frameTitle,
   frameUrl,
   installFrameChannels,
@@ -15,7 +16,6 @@ import {
  */
 export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
   private frame: HTMLIFrameElement | null = null;
-  private loads = 0;
   private nextRequest = 1;
   private pending = new Map<string, string>();
 
@@ -30,7 +30,6 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
     frame.style.display = options.hidden ? 'none' : 'block';
     frame.addEventListener('load', () => {
       if (this.frame !== frame) return;
-      this.loads += 1;
       installFrameChannels(frame, options.javascriptChannels ?? [], (channel, message) =>
         this.notifyListeners('javascriptMessage', { channel, message }),
       );
@@ -50,7 +49,6 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
     });
     frame.src = options.url;
     this.frame = frame;
-    this.loads = 0;
     this.pending.clear();
     document.body.appendChild(frame);
   }
@@ -80,14 +78,8 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
     return { title: this.frame ? frameTitle(this.frame) : null };
   }
 
-  async canGoBack(): Promise<{ value: boolean }> {
-    return { value: this.frame != null && frameTitle(this.frame) != null && this.loads > 1 };
-  }
-
-  async goBack(): Promise<void> {
-    if (!this.frame || !(await this.canGoBack()).value) return;
-    this.loads -= 2;
-    this.frame.contentWindow?.history.back();
+  async goBack(): Promise<{ value: boolean }> {
+    return { value: this.frame != null && frameGoBack(this.frame) };
   }
 
   async decideNavigation(options: { id: string; allow: boolean }): Promise<void> {

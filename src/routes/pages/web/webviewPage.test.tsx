@@ -25,8 +25,7 @@ function fakeController(over: Partial<WebViewController> = {}): WebViewControlle
   return {
     getTitle: vi.fn(async () => ''),
     evaluateJavascript: vi.fn(async () => null),
-    canGoBack: vi.fn(async () => false),
-    goBack: vi.fn(async () => {}),
+    goBack: vi.fn(async () => false),
     ...over,
   };
 }
@@ -186,24 +185,25 @@ describe('the "/web" page', () => {
   });
 
   it.each([
-    [true, '/web', 1],
-    [false, '/', 0],
-  ])('on the back press with web history %s stays on %s', async (can, top, goBacks) => {
-    const controller = fakeController({ canGoBack: vi.fn(async () => can) });
+    ['went back', async () => true, '/web'],
+    ['was at its start', async () => false, '/'],
+    ['could not be asked', async () => Promise.reject(new Error('gone')), '/'],
+  ])('on the back press the web history first: when it %s the page is on %s', async (_, goBack, top) => {
+    const controller = fakeController({ goBack: vi.fn(goBack) });
     await openWeb({ url: 'https://x.example/' }, controller);
     await act(async () => {
       expect(Navigator.handleBackPress()).toBe(true);
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(Navigator.topRouteName()).toBe(top);
-    expect(controller.goBack).toHaveBeenCalledTimes(goBacks);
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('closes at once with its back arrow, whatever the web history', async () => {
-    const controller = fakeController({ canGoBack: vi.fn(async () => true) });
+    const controller = fakeController({ goBack: vi.fn(async () => true) });
     await openWeb({ url: 'https://x.example/' }, controller);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(Navigator.topRouteName()).toBe('/');
-    expect(controller.canGoBack).not.toHaveBeenCalled();
+    expect(controller.goBack).not.toHaveBeenCalled();
   });
 });

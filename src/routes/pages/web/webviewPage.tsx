@@ -109,10 +109,13 @@ export function WebviewPage({ argument }: PageProps<WebPageArgument>) {
       close();
       return true;
     }
+    // The web history first; at its start (or when it cannot be asked) the page closes.
     void c
-      .canGoBack()
+      .goBack()
       .catch(() => false)
-      .then((can) => (can ? c.goBack() : close()));
+      .then((went) => {
+        if (!went) close();
+      });
     return true;
   });
 
