@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { pushNamed, startAsSeedUser } from './app';
+import { pushNamed, setFault, startAsSeedUser } from './app';
 
 interface Box {
   top: number;
@@ -88,4 +88,60 @@ test("the mall confirmation's pay button keeps its rounded end off the screen's 
   await expect(pay).toHaveText('去支付');
   expect((await boxOf(pay)).right).toBeLessThan(page.viewportSize()!.width);
   await expect(pay).toHaveCSS('border-top-right-radius', '25px');
+});
+
+test('"/moreDrugList" cuts a long title in its 140-wide box in the middle of the bar', async ({ page }) => {
+  await pushNamed(page, '/moreDrugList', {
+    title: '芮宁牌口服补液盐散口服补液盐散加长名字',
+    medicinesId: '10180',
+  });
+  const title = page.locator('[data-route="/moreDrugList"]').getByRole('heading');
+  await expect(title).toHaveText('芮宁牌口服补液盐散口服补液盐散加长名字');
+  const box = await boxOf(title);
+  expect(box.right - box.left).toBeCloseTo(140, 0);
+  expect((box.left + box.right) / 2).toBeCloseTo(375 / 2, 0);
+  await expect(title).toHaveCSS('font-size', '17px');
+  await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+  expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});
+
+/** Each part of a refund amount stands whole on one line, and the fee line under all of them. */
+async function expectWholeAmounts(row: Locator): Promise<void> {
+  const parts = row.locator('.rf-amount-lines > span');
+  await expect(parts).toHaveCount(2);
+  let bottom = 0;
+  for (const part of await parts.all()) {
+    expect(await part.evaluate((e) => e.getClientRects().length)).toBe(1);
+    bottom = Math.max(bottom, (await boxOf(part)).bottom);
+  }
+  const fee = row.locator('.rf-amount-parts > div:not(.rf-amount-lines)');
+  for (const line of await fee.all()) expect((await boxOf(line)).top).toBeGreaterThanOrEqual(bottom);
+}
+
+test('the refund detail keeps each part of the applied amount whole', async ({ page }) => {
+  await pushNamed(page, '/orderRefundDetail', { orderNo: 'QV202501010012', delivery: true });
+  const row = page.locator('[data-route="/orderRefundDetail"]').getByTestId('refund-amount');
+  await expect(row).toContainText('个人支付：¥');
+  await expectWholeAmounts(row);
+});
+
+test('the refund application keeps each part of a long amount whole', async ({ page }) => {
+  const PREVIEW = '/api/qvo/ov/order/r/refund/apply/preview';
+  const first = page.waitForResponse((r) => r.url().includes(PREVIEW));
+  await pushNamed(page, '/orderRefundApply', { orderNo: 'QV202501010007', delivery: true });
+  const answer = (await (await first).json()) as { result: Record<string, unknown> };
+  await page.evaluate(() => history.back());
+  await setFault(page, PREVIEW, {
+    code: 0,
+    result: {
+      ...answer.result,
+      applyMedicareRefundAmountDesc: '12345.67',
+      applyPersonalRefundAmountDesc: '98765.43',
+    },
+    times: 1,
+  });
+  await pushNamed(page, '/orderRefundApply', { orderNo: 'QV202501010007', delivery: true });
+  const row = page.locator('[data-route="/orderRefundApply"]').getByTestId('refund-amount');
+  await expect(row).toContainText('个人支付：¥98765.43');
+  await expectWholeAmounts(row);
 });

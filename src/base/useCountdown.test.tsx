@@ -40,7 +40,7 @@ describe('deadlineIn', () => {
 });
 
 describe('useCountdown', () => {
-  it('counts deadline − now down a second at a time with one timer, stops at 0 and ends once', () => {
+  it('counts deadline − now down a second at a time with one timer, shows 0 for a second and ends once', () => {
     const onEnd = vi.fn();
     render(<Countdown deadline={T0 + 3_500} onEnd={onEnd} />);
     expect(shown()).toBe(4);
@@ -52,6 +52,12 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(1_000));
     expect(shown()).toBe(0);
+    // 0 has shown; the end comes a second later.
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(999));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(10_000));
@@ -85,7 +91,21 @@ describe('useCountdown', () => {
 
     rerender(<Countdown deadline={Date.now() + 2_000} onEnd={onEnd} />);
     expect(shown()).toBe(2);
-    act(() => vi.advanceTimersByTime(2_000));
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a second after 0 also when 0 was first seen on the return to the foreground', () => {
+    const onEnd = vi.fn();
+    render(<Countdown deadline={T0 + 10_000} onEnd={onEnd} />);
+    setVisible(false);
+    vi.setSystemTime(T0 + 10_400);
+    act(() => setVisible(true));
+    expect(shown()).toBe(0);
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(600));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => setVisible(true));
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 

@@ -12,11 +12,14 @@ export function deadlineIn(ms: number | null | undefined): number | null {
   return Date.now() + Math.max(0, ms);
 }
 
+/** How long 0 stands on screen before the end action runs: N … 0 show a second apart, then it ends. */
+const END_AFTER_ZERO_MS = 1000;
+
 /**
  * The milliseconds left until `deadline` (deadline − now, never below 0; 0 without a deadline).
  * One timer per instance, redrawing as each second passes; resynced when the app returns to the
- * foreground. `onEnd` runs once when a deadline that lay ahead is reached — not for one already
- * past when given (a reload that answers 0 again must not loop).
+ * foreground. `onEnd` runs once, a second after 0 has shown, for a deadline that lay ahead — not
+ * for one already past when given (a reload that answers 0 again must not loop).
  */
 export function useCountdown(deadline: number | null, options: { onEnd?: () => void } = {}): number {
   const onEnd = useLatest(options.onEnd);
@@ -30,17 +33,22 @@ export function useCountdown(deadline: number | null, options: { onEnd?: () => v
     const tick = () => {
       clearTimeout(timer);
       timer = undefined;
-      const ms = Math.max(0, deadline - Date.now());
+      const now = Date.now();
+      const ms = Math.max(0, deadline - now);
       setLeft({ deadline, ms });
-      if (ms === 0) {
-        if (armed) {
-          armed = false;
-          onEnd.current?.();
-        }
+      if (ms > 0) {
+        // Wake as the shown second changes.
+        timer = setTimeout(tick, ms % 1000 || 1000);
         return;
       }
-      // Wake as the shown second changes.
-      timer = setTimeout(tick, ms % 1000 || 1000);
+      if (!armed) return;
+      const endIn = deadline + END_AFTER_ZERO_MS - now;
+      if (endIn > 0) {
+        timer = setTimeout(tick, endIn);
+        return;
+      }
+      armed = false;
+      onEnd.current?.();
     };
     tick();
     const offLifecycle = onAppStateChange((active) => {

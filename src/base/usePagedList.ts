@@ -12,6 +12,11 @@ export interface PagedListOptions {
   pageSize?: number;
   /** Load page 1 on mount (the default); false when the page starts the first refresh itself. */
   auto?: boolean;
+  /**
+   * What an empty page 1 shows: 'empty' (the default) the empty view; 'list' an empty list under the
+   * pull, so that only an answer without any list shows the empty view.
+   */
+  emptyPage?: 'empty' | 'list';
 }
 
 export interface PagedListState<T> {
@@ -76,6 +81,7 @@ const DEFAULT_PAGE_SIZE = 10;
 export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions): PagedListState<T> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const auto = options.auto ?? true;
+  const emptyPage = options.emptyPage ?? 'empty';
   const loadRef = useLatest(load);
   const pagingRef = useLatest(options.paging);
   const [view, setView] = useState<View<T>>({
@@ -152,14 +158,14 @@ export function usePagedList<T>(load: PageLoader<T>, options: PagedListOptions):
       b.hasMore = hasMoreOf(page, pagingRef.current);
       setView((v) => ({
         rows: page.list,
-        status: page.list.length === 0 ? 'empty' : 'ready',
+        status: page.list.length === 0 && (emptyPage === 'empty' || page.listMissing) ? 'empty' : 'ready',
         hasMore: b.hasMore,
         loadingMore: false,
         generation: v.generation + 1,
       }));
       return true;
     });
-  }, [fetchPage, start, pagingRef]);
+  }, [fetchPage, start, pagingRef, emptyPage]);
 
   const refresh = useCallback((): Promise<boolean> => {
     // An empty or failed list shows that it is loading again; shown rows stay until replaced.

@@ -16,7 +16,6 @@ describe('sanitizeHtml', () => {
       '<img src="https://img.varnel.example/a.png" alt="说明书">',
       '<img src="https://img.varnel.example/a.png" alt="说明书">',
     ],
-    ['<img src="http://img.varnel.example/a.png">', '<img src="http://img.varnel.example/a.png">'],
     [
       '<a href="https://varnel.example/x">详情</a>',
       '<a href="https://varnel.example/x" rel="noopener noreferrer nofollow">详情</a>',
@@ -43,6 +42,22 @@ describe('sanitizeHtml', () => {
     ['<form action="https://evil.example"><input name="pwd"></form>说明', '说明'],
     ['<div data-x="1" class="evil" id="root">说明</div>', '<div>说明</div>'],
   ])('drops what runs, styles, embeds or points elsewhere: %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ['<img src="http://img.example.com/pic.png">', '<img src="https://img.example.com/pic.png">'],
+    [
+      '<img src="HTTP://img.example.com/a.png?u=http://x">',
+      '<img src="https://img.example.com/a.png?u=http://x">',
+    ],
+    ['<img src="https://img.example.com/http://a.png">', '<img src="https://img.example.com/http://a.png">'],
+    // Links keep their address; a tap opens it over https.
+    [
+      '<a href="http://varnel.example/x">详情</a>',
+      '<a href="http://varnel.example/x" rel="noopener noreferrer nofollow">详情</a>',
+    ],
+  ])('loads a plain-http picture over https, and only its leading scheme changes: %s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
 

@@ -78,7 +78,11 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
     // Pictures and links only from web addresses (no data:, javascript:, relative or app addresses).
     for (const name of ['src', 'href']) {
       const value = node.getAttribute(name);
-      if (value != null && !WEB_ADDRESS.test(value.trim())) node.removeAttribute(name);
+      if (value == null) continue;
+      if (!WEB_ADDRESS.test(value.trim())) node.removeAttribute(name);
+      // A picture over plain http never shows in the app (its page is https, and so is the policy
+      // for pictures from elsewhere): it loads over https. Links are made https when tapped.
+      else if (name === 'src') node.setAttribute(name, httpsUrl(value));
     }
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer nofollow');
   });
@@ -86,7 +90,10 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** Server HTML made safe to render: text, formatting, http(s) pictures and links; nothing else. */
+/**
+ * Server HTML made safe to render: text, formatting, http(s) pictures (loaded over https) and
+ * links; nothing else.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html == null || html === '') return '';
   return sanitizer().sanitize(html, {

@@ -308,11 +308,9 @@ export const medicines = {
       (r) => {
         if (r.result == null) return null;
         const page = HomeDrugstore.fromJson(r.result);
-        return pageOf(
-          page,
-          pageNum,
-          rowsOf(page.list, (e) => FollowDrugStore.fromJson(e)),
-        );
+        const rows = rowsOf(page.list, (e) => FollowDrugStore.fromJson(e));
+        // The list tells an empty list from none: only an answer without one shows as empty.
+        return { ...pageOf(page, pageNum, rows), ...(rows == null ? { listMissing: true } : {}) };
       },
       { signal },
     );

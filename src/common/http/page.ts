@@ -6,6 +6,8 @@
 export interface Page<T> extends PageFlags {
   list: T[];
   pageNum: number;
+  /** The answer carried no list at all (not even an empty one). */
+  listMissing?: boolean;
 }
 
 /** The paging keys of the server's page records; a record carries one or both. */

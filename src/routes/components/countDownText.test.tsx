@@ -42,19 +42,26 @@ function Host({ ms, variant, onEnd }: { ms: number; variant: CountDownVariant; o
 }
 
 describe('the detail countdown', () => {
-  it('counts 10 down to 0 and ends once, as it reaches 0', () => {
-    const onEnd = vi.fn();
-    render(<Host ms={10000} variant="detail" onEnd={onEnd} />);
-    expect(shown()).toBe('剩余：0小时0分10秒');
-    tick(9999);
-    expect(shown()).toBe('剩余：0小时0分1秒');
-    expect(onEnd).not.toHaveBeenCalled();
-    tick(1);
-    expect(shown()).toBe('剩余：0小时0分0秒');
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    tick(5000);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-  });
+  it.each<CountDownVariant>(['detail', 'waiting'])(
+    '%s: counts 10 down to 0 a second apart and ends once, a second after 0 has shown',
+    (variant) => {
+      const onEnd = vi.fn();
+      render(<Host ms={10000} variant={variant} onEnd={onEnd} />);
+      expect(shown()).toBe('剩余：0小时0分10秒');
+      tick(9999);
+      expect(shown()).toBe('剩余：0小时0分1秒');
+      tick(1);
+      expect(shown()).toBe('剩余：0小时0分0秒');
+      expect(onEnd).not.toHaveBeenCalled();
+      tick(999);
+      expect(onEnd).not.toHaveBeenCalled();
+      tick(1);
+      expect(shown()).toBe('剩余：0小时0分0秒');
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      tick(5000);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('from 0 shows 0 and never ends, also when a new value arrives', () => {
     const onEnd = vi.fn();

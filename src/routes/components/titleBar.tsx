@@ -13,6 +13,8 @@ export interface TitleBarProps {
   backIcon?: 'arrow' | 'close';
   /** What the back arrow does; by default it closes the page. */
   onPressed?: () => void;
+  /** A title box of this width, centred on the bar, instead of all the room between the buttons. */
+  titleWidth?: number;
 }
 
 /** The page's title bar: flat, a centred title and an iOS-style back arrow. */
@@ -23,6 +25,7 @@ export function TitleBar({
   isHiddenBack,
   backIcon = 'arrow',
   onPressed,
+  titleWidth,
 }: TitleBarProps) {
   useStatusBar(brightness, backgroundColor);
   // The arrow agrees with the system back: while a flow of this page runs, neither leaves it.
@@ -74,8 +77,9 @@ export function TitleBar({
       <h1
         style={{
           position: 'absolute',
-          left: 56,
-          right: 56,
+          ...(titleWidth == null
+            ? { left: 56, right: 56 }
+            : { left: `calc(50% - ${titleWidth / 2}px)`, width: titleWidth }),
           bottom: 0,
           height: 44,
           margin: 0,

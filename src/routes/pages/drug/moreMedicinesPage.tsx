@@ -67,7 +67,7 @@ export function MoreMedicinesPage({ argument }: PageProps<MoreDrugListArgs | nul
 
   return (
     <BasePage base={base} className="list-page">
-      <TitleBar title={title} />
+      <TitleBar title={title} titleWidth={140} />
       <div className="more-tabs" role="tablist">
         <TabLabel selected={tab === 0} onTap={() => onTab(0)}>
           综合

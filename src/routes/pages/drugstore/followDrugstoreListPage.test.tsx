@@ -36,4 +36,22 @@ describe('"/followDrugStore"', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an empty list', { list: [], hasNextPage: false }, false],
+    ['no list at all', { hasNextPage: false }, true],
+  ])('an answer with %s: the empty view only when the list is missing', async (_, result, emptyView) => {
+    Global.user = User.fromJson({ ...DEMO_USER });
+    demoFaults.set(FOLLOWED, { code: 0, result, times: 1 });
+    renderRoute('/followDrugStore');
+    if (emptyView) {
+      await screen.findByText('暂无数据');
+      expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    } else {
+      await screen.findByText('没有更多数据');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    }
+    expect(screen.queryAllByTestId('drugstore-row')).toHaveLength(0);
+  });
 });

@@ -35,7 +35,9 @@ export function FollowDrugstoreListPage({ argument }: PageProps<{ title?: string
         if (first) base.hideLoading();
       }
     },
-    { paging: { flag: 'hasNextPage' } },
+    // An answer with an empty list is an empty list (still pulled to refresh); only an answer
+    // without one shows "暂无数据".
+    { paging: { flag: 'hasNextPage' }, emptyPage: 'list' },
   );
 
   return (

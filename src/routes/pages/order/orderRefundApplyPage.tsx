@@ -233,7 +233,7 @@ function AmountRow({ preview, showFee }: { preview: OrderRufundDetail; showFee: 
     <div className="rf-row rf-amount" data-testid="refund-amount">
       <span className="rf-label">退款金额</span>
       <div className="rf-amount-parts">
-        <div>
+        <div className="rf-amount-lines">
           {showsAmount(medicare) && <span>医保支付：¥{medicare}</span>}
           {showsAmount(personal) && <span>个人支付：¥{personal}</span>}
         </div>
