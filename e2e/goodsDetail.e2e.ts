@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { logInBySms, pushNamed, startLoggedOut } from './app';
+import { logInBySms, pushNamed, setFault, startLoggedOut } from './app';
 
 test('a medicine into its drugstore cart: add two, open the sheet, log in from the bar, on to the confirmation', async ({
   page,
@@ -34,4 +34,30 @@ test('a medicine into its drugstore cart: add two, open the sheet, log in from t
   const confirm = page.locator('[data-route="/confirmOrder"]');
   await expect(confirm.locator('h1')).toHaveText('确认预约');
   await expect(confirm.getByText('阿莫西林', { exact: false }).first()).toBeVisible();
+});
+
+test('a picture over plain http in the description loads over https', async ({ page }) => {
+  await startLoggedOut(page);
+  const DETAIL = '/product/orvane/app/v1/productDetail';
+  const first = page.waitForResponse((r) => r.url().includes(DETAIL));
+  await pushNamed(page, '/gooddetail', { productId: 10001, drugStoreId: 103 });
+  const answer = (await (await first).json()) as {
+    result: { healthProductInfoVo: Record<string, unknown> };
+  };
+  await page.evaluate(() => history.back());
+  await setFault(page, DETAIL, {
+    code: 0,
+    result: {
+      ...answer.result,
+      healthProductInfoVo: {
+        ...answer.result.healthProductInfoVo,
+        medicinesDescription: '<p>说明</p><img src="http://img.example.com/pic.png">',
+      },
+    },
+    times: 1,
+  });
+  // Over plain http the picture would breach the page's policy (and fail the journey).
+  await pushNamed(page, '/gooddetail', { productId: 10001, drugStoreId: 103 });
+  const picture = page.locator('[data-route="/gooddetail"] img[src*="img.example.com"]');
+  await expect(picture).toHaveAttribute('src', 'https://img.example.com/pic.png');
 });

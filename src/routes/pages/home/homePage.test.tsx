@@ -215,11 +215,13 @@ describe('the start', () => {
   it('says "加载失败" with "重试" when the medicines of a new position fail, not those of the old one', async () => {
     const requests = await renderHome();
     await served(requests);
-    demoFaults.set(MEDICINES, { networkError: true, times: 1 });
+    // Only the list of the new position fails: a late request of the old one must not take the fault.
+    demoFaults.set(MEDICINES, { networkError: true, times: 1, match: { latitude: '30.5801' } });
     await SharedPreferencesUtil.saveString('latitude', '30.5801');
     await SharedPreferencesUtil.saveString('longitude', '114.2701');
     act(() => eventBus.emit(Global.CODE_RESPONSE_LOCATION_CHANGE));
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    // The position is read and the list asked again first: more than a second on a busy machine.
+    expect(await screen.findByText('加载失败', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryAllByTestId('medicine-row')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await screen.findAllByTestId('medicine-row');

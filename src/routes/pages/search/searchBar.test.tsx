@@ -24,6 +24,8 @@ describe('the search fields', () => {
     field.focus();
     await user.paste(emoji(12));
     expect(field).toHaveValue(emoji(12));
+    // The result pages leave the keyboard once they are up: the user taps the field again.
+    field.focus();
     await user.paste(emoji(12));
     expect(field).toHaveValue(emoji(20));
   });
