@@ -1,6 +1,13 @@
 /** State that flows: what one call changes, the next calls show. */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_SMS_CODE, demoNative, demoState, installDemoNativeHost, resetDemo } from './testing';
+import {
+  DEMO_SMS_CODE,
+  demoNative,
+  demoScenarios,
+  demoState,
+  installDemoNativeHost,
+  resetDemo,
+} from './testing';
 import { ApiRequest } from '../src/common/apiRequest';
 import { ApiService } from '../src/common/apiService';
 import { Global } from '../src/common/global';
@@ -158,6 +165,64 @@ describe('the insured payment of a pending order', () => {
     expect(pre).toMatchObject({ flag: '0', ReturnCode: '6001' });
     expect(await api().hkbMedicarePay('QV202501010001', pre)).toBeNull();
   });
+});
+
+describe('the mall as an insured store (the "insuredMall" scenario)', () => {
+  const MALL = { addressId: 'null', drugstoreId: '396', palyType: null };
+  /** 维生素C咀嚼片 (covered, 39.90) and 深海鱼油软胶囊 (not covered, flash sale 49.90); 8.00 express. */
+  const SPLIT = [
+    { productId: 90001, productNum: 1 },
+    { productId: 90003, productNum: 1 },
+  ];
+  const preview = (productAndNums: unknown[], medicarePreSettleResult: Record<string, unknown> | null) =>
+    api().confirmOrderDetail({
+      ...MALL,
+      productAndNums: productAndNums as never,
+      hasUseMedicare: true,
+      medicarePreSettleResult: medicarePreSettleResult as never,
+    });
+
+  beforeEach(async () => {
+    Global.user = await api().login('13800000001', DEMO_SMS_CODE);
+  });
+
+  it('is off by default: the mall takes no insurance', async () => {
+    expect(await preview(SPLIT, null)).toMatchObject({
+      hasSupportMedicare: false,
+      orvaneInfo: null,
+      medicareAmountDesc: '0.00',
+    });
+  });
+
+  it.each([
+    [0.7, '27.93', 69.87],
+    [1, '39.90', 57.9],
+  ])(
+    'with the share %s: the card, the pre-settlement and the split that the SDK and the server agree on',
+    async (insuredShare, insured, personal) => {
+      demoScenarios.set({ insuredMall: true, insuredShare });
+      const first = await preview(SPLIT, null);
+      expect(first).toMatchObject({
+        hasSupportMedicare: true,
+        medicareCardVo: { accountName: '**明' },
+        medicareAmountDesc: '0.00',
+        payAmount: 97.8,
+      });
+      const param = first!.orvaneInfo!.medicarePreSettleParam!;
+      expect(param).toMatchObject({ TolalAmt: '39.90', IdNo: '420199198503120015' });
+      const pre = (await callWebHost(NATIVE_CHANNELS.bankSdk, 'hkbPayConfirm', param)) as Record<
+        string,
+        unknown
+      >;
+      expect(pre).toMatchObject({ flag: '1', FundPayAmt: insured });
+      const second = await preview(SPLIT, pre);
+      expect(second).toMatchObject({ medicareAmountDesc: insured, payAmount: personal });
+      expect(second!.goods!.map((g) => (g as { medicareOnlinePay: boolean }).medicareOnlinePay)).toEqual([
+        true,
+        false,
+      ]);
+    },
+  );
 });
 
 describe('a refund', () => {

@@ -18,6 +18,7 @@
 import { NATIVE_CHANNELS, setWebHost, type NativeChannel } from '../src/platform/webHost';
 import { NO_CARD_MESSAGE, NOT_BOUND } from './server/account';
 import { completeSelfPay } from './server/checkout';
+import { demoScenarios } from './server/scenarios';
 import { isObject, toNumber, yuanText } from './data/util';
 import { demoState } from './state';
 import prescriptionSvg from './assets/prescription.svg?raw';
@@ -97,7 +98,8 @@ function bankAnswer(method: string, args: unknown): unknown {
     case 'hkbPayConfirm': {
       if (!isObject(args)) return { flag: '0', ReturnCode: '9001', ReturnMessage: '预结算参数为空' };
       const total = fen(args.TolalAmt);
-      const fund = Math.round(total * 0.7);
+      // The insurer's share as the server priced it, so the SDK and the preview agree.
+      const fund = Math.round(total * demoScenarios.get().insuredShare);
       return {
         flag: '1',
         ReturnCode: '0000',

@@ -25,6 +25,8 @@ export interface DemoMallProduct {
   marketPriceFen: number;
   stock: number;
   prescribe: boolean;
+  /** Covered by the medical insurance, once the mall sells as an insured store (a scenario). */
+  medicare: boolean;
   picture: 'box' | 'bottle' | 'device';
   tint: number;
   labels: string[];
@@ -69,6 +71,17 @@ const ROWS: Row[] = [
 
 const FLASH_SALE_INDEX = 2;
 
+/** The medicines and supplements the insurance would cover; devices and the rest it never does. */
+const COVERED = new Set([
+  '维生素C咀嚼片',
+  '钙维生素D软胶囊',
+  '叶酸片',
+  '硫酸氨基葡萄糖胶囊',
+  '布洛芬缓释胶囊',
+  '阿莫西林胶囊',
+  '维生素AD滴剂',
+]);
+
 export const MALL_PRODUCTS: DemoMallProduct[] = ROWS.map(
   ([name, commonName, packSize, yuan, marketYuan, stock, picture], i) => ({
     id: 90001 + i,
@@ -80,6 +93,7 @@ export const MALL_PRODUCTS: DemoMallProduct[] = ROWS.map(
     marketPriceFen: Math.round(marketYuan * 100),
     stock,
     prescribe: commonName === '阿莫西林胶囊',
+    medicare: COVERED.has(commonName),
     picture,
     tint: i % 5,
     labels: [...MALL_LABELS],

@@ -12,6 +12,7 @@ import { compactTime, isObject, mask, timeText, toNumber, toText, yuanNumber, yu
 import { ok, refuse, route, userOf, type Call } from './http';
 import { insuredFen, preSettleParam, sdkFailed, settlementPayload } from './medicare';
 import { mallPriceFen, mallStock } from './mall';
+import { demoScenarios } from './scenarios';
 import { MEDICARE_REFUND_TIP, findOrder, isPaid } from './orders';
 import { addressesOf, deliveryAddress } from './places';
 import { medicinePicture, stockOf } from './shapes';
@@ -55,7 +56,7 @@ function shopOf(value: unknown): Shop {
       lng: m.lng,
       hours: m.businessHours,
       open: true,
-      medicareOnline: false,
+      medicareOnline: demoScenarios.get().insuredMall,
       pickup: false,
       delivery: false,
       express: true,
@@ -131,7 +132,7 @@ function priceLine(shop: Shop, w: Wanted, now: number): Priced {
         priceFen: mallPriceFen(p, now),
         num: w.num,
         prescribe: p.prescribe,
-        medicare: false,
+        medicare: p.medicare,
       },
       stock,
       initialStock: p.stock,

@@ -44,6 +44,8 @@ import {
   bankCalls,
 } from '@/test/checkoutKit';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
+import { PAYING_MESSAGE, PaymentEngine } from '../payment/paymentEngine';
+import { isPaying } from '../payment/orderLock';
 
 /** The mall: express only, no insurance. 90008 has 18 in stock, 90015 none. */
 const MALL = 396;
@@ -378,5 +380,105 @@ describe('submission and payment', () => {
     await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
     expect(t.pushes.at(-1)?.argument).toEqual({ orderNo: t.s().orderNo });
     expect(bankCalls('hkbPay')).toHaveLength(0);
+  });
+});
+
+describe('an insured mall order (the mall selling as an insured store)', () => {
+  const SETTLED = '/api/qvo/ov/order/w/medicare/pay';
+  /** 维生素C咀嚼片 and 钙维生素D软胶囊 are covered; 128.90 ships free. */
+  const COVERED = [line(90001), line(90002)];
+
+  async function insuredMall(script: Script = {}) {
+    demoScenarios.set({ insuredMall: true, insuredShare: 1 });
+    const t = checkout(script);
+    t.controller.start({ drugstoreId: MALL, productAndNums: COVERED });
+    await idle(t.controller);
+    return t;
+  }
+
+  it('pre-settles once, submits once with the answer, settles once and opens "/successPay"', async () => {
+    const t = await insuredMall();
+    expect(t.s().useMedicare).toBe(true);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+    const previews = t.bodies(PREVIEW);
+    expect(previews.map((p) => p.orvaneData)).toEqual([
+      { medicarePreSettleResult: null },
+      { medicarePreSettleResult: t.s().medicarePreSettleResult },
+    ]);
+    expect(t.s().detail).toMatchObject({ payAmount: 0, medicareAmountDesc: '128.90' });
+
+    // While the bank settles, the order is the payment engine's: a payment of it from elsewhere
+    // (the order detail, an order card) is refused.
+    let elsewhere: unknown = null;
+    demoNative.script(BANK, 'hkbPay', async (args) => {
+      const orderNo = t.s().orderNo;
+      elsewhere = {
+        paying: isPaying(orderNo),
+        second: await new PaymentEngine().payInsuredPart(orderNo, null),
+      };
+      return { flag: '1', ReturnCode: '0000', TransId: (args as Record<string, unknown>).TransId };
+    });
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/successPay'));
+    expect(elsewhere).toEqual({ paying: true, second: { code: '1', msg: PAYING_MESSAGE } });
+    expect(t.pushes.at(-1)?.argument).toEqual({ medicarePayAmount: '128.90', orderNo: t.s().orderNo });
+    expect(t.bodies(SUBMIT)).toHaveLength(1);
+    expect(t.bodies(SUBMIT)[0]).toMatchObject({
+      hasUseMedicare: 1,
+      medicareAmountDesc: '128.90',
+      cashAmountDesc: '0',
+      orvaneData: { medicarePreSettleResult: t.s().medicarePreSettleResult },
+    });
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+    expect(bankCalls('hkbPay')).toHaveLength(1);
+    expect(t.bodies(SETTLED)).toHaveLength(1);
+    expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(0);
+  });
+
+  it('after a settlement the server did not confirm, opens the order; paying it there only confirms', async () => {
+    demoFaults.set(SETTLED, { networkError: true, times: 1 });
+    demoFaults.set('/api/qvo/ov/order/r/detail', { networkError: true, times: 1 });
+    const t = await insuredMall();
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.pushes.at(-1)?.name).toBe('/orderDetail'));
+    const orderNo = t.s().orderNo;
+    expect(await new PaymentEngine().payInsuredPart(orderNo, null)).toEqual({ code: '0', msg: '' });
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(1);
+    expect(bankCalls('hkbPay')).toHaveLength(1);
+    expect(t.bodies(SETTLED)).toHaveLength(2);
+    expect(t.bodies(SETTLED)[1]).toEqual(t.bodies(SETTLED)[0]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a numeric "flag" 1 settles', { flag: 1, ReturnCode: '0000' }, 'settled'],
+    ['a numeric "flag" 0 with the code 6001.0 is "not bound"', { flag: 0, ReturnCode: 6001.0 }, 'bindCard'],
+  ])('reads the pre-settlement by value: %s', async (_name, answer, outcome) => {
+    demoNative.script(BANK, 'hkbPayConfirm', { answer });
+    const t = await insuredMall();
+    if (outcome === 'settled') {
+      expect(t.s().needPreSettle).toBe(false);
+      expect(t.bodies(PREVIEW)).toHaveLength(2);
+    } else {
+      expect(t.dialogs).toEqual([['bindCard', NOT_BOUND_MSG]]);
+    }
+  });
+
+  it('takes the no-card detour through card binding back to a fresh pre-settlement', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    const bind = () => {
+      demoState().users.find((u) => u.id === 1001)!.card!.status = 'YET_GET_CARD';
+      demoNative.script(BANK, 'hkbPayConfirm', { answer: { flag: '1', ReturnCode: '0000' } });
+    };
+    const t = await insuredMall({ routes: { '/socialCard': bind } });
+    await idle(t.controller);
+    expect(t.pushes.map((p) => p.name)).toEqual(['/socialCard']);
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(2);
+    // The refused attempt, the one after the detour, and the one carrying its answer.
+    expect(t.bodies(PREVIEW).map((p) => p.orvaneData)).toEqual([
+      { medicarePreSettleResult: null },
+      { medicarePreSettleResult: null },
+      { medicarePreSettleResult: { flag: '1', ReturnCode: '0000' } },
+    ]);
+    expect(t.s().needPreSettle).toBe(false);
   });
 });
