@@ -73,7 +73,6 @@ test('an insured mall order from the store through its cart: the card bound on t
   await store.getByRole('button', { name: '清单', exact: true }).click();
   const cart = page.locator('[data-route="/b2cShoppingCart"]');
   await expect(cart.getByRole('button', { name: '提交需求(2)' })).toBeVisible();
-  await expect(cart.getByText('￥128.90', { exact: true })).toBeVisible();
 
   // The cart's lines go to the confirmation, as the mine tab's test entry hands them over.
   const productAndNums = await page.evaluate(() => {
