@@ -7,7 +7,11 @@
  *   caught with one guard entry on top of the page's history so that the page itself is not left.
  *   Returns the remover of that handler.
  * - `onAppStateChange(listener)`: true when the app comes to the foreground, false when it goes to
- *   the background (Capacitor App "appStateChange" on a phone, the page's visibility in a browser).
+ *   the background. On iOS the App plugin's "pause" and "resume" (the app entered the background,
+ *   it is coming back): its "appStateChange" also reports the inactive state (the notification
+ *   shade, the app switcher, a system alert), which is no going to the background. On Android
+ *   "appStateChange" (the activity resumed, the last activity stopped); in a browser the page's
+ *   visibility.
  * - `exitApp()`: closes the app on Android; in a browser it leaves the page (back past the guard).
  */
 import { App } from '@capacitor/app';
@@ -78,6 +82,15 @@ export function onBackPress(handler: () => void): Remove {
 }
 
 export function onAppStateChange(listener: (active: boolean) => void): Remove {
+  if (Capacitor.getPlatform() === 'ios') {
+    const handles = [
+      App.addListener('pause', () => listener(false)),
+      App.addListener('resume', () => listener(true)),
+    ];
+    return () => {
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
+    };
+  }
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('appStateChange', (s) => listener(s.isActive));
     return () => void handle.then((h) => h.remove()).catch(() => {});
