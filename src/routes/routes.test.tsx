@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../common/global';
 import { User } from '../models/user';
@@ -124,10 +125,13 @@ describe('the route table', () => {
     expect([routeSpec.name, routeSpec.argument, routeSpec.discardResult]).toEqual([name, 5, undefined]);
   });
 
-  it('shows an unknown name as such', async () => {
+  it('shows an unknown name as such, with the way back', async () => {
     render(<AppNavigator home={<div>home</div>} />);
     push('/nowhere');
     expect(await screen.findByText('No route defined for /nowhere')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(screen.queryByText('No route defined for /nowhere')).toBeNull());
+    expect(screen.getByText('home')).toBeVisible();
   });
 
   it('shows a page not built yet as its route name and argument', async () => {

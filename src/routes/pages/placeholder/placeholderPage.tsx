@@ -5,6 +5,7 @@
 import { NavBar } from 'antd-mobile';
 import { jsonEncode } from '@/models/json';
 import { Navigator, useRouteInfo, type PageProps } from '@/navigation/navigator';
+import { TitleBar } from '@/routes/components/titleBar';
 import './placeholderPage.css';
 
 function argumentText(argument: unknown): string {
@@ -31,8 +32,14 @@ export function PlaceholderPage({ argument }: PageProps<unknown>) {
   );
 }
 
-/** A name that is not in the route table. */
+/** A name that is not in the route table: its notice under the title bar, whose arrow leads back (iOS
+ * has no system back). */
 export function NoRoutePage() {
   const { name } = useRouteInfo();
-  return <div className="placeholder-no-route">{`No route defined for ${name}`}</div>;
+  return (
+    <div className="placeholder-page">
+      <TitleBar />
+      <div className="placeholder-no-route">{`No route defined for ${name}`}</div>
+    </div>
+  );
 }
