@@ -9,6 +9,7 @@ import { resetDemo } from '../../demo/reset';
 import { clearImperative } from '../navigation/imperative';
 import { resetNavigatorForTest } from '../navigation/navigator';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
+import { resetLocalizationsForTest } from '../widgets/localizations/localizations';
 import { resetHarness } from './harnessState';
 
 installAntdRender();
@@ -47,6 +48,7 @@ afterEach(async () => {
   resetHarness();
   resetNavigatorForTest();
   resetAppLifecycleForTest();
+  resetLocalizationsForTest();
   server.resetHandlers();
   resetDemo();
   vi.useRealTimers();

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useBackHandler } from '../navigation/navigator';
+import { appLabels } from './localizations/localizations';
 
 /**
  * The frame of the app's own dialogs: a dimmed screen with one white card, 25 from the edges.
@@ -25,6 +26,7 @@ export function DialogFrame({
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      aria-roledescription={appLabels().alertDialogLabel}
       style={{
         position: 'fixed',
         inset: 0,

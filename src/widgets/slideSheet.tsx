@@ -12,6 +12,7 @@
  * twice) nor acts in the sheet a second time.
  */
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { appLabels } from './localizations/localizations';
 import './slideSheet.css';
 
 /** How long the sheet slides. */
@@ -83,6 +84,7 @@ export function SlideSheet({
       <div
         className="slide-sheet-free"
         data-testid={freeTestId}
+        aria-label={appLabels().modalBarrierDismissLabel}
         onClick={() => {
           if (!closing) onClose();
         }}

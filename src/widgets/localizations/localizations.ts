@@ -38,9 +38,26 @@ export function isChineseLocale(locale: string): boolean {
   return /^zh(?:[-_]|$)/i.test(locale.trim());
 }
 
-/** Picks the labels for the device's locale; called once at start-up. */
+let current: AppLabels = ChineseLocalizations;
+
+/** Picks the labels for the device's locale, which the dialogs and sheets then use; called once at start-up. */
 export function loadLocalizations(locale: string): AppLabels {
   const labels = isChineseLocale(locale) ? ChineseLocalizations : DefaultLocalizations;
   if (labels === ChineseLocalizations) LogUtil.print(labels.pasteButtonLabel);
+  current = labels;
   return labels;
+}
+
+/**
+ * The labels in use: what screen readers announce for the app's alert dialogs and for the dimmed
+ * area that closes a sheet. The text-selection menu is the web view's own, in the language of the
+ * app's bundle (Simplified Chinese on iOS, the shell's Info.plist).
+ */
+export function appLabels(): AppLabels {
+  return current;
+}
+
+/** Tests only: the labels before start-up. */
+export function resetLocalizationsForTest(): void {
+  current = ChineseLocalizations;
 }
