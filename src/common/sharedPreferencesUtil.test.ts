@@ -1,3 +1,4 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,21 +14,34 @@ import { BuglyUtil } from './utils/buglyUtil';
 import { LogUtil } from './utils/logUtil';
 
 // The phone's keychain plugin, standing in for the native side when a test says it runs on a phone.
+// Each entry with the access it was written with, as the plugin passes its default access on.
 const keychain = new Map<string, string>();
-const keychainFails = { get: false, set: false };
-vi.mock('@aparajita/capacitor-secure-storage', () => ({
-  SecureStorage: {
-    getItem: async (key: string) => {
-      if (keychainFails.get) throw new Error('keychain locked');
-      return keychain.get(key) ?? null;
+const keychainAccess = new Map<string, number>();
+const keychainFails = { get: false, set: false, clear: false };
+vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
+  const { KeychainAccess } = await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>();
+  let access: number = KeychainAccess.whenUnlocked;
+  return {
+    KeychainAccess,
+    SecureStorage: {
+      setDefaultKeychainAccess: async (a: number) => void (access = a),
+      getItem: async (key: string) => {
+        if (keychainFails.get) throw new Error('keychain locked');
+        return keychain.get(key) ?? null;
+      },
+      setItem: async (key: string, value: string) => {
+        if (keychainFails.set) throw new Error('keychain locked');
+        keychain.set(key, value);
+        keychainAccess.set(key, access);
+      },
+      removeItem: async (key: string) => void keychain.delete(key),
+      clear: async () => {
+        if (keychainFails.clear) throw new Error('keychain locked');
+        keychain.clear();
+      },
     },
-    setItem: async (key: string, value: string) => {
-      if (keychainFails.set) throw new Error('keychain locked');
-      keychain.set(key, value);
-    },
-    removeItem: async (key: string) => void keychain.delete(key),
-  },
-}));
+  };
+});
 
 const plain = async (key: string) => (await Preferences.get({ key })).value;
 
@@ -42,8 +56,10 @@ function user(token: string | null, userId = 12): User {
 beforeEach(() => {
   localStorage.clear();
   keychain.clear();
+  keychainAccess.clear();
   keychainFails.get = false;
   keychainFails.set = false;
+  keychainFails.clear = false;
   Global.resetForTest();
   SharedPreferencesUtil.resetForTest();
 });
@@ -150,8 +166,66 @@ describe('the stored user', () => {
   });
 
   describe('on a phone', () => {
-    beforeEach(() => {
+    beforeEach(async () => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+      // An installation that has started before, unless a test says otherwise.
+      await Preferences.set({ key: 'installation_started', value: 'true' });
+    });
+
+    it('stores the login for this phone only, never to move with a backup', async () => {
+      await SharedPreferencesUtil.saveUserInfo(user('t0k'));
+      expect(keychainAccess.get('user_info')).toBe(KeychainAccess.whenUnlockedThisDeviceOnly);
+    });
+
+    describe('the first start after an installation', () => {
+      /** What an earlier installation of the app left in the keychain, with the preferences gone. */
+      beforeEach(async () => {
+        await Preferences.clear();
+        keychain.set('user_info', '{"token":"left","loginPhone":"13800000000","userId":12}');
+      });
+
+      it('clears what the keychain still holds before anything reads it: nobody is logged in', async () => {
+        // What the keychain held at each read of it.
+        const heldAtReads: number[] = [];
+        const read = secureStore.get.bind(secureStore);
+        vi.spyOn(secureStore, 'get').mockImplementation(async (key) => {
+          heldAtReads.push(keychain.size);
+          return read(key);
+        });
+        await initGlobal();
+        expect(Global.user).toBeNull();
+        expect(keychain.size).toBe(0);
+        expect(heldAtReads.length).toBeGreaterThan(0);
+        expect(heldAtReads.every((held) => held === 0)).toBe(true);
+        // A later start of this installation keeps what it stores.
+        await SharedPreferencesUtil.saveUserInfo(user('new'));
+        SharedPreferencesUtil.resetForTest();
+        expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
+      });
+
+      it('counts a clear that failed as nobody logged in, and clears at the next read', async () => {
+        vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+        keychainFails.clear = true;
+        expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+        expect(keychain.has('user_info')).toBe(true);
+        keychainFails.clear = false;
+        expect(await SharedPreferencesUtil.isLogin()).toBe(false);
+        expect(keychain.size).toBe(0);
+      });
+
+      it('lets a login stored before the first read stand', async () => {
+        await SharedPreferencesUtil.saveUserInfo(user('new'));
+        expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
+      });
+    });
+
+    it('stores the login of an earlier version again, for this phone only, and keeps it', async () => {
+      await Preferences.clear();
+      await Preferences.set({ key: 'isAgree', value: 'true' });
+      keychain.set('user_info', '{"token":"old","loginPhone":null,"userId":7}');
+      expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('old');
+      expect(keychainAccess.get('user_info')).toBe(KeychainAccess.whenUnlockedThisDeviceOnly);
+      expect(await plain('installation_started')).toBe('true');
     });
 
     it('uses the keychain plugin and never the plain preferences', async () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { envirText, type Envir } from '../configure';
 import { B2cShoppingCartList } from '../models/b2cShoppingCartList';
@@ -252,6 +253,45 @@ async function finishPendingClear(): Promise<boolean> {
   return true;
 }
 
+/**
+ * Written at the first start of an installation, once the keychain has been cleared of what an
+ * earlier one left there (or, for an installation that had started before, once its entry has been
+ * stored again for this device only).
+ */
+const INSTALLATION_KEY = 'installation_started';
+
+let installationChecked: Promise<void> | null = null;
+
+/**
+ * The iOS keychain outlives the app: an entry survives deleting and installing it again, while the
+ * preferences (the consent among them) are gone with it. A start without any preferences is thus
+ * the first of a new installation, and whatever the protected storage still holds belongs to an
+ * earlier one: it is removed before anything reads it, so that no earlier login goes out with the
+ * first request, before the user has agreed to anything. Once per process, ahead of every read and
+ * write of the user; a failure fails that operation (nobody is logged in) and is tried again at the
+ * next one. A browser's stand-in has nothing to outlive.
+ */
+function settleInstallation(): Promise<void> {
+  installationChecked ??= (async () => {
+    if (!Capacitor.isNativePlatform()) return;
+    const { keys } = await Preferences.keys();
+    if (keys.includes(INSTALLATION_KEY)) return;
+    if (keys.length === 0) {
+      await secureStore.clear();
+    } else {
+      // Written by an earlier version with the keychain's default access: stored again, this
+      // device only.
+      const held = await secureStore.get(Global.KEY_USERINFO);
+      if (held) await secureStore.set(Global.KEY_USERINFO, held);
+    }
+    await Preferences.set({ key: INSTALLATION_KEY, value: 'true' });
+  })().catch((e: unknown) => {
+    installationChecked = null;
+    throw e;
+  });
+  return installationChecked;
+}
+
 /** The user entry: the protected storage, else (once) a plain entry of an earlier installation. */
 async function readUserText(): Promise<string | null> {
   const key = Global.KEY_USERINFO;
@@ -303,6 +343,7 @@ export class SharedPreferencesUtil {
   /** Tests only: forget which unreadable entries were reported. */
   static resetForTest(): void {
     reported.clear();
+    installationChecked = null;
   }
 
   static async getString(key: string): Promise<string | null> {
@@ -332,6 +373,7 @@ export class SharedPreferencesUtil {
   static saveUserInfo(user: User | null): Promise<boolean> {
     return userLane.run(async () => {
       const key = Global.KEY_USERINFO;
+      await settleInstallation();
       if (user == null) {
         // Noted first: should the clear fail (or the app end meanwhile), the next read finishes it.
         await Preferences.set({ key: CLEAR_PENDING_KEY, value: 'true' }).catch((e: unknown) =>
@@ -352,6 +394,7 @@ export class SharedPreferencesUtil {
     return userLane.run(async () => {
       const key = Global.KEY_USERINFO;
       try {
+        await settleInstallation();
         if (await finishPendingClear()) return null;
         const text = await readUserText();
         if (!text) return null;

@@ -2,6 +2,9 @@
 export interface SecureStore {
   /** The entry's text, or null when there is none. */
   get(key: string): Promise<string | null>;
+  /** Stores the entry for this device only: it never moves to another phone with a backup. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every entry of the app. */
+  clear(): Promise<void>;
 }
