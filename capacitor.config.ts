@@ -5,6 +5,12 @@ const config: CapacitorConfig = {
   appId: 'com.varnel.pelomi',
   appName: 'Varnel',
   webDir: 'dist',
+  android: {
+    // Android 15 draws every app targeting it edge to edge. "auto" gives the WebView margins of the
+    // system bars there (Capacitor 7 leaves them off unless asked), so the title bars and the tab
+    // bar stay between the bars; earlier versions lay the page out between them by themselves.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
 };
 
 export default config;

@@ -7,11 +7,14 @@ import packageJson from '../../package.json';
 const files = import.meta.glob(
   [
     '/android/app/src/main/assets/capacitor.plugins.json',
+    '/android/app/src/main/assets/capacitor.config.json',
+    '/android/app/src/main/res/values-v35/styles.xml',
     '/android/app/src/main/AndroidManifest.xml',
     '/android/app/src/main/res/xml/file_paths.xml',
     '/ios/App/App/capacitor.config.json',
     '/ios/App/App/Info.plist',
     '/ios/App/Podfile',
+    '/ios/App/App.xcodeproj/project.pbxproj',
   ],
   { query: '?raw', import: 'default', eager: true },
 ) as Record<string, string>;
@@ -72,6 +75,40 @@ describe('the plugin lists of both shells', () => {
   });
 });
 
+describe('the Capacitor packages', () => {
+  it('are all of one version, the runtime and the two shells with the tool that builds them', () => {
+    const all: Record<string, string> = { ...packageJson.dependencies, ...packageJson.devDependencies };
+    const versions = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].map(
+      (pkg) => all[pkg],
+    );
+    expect(new Set(versions).size).toBe(1);
+  });
+});
+
+describe('the Android shell on Android 15, which draws every app edge to edge', () => {
+  it('keeps the page between the system bars', () => {
+    const config = JSON.parse(file('/android/app/src/main/assets/capacitor.config.json')) as {
+      android?: { adjustMarginsForEdgeToEdge?: string };
+    };
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
+  it('shows a white window with dark icons behind both bars', () => {
+    const styles = file('/android/app/src/main/res/values-v35/styles.xml');
+    expect(styles).toContain(
+      '<style name="AppTheme.NoActionBar" parent="Theme.AppCompat.Light.NoActionBar">',
+    );
+    for (const item of [
+      '<item name="android:windowBackground">@android:color/white</item>',
+      '<item name="android:windowLightStatusBar">true</item>',
+      '<item name="android:windowLightNavigationBar">true</item>',
+    ])
+      expect(styles).toContain(item);
+    // The opt-out would take the margins away again.
+    expect(styles).not.toContain('windowOptOutEdgeToEdgeEnforcement');
+  });
+});
+
 describe('the Android manifest', () => {
   const manifest = () => file('/android/app/src/main/AndroidManifest.xml');
 
@@ -85,12 +122,13 @@ describe('the Android manifest', () => {
     expect(manifest()).toContain(`<uses-permission android:name="${permission}" />`);
   });
 
-  it('lets the app ask whether the dialler, the browser and the map apps are there', () => {
+  it('lets the app ask whether the dialler, the browser, the map apps and WeChat are there', () => {
     for (const line of [
       '<data android:scheme="tel" />',
       '<data android:scheme="https" />',
       '<package android:name="com.autonavi.minimap" />',
       '<package android:name="com.baidu.BaiduMap" />',
+      '<package android:name="com.tencent.mm" />',
     ]) {
       expect(manifest()).toContain(line);
     }
@@ -123,8 +161,19 @@ describe('the iOS Info.plist', () => {
     expect(text?.textContent).toContain(word);
   });
 
-  it('declares the URL schemes it asks about', () => {
+  it('declares the URL schemes it asks about, the WeChat SDK’s among them', () => {
     const schemes = [...(entry('LSApplicationQueriesSchemes')?.querySelectorAll('string') ?? [])];
-    expect(schemes.map((s) => s.textContent)).toEqual(expect.arrayContaining(['tel', 'iosamap', 'baidumap']));
+    expect(schemes.map((s) => s.textContent)).toEqual(
+      expect.arrayContaining(['tel', 'iosamap', 'baidumap', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI']),
+    );
+  });
+
+  it('speaks Simplified Chinese: the system’s screens in the app (edit menu, camera, album) follow it', () => {
+    expect(entry('CFBundleDevelopmentRegion')?.textContent).toBe('zh-Hans');
+    const languages = [...(entry('CFBundleLocalizations')?.querySelectorAll('string') ?? [])];
+    expect(languages.map((l) => l.textContent)).toEqual(['zh-Hans', 'en']);
+    const project = file('/ios/App/App.xcodeproj/project.pbxproj');
+    expect(project).toContain('developmentRegion = "zh-Hans";');
+    expect(project).toMatch(/knownRegions = \(\s*"zh-Hans",/);
   });
 });
