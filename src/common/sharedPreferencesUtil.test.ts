@@ -17,7 +17,7 @@ import { LogUtil } from './utils/logUtil';
 // Each entry with the access it was written with, as the plugin passes its default access on.
 const keychain = new Map<string, string>();
 const keychainAccess = new Map<string, number>();
-const keychainFails = { get: false, set: false, clear: false };
+const keychainFails = { get: false, set: false, remove: false };
 vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
   const { KeychainAccess } = await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>();
   let access: number = KeychainAccess.whenUnlocked;
@@ -34,10 +34,9 @@ vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
         keychain.set(key, value);
         keychainAccess.set(key, access);
       },
-      removeItem: async (key: string) => void keychain.delete(key),
-      clear: async () => {
-        if (keychainFails.clear) throw new Error('keychain locked');
-        keychain.clear();
+      removeItem: async (key: string) => {
+        if (keychainFails.remove) throw new Error('keychain locked');
+        keychain.delete(key);
       },
     },
   };
@@ -59,7 +58,7 @@ beforeEach(() => {
   keychainAccess.clear();
   keychainFails.get = false;
   keychainFails.set = false;
-  keychainFails.clear = false;
+  keychainFails.remove = false;
   Global.resetForTest();
   SharedPreferencesUtil.resetForTest();
 });
@@ -184,7 +183,7 @@ describe('the stored user', () => {
         keychain.set('user_info', '{"token":"left","loginPhone":"13800000000","userId":12}');
       });
 
-      it('clears what the keychain still holds before anything reads it: nobody is logged in', async () => {
+      it('removes the login an earlier installation left before anything reads the keychain: nobody is logged in', async () => {
         // What the keychain held at each read of it.
         const heldAtReads: number[] = [];
         const read = secureStore.get.bind(secureStore);
@@ -203,14 +202,22 @@ describe('the stored user', () => {
         expect((await SharedPreferencesUtil.getUserInfo())?.token).toBe('new');
       });
 
-      it('counts a clear that failed as nobody logged in, and clears at the next read', async () => {
+      it('counts a removal that failed as nobody logged in, and removes at the next read', async () => {
         vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
-        keychainFails.clear = true;
+        keychainFails.remove = true;
         expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
         expect(keychain.has('user_info')).toBe(true);
-        keychainFails.clear = false;
+        keychainFails.remove = false;
         expect(await SharedPreferencesUtil.isLogin()).toBe(false);
         expect(keychain.size).toBe(0);
+      });
+
+      it('keeps the bank settlements still to be confirmed, for this phone only', async () => {
+        const kept = '{"PO1":"{}"}';
+        keychain.set('kept_settlements', kept);
+        expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+        expect(keychain.get('kept_settlements')).toBe(kept);
+        expect(keychainAccess.get('kept_settlements')).toBe(KeychainAccess.whenUnlockedThisDeviceOnly);
       });
 
       it('lets a login stored before the first read stand', async () => {

@@ -265,24 +265,25 @@ let installationChecked: Promise<void> | null = null;
 /**
  * The iOS keychain outlives the app: an entry survives deleting and installing it again, while the
  * preferences (the consent among them) are gone with it. A start without any preferences is thus
- * the first of a new installation, and whatever the protected storage still holds belongs to an
- * earlier one: it is removed before anything reads it, so that no earlier login goes out with the
- * first request, before the user has agreed to anything. Once per process, ahead of every read and
- * write of the user; a failure fails that operation (nobody is logged in) and is tried again at the
- * next one. A browser's stand-in has nothing to outlive.
+ * the first of a new installation, and a login still in the protected storage belongs to an
+ * earlier one: it is removed before anything reads the storage, so that no earlier login goes out
+ * with the first request, before the user has agreed to anything. The kept bank settlements stay:
+ * each stands for money the bank has taken, which only the server's confirmation may end. Once
+ * per process, ahead of every read and write of the protected storage; a failure fails that
+ * operation (nobody is logged in) and is tried again at the next one. A browser's stand-in has
+ * nothing to outlive.
  */
 function settleInstallation(): Promise<void> {
   installationChecked ??= (async () => {
     if (!Capacitor.isNativePlatform()) return;
     const { keys } = await Preferences.keys();
     if (keys.includes(INSTALLATION_KEY)) return;
-    if (keys.length === 0) {
-      await secureStore.clear();
-    } else {
-      // Written by an earlier version with the keychain's default access: stored again, this
-      // device only.
-      const held = await secureStore.get(Global.KEY_USERINFO);
-      if (held) await secureStore.set(Global.KEY_USERINFO, held);
+    if (keys.length === 0) await secureStore.remove(Global.KEY_USERINFO);
+    // Entries of an earlier version, written with the keychain's default access: stored again, for
+    // this device only.
+    for (const key of [Global.KEY_USERINFO, Global.KEY_KEPT_SETTLEMENTS]) {
+      const held = await secureStore.get(key);
+      if (held) await secureStore.set(key, held);
     }
     await Preferences.set({ key: INSTALLATION_KEY, value: 'true' });
   })().catch((e: unknown) => {
@@ -315,6 +316,7 @@ async function readUserText(): Promise<string | null> {
  */
 async function readSettlementTexts(): Promise<Map<string, string>> {
   const key = Global.KEY_KEPT_SETTLEMENTS;
+  await settleInstallation();
   const raw = await secureStore.get(key);
   if (!raw) return new Map();
   try {

@@ -5,6 +5,4 @@ export interface SecureStore {
   /** Stores the entry for this device only: it never moves to another phone with a backup. */
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Removes every entry of the app. */
-  clear(): Promise<void>;
 }

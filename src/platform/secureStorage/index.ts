@@ -25,7 +25,6 @@ const nativeSecureStore: SecureStore = {
     await SecureStorage.setItem(key, value);
   },
   remove: (key) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
 };
 
 function backend(): SecureStore {
@@ -38,5 +37,4 @@ export const secureStore: SecureStore = {
   get: (key) => backend().get(key),
   set: (key, value) => backend().set(key, value),
   remove: (key) => backend().remove(key),
-  clear: () => backend().clear(),
 };

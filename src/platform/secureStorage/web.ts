@@ -31,9 +31,4 @@ export const webSecureStore: SecureStore = {
     local()?.removeItem(PREFIX + key);
     memory.delete(key);
   },
-  async clear() {
-    const ls = local();
-    if (ls) for (const key of Object.keys(ls).filter((k) => k.startsWith(PREFIX))) ls.removeItem(key);
-    memory.clear();
-  },
 };
