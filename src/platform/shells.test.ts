@@ -39,6 +39,7 @@ const WIRED: Record<string, string> = {
   clipboard: '@capacitor/clipboard',
   appLifecycle: '@capacitor/app',
   fileUtils: '@capacitor/filesystem',
+  fileTransfer: '@capacitor/file-transfer',
   secureStorage: '@aparajita/capacitor-secure-storage',
   preferences: '@capacitor/preferences',
   webView: '@capgo/inappbrowser',
@@ -132,6 +133,13 @@ describe('the Android manifest', () => {
     ]) {
       expect(manifest()).toContain(line);
     }
+  });
+
+  it('lets the file-transfer plugin download the update package on Android 6 to 10, and asks no storage permission later', () => {
+    for (const permission of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
+      expect(manifest()).toContain(
+        `<uses-permission android:name="android.permission.${permission}" android:maxSdkVersion="29" />`,
+      );
   });
 
   it('shares the app files directory, where the update package lies, with the installer', () => {

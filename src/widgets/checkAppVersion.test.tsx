@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Versioninfo } from '../models/versioninfo';
 import { AppInfo } from '../platform/appInfo';
+import { DownloadError } from '../platform/fileTransfer';
 import { Navigator } from '../navigation/navigator';
 import { NATIVE_CHANNELS, setWebHost } from '../platform/webHost';
 import { whenTappable } from '../test/tappable';
@@ -161,7 +162,7 @@ describe('the Android download', () => {
       expect.anything(),
     );
     act(() => cb.onProgress(1000, 1000));
-    act(() => cb.onDone(null));
+    act(() => cb.onDone('/app-storage/morvi.apk'));
     await waitFor(() =>
       expect(calls).toContainEqual([
         'installApk',
@@ -182,7 +183,7 @@ describe('the Android download', () => {
       await showDialog(version({ forceUpdate: true }));
       const cb = await startDownload();
       act(() => cb.onProgress(1000, 1000));
-      act(() => cb.onDone(null));
+      act(() => cb.onDone('/app-storage/morvi.apk'));
       const button = await screen.findByRole('button', { name: '立即更新' });
       const installs = () => calls.filter((c) => c[0] === 'installApk').length;
       expect(installs()).toBe(1);
@@ -203,6 +204,17 @@ describe('the Android download', () => {
     expect(toast).toHaveBeenCalledWith('下载出错');
     await startDownload('重新下载');
     expect(api.downloadAPK.mock.calls[1][1]).toBe(api.downloadAPK.mock.calls[0][1]);
+  });
+
+  it('says "权限出错" when the storage permission is refused at the download, and keeps its button', async () => {
+    installer();
+    await showDialog();
+    const cb = await startDownload();
+    act(() => cb.onError(new DownloadError('denied', null, true)));
+    expect(toast).toHaveBeenCalledWith('权限出错');
+    expect(toast).not.toHaveBeenCalledWith('下载出错');
+    await startDownload('立即更新');
+    expect(api.downloadAPK).toHaveBeenCalledTimes(2);
   });
 
   it('starts nothing on a second tap while a download runs', async () => {

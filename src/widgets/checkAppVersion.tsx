@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { numValue } from '../models/json';
 import type { Versioninfo } from '../models/versioninfo';
 import { AppInfo } from '../platform/appInfo';
+import { DownloadError } from '../platform/fileTransfer';
 import { FileUtils } from '../platform/fileUtils';
 import { Installer } from '../platform/installer';
 import { showImperatively, type ImperativeHandle } from '../navigation/imperative';
@@ -153,17 +154,19 @@ export class CheckAppVersion {
         return;
       }
       let ended = false;
-      const fail = () => {
+      const fail = (e?: unknown) => {
         if (ended) return;
         ended = true;
-        this.downloadFailed();
+        // Android up to 10 asks for the storage permission at the download itself.
+        if (e instanceof DownloadError && e.permissionDenied) this.permissionRefused();
+        else this.downloadFailed();
       };
       started = true;
       new ApiRequest()
         .downloadAPK(url, path, {
           onProgress: (received: number, total: number) =>
             this.setState(() => this.showProgress(received, total)),
-          onError: () => fail(),
+          onError: (e: unknown) => fail(e),
           onDone: () => {
             if (ended) return;
             ended = true;
@@ -205,6 +208,15 @@ export class CheckAppVersion {
         this.buttonText = this.initialButtonText;
       });
     }
+  }
+
+  /** The package may not be kept: the button stays as it was, for another try. */
+  private permissionRefused(): void {
+    this.downloading = false;
+    showToast('权限出错');
+    this.setState(() => {
+      this.showButton = true;
+    });
   }
 
   private downloadFailed(): void {

@@ -7,7 +7,6 @@ import { User } from '@/models/user';
 import { Versioninfo } from '@/models/versioninfo';
 import { ApiRequest } from '../apiRequest';
 import { ApiService } from '../apiService';
-import { HttpUtil } from '../http/httpUtil';
 import { answer, describeCalls, envelope, loggedIn, type Row, seen, toasts } from '@/test/catalogueKit';
 import { account } from './account';
 
@@ -127,12 +126,8 @@ describe('logged out', () => {
 describe('the installer download', () => {
   const url = 'https://dl.example/app/pelomi-2.0';
 
-  it('reports progress and the end, carries no credentials, and is not read as an envelope', async () => {
+  it('reports progress and the end, and sends the download host none of the app’s headers', async () => {
     loggedIn();
-    const saved: string[] = [];
-    HttpUtil.saveFile = async (path) => {
-      saved.push(path);
-    };
     answer(
       () =>
         new HttpResponse('APKDATA', {
@@ -142,14 +137,12 @@ describe('the installer download', () => {
     const callback = { onDone: vi.fn(), onError: vi.fn(), onProgress: vi.fn() };
     await new ApiRequest().downloadAPK(url, '/storage/emulated/0/morvi.apk', callback);
     expect(seen[0].line).toBe(`GET ${url}`);
-    expect(seen[0].headers.get('token')).toBeNull();
-    expect(seen[0].headers.get('userId')).toBeNull();
-    expect(seen[0].headers.get('deviceid')).toBe('dev-1');
+    for (const header of ['token', 'userId', 'deviceid', 'client', 'clientSource', 'version'])
+      expect(seen[0].headers.get(header)).toBeNull();
     expect(ApiService.urlDownLoadApk).toBe(url);
     expect(callback.onProgress).toHaveBeenLastCalledWith(7, 7);
-    expect(callback.onDone).toHaveBeenCalledTimes(1);
+    expect(callback.onDone).toHaveBeenCalledExactlyOnceWith('/storage/emulated/0/morvi.apk');
     expect(callback.onError).not.toHaveBeenCalled();
-    expect(saved).toEqual(['/storage/emulated/0/morvi.apk']);
     expect(toasts()).toEqual([]);
   });
 

@@ -53,15 +53,13 @@ export const account = {
     return settle(res, (r) => Versioninfo.fromJson(r.result), { silent: true });
   },
 
-  /** Downloads the installer; progress, end and failure reach only the callback. */
+  /**
+   * Downloads the installer into `filePath`; progress, end and failure reach only the callback. A
+   * download fails once no byte has come for a minute.
+   */
   async downloadAPK(url: string, filePath: string, callback: DownloadProgressCallback): Promise<void> {
     ApiService.urlDownLoadApk = url;
-    await HttpUtil.getInstance().downloadFile(
-      url,
-      filePath,
-      { baseUrl: '', receiveTimeout: 300000 },
-      callback,
-    );
+    await HttpUtil.getInstance().downloadFile(url, filePath, { receiveTimeout: 60000 }, callback);
   },
 
   async configGlobalGet(): Promise<GlobalConfig | null> {

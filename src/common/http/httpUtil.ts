@@ -9,11 +9,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
 import { Configure } from '@/configure';
 import { isJsonObject, isRecordInstance, jsonEncode, numEquals, numText } from '@/models/json';
 import { ResponseData } from '@/models/responseData';
 import type { User } from '@/models/user';
+import { DownloadError, FileTransfer } from '@/platform/fileTransfer';
 import { HttpProxy } from '@/platform/httpProxy';
 import { ApiService } from '../apiService';
 import { Startup } from '../startup';
@@ -27,7 +27,8 @@ import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, FORM_TYPE, timedXhrAdapter } 
 
 /** How a download reports to its starter. */
 export interface DownloadProgressCallback {
-  onDone: (data: unknown) => void;
+  /** With the path of the file, complete. */
+  onDone: (path: string) => void;
   onError: (error: unknown) => void;
   /** Bytes received and the total, -1 when the size is not given. */
   onProgress: (received: number, total: number) => void;
@@ -88,12 +89,6 @@ export class HttpUtil {
 
   static readonly CONNECT_TIMEOUT = 10000;
   static readonly RECEIVE_TIMEOUT = 5000;
-
-  /** Where a download is kept; a browser has no file system to install from. Tests may replace it. */
-  static saveFile: (path: string, data: Blob) => Promise<void> = async (path, data) => {
-    if (!Capacitor.isNativePlatform()) return;
-    await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
-  };
 
   /** The mock choice for the request the caller makes next. */
   isMock = false;
@@ -210,52 +205,64 @@ export class HttpUtil {
   }
 
   /**
-   * Downloads `url` into the file at `savePath`, reporting through `callback`; completes with the
-   * data, or null after a failure (the callback's error, then the toast).
+   * Downloads `url` into the file at `savePath`, reporting through `callback`; completes with true,
+   * or false after a failure (the callback's error, then the toast). The phone downloads it itself
+   * (`FileTransfer`): a package of tens of megabytes never crosses the bridge, the download host
+   * need not answer CORS, and it is sent none of the app's headers, which are for the API host.
    */
   async downloadFile(
     url: string,
     savePath: string,
     options: RequestOptions,
     callback: DownloadProgressCallback,
-  ): Promise<unknown> {
-    const isMock = this.takeMock();
-    let data: unknown;
+  ): Promise<boolean> {
     try {
-      const response = await this.client.get(url, {
-        ...configOf(options),
-        isMock,
-        download: true,
-        onReceiveProgress: (received, total) => {
+      await FileTransfer.download(
+        {
+          url,
+          path: savePath,
+          connectTimeout: options.connectTimeout ?? HttpUtil.CONNECT_TIMEOUT,
+          readTimeout: options.receiveTimeout ?? HttpUtil.RECEIVE_TIMEOUT,
+        },
+        (received, total) => {
           LogUtil.print(`${received} ${total}`);
           callback.onProgress(received, total);
         },
-      });
-      data = response.data;
-      await HttpUtil.saveFile(savePath, data as Blob);
+      );
     } catch (e) {
       LogUtil.d(`downloadFile error---------${errorText(e)}`);
       callback.onError(e);
-      this.formatError(e);
-      return null;
+      // A refused permission is the caller's to say; anything else is the network's.
+      if (e instanceof DownloadError && e.permissionDenied)
+        EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+      else this.formatError(e);
+      return false;
     }
-    callback.onDone(data);
+    callback.onDone(savePath);
     LogUtil.d('downloadFile success---------');
-    return data;
+    return true;
   }
 
   /** The toast of a transport failure by its kind, then the hide-loading event. */
   formatError(error: unknown): void {
     const code = isAxiosError(error) ? error.code : undefined;
+    // A download's failure: the status the download host answered, if any.
+    const status = isAxiosError(error)
+      ? error instanceof NotEnvelopeError
+        ? undefined
+        : error.response?.status
+      : error instanceof DownloadError
+        ? (error.httpStatus ?? undefined)
+        : undefined;
     if (code === ERR_CONNECT_TIMEOUT) {
       LogUtil.print('连接超时');
       showToast('连接超时');
     } else if (code === ERR_RECEIVE_TIMEOUT) {
       LogUtil.print('响应超时');
       showToast('响应超时');
-    } else if (isAxiosError(error) && error.response && !(error instanceof NotEnvelopeError)) {
+    } else if (status !== undefined) {
       LogUtil.print('出现异常');
-      showToast(`服务器异常，请稍后再试(${error.response.status})`);
+      showToast(`服务器异常，请稍后再试(${status})`);
     } else {
       LogUtil.print('未知错误');
       showToast('网络错误，请稍后再试');
@@ -339,7 +346,6 @@ export class HttpUtil {
 
     const bare = path.split('?')[0];
     const exempt =
-      config.download === true ||
       path === ApiService.urlUploadMontiorLog ||
       (ApiService.urlDownLoadApk !== '' && path === ApiService.urlDownLoadApk) ||
       bare.endsWith('.apk');
@@ -443,13 +449,4 @@ async function applyProxy(enabled: boolean, rule: string): Promise<void> {
     // A build without the native layer connects directly.
     LogUtil.print(`proxy not applied: ${errorText(e)}`);
   }
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
 }

@@ -17,10 +17,6 @@ declare module 'axios' {
     receiveTimeout?: number;
     /** This one request goes to the mock base. */
     isMock?: boolean;
-    /** The body is a file to keep (a Blob), never an envelope. */
-    download?: boolean;
-    /** Bytes received so far and the total, -1 when the server does not say. */
-    onReceiveProgress?: (received: number, total: number) => void;
     /** The token the request carried, so that an expiry answer is matched to its login. */
     sentToken?: string | null;
   }
@@ -80,7 +76,7 @@ export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<Axi
     const armReceive = () => arm(config.receiveTimeout, ERR_RECEIVE_TIMEOUT, 'receive timeout');
 
     xhr.open(method, url, true);
-    xhr.responseType = config.download ? 'arraybuffer' : 'text';
+    xhr.responseType = 'text';
     for (const [name, value] of Object.entries(headers.toJSON())) {
       if (value == null) continue;
       xhr.setRequestHeader(name, Array.isArray(value) ? value.join(', ') : String(value));
@@ -92,11 +88,10 @@ export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<Axi
         armReceive();
       }
     };
-    xhr.onprogress = (e) => {
+    xhr.onprogress = () => {
       if (settled) return;
       receiving = true;
       armReceive();
-      config.onReceiveProgress?.(e.loaded, e.lengthComputable ? e.total : -1);
     };
     // A slow upload is still moving: the wait for the answer counts from its last progress.
     if (body instanceof FormData) xhr.upload.onprogress = () => !receiving && !settled && armConnect();
@@ -104,7 +99,7 @@ export function timedXhrAdapter(config: InternalAxiosRequestConfig): Promise<Axi
     xhr.onload = () => {
       if (!finish()) return;
       const response: AxiosResponse = {
-        data: readBody(xhr, config.download === true),
+        data: readBody(xhr),
         status: xhr.status,
         statusText: xhr.statusText,
         headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
@@ -148,11 +143,7 @@ function encodeBody(data: unknown, headers: AxiosHeaders): XMLHttpRequestBodyIni
 }
 
 /** A JSON body is decoded (numbers keep their form); any other body stays text. */
-function readBody(xhr: XMLHttpRequest, download: boolean): unknown {
-  if (download) {
-    const type = xhr.getResponseHeader('Content-Type') ?? 'application/octet-stream';
-    return new Blob([xhr.response as ArrayBuffer], { type });
-  }
+function readBody(xhr: XMLHttpRequest): unknown {
   const text = xhr.responseText;
   const type = xhr.getResponseHeader('Content-Type') ?? '';
   if (!/\bjson\b/i.test(type) || text === '') return text;
