@@ -3,6 +3,7 @@
  *
  *   demoFaults.set('/api/qvo/ov/order/r/list', { status500: true });
  *   demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, code: 5005, msg: '医保金额已变化' });
+ *   demoFaults.set('/api/qvo/ov/order/w/lbs/submit', { holdBody: true });
  */
 import { isJsonNumber, isJsonObject, numEquals } from '@/models/json';
 
@@ -19,6 +20,11 @@ export interface DemoFault {
   notEnvelope?: boolean;
   /** The envelope of an expired token. */
   code2?: boolean;
+  /**
+   * The headers go out at once and the body is held back this many milliseconds (true: for ever),
+   * after whatever answer the call would give otherwise: the server did its work, its answer stalls.
+   */
+  holdBody?: number | true;
   /** Any failure code, with its message and result. */
   code?: number;
   msg?: string;

@@ -10,7 +10,7 @@ import { BASES } from '@/common/settings';
 import { jsonDecode, jsonEncode } from '@/models/json';
 import { demoState, type DemoUser } from '../state';
 import { isObject } from '../data/util';
-import { demoFaults } from './faults';
+import { demoFaults, type DemoFault } from './faults';
 
 /** public: anyone; optional: a token is not needed but must be valid when sent; user: login required. */
 export type Access = 'public' | 'optional' | 'user';
@@ -105,9 +105,7 @@ function envelopeResponse(e: { code: number; msg: string | null; result: unknown
   });
 }
 
-async function faultResponse(path: string, param: (key: string) => unknown): Promise<Response | null> {
-  const f = demoFaults.take(path, param);
-  if (!f) return null;
+async function faultResponse(path: string, f: DemoFault): Promise<Response | null> {
   if (f.delay) await delay(f.delay);
   if (f.networkError) return HttpResponse.error();
   if (f.status500) {
@@ -147,50 +145,90 @@ export function route(
 ): HttpHandler {
   const address = (base === 'mock' ? BASES.mock : BASES.dev) + path;
   return http[verb](address, async ({ request }) => {
-    try {
-      const url = new URL(request.url);
-      const { raw, form } = await readBody(request);
-      const body: Record<string, unknown> = isObject(raw)
-        ? raw
-        : form
-          ? Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'))
-          : {};
-      const faulty = await faultResponse(path, (k) =>
-        Object.hasOwn(body, k) ? body[k] : url.searchParams.get(k),
-      );
-      if (faulty) return faulty;
-      const token = tokenOf(request, body, url);
-      const userId = token ? demoState().sessions[token] : undefined;
-      const user = userId === undefined ? null : (demoState().users.find((u) => u.id === userId) ?? null);
-      if (token && !user && access !== 'public') {
-        return envelopeResponse({ code: 2, msg: TOKEN_EXPIRED_MSG, result: null });
-      }
-      if (access === 'user' && !user) return envelopeResponse({ code: 2, msg: '请先登录', result: null });
-      const call: Call = {
-        path,
-        url,
-        request,
-        q: (key) => url.searchParams.get(key),
-        body,
-        raw,
-        form,
-        token,
-        user,
-        now: Date.now(),
-      };
-      const answer = await handler(call);
-      return answer instanceof Envelope ? envelopeResponse(answer) : answer;
-    } catch (e) {
-      if (e instanceof Refusal) return envelopeResponse({ code: e.code, msg: e.message, result: e.result });
-      console.error(`[demo] ${path} failed`, e);
-      return HttpResponse.json(
-        { timestamp: new Date().toISOString(), status: 500, error: 'Internal Server Error', path },
-        { status: 500 },
-      );
-    } finally {
-      afterCall?.();
-    }
+    const taken: { fault: DemoFault | null } = { fault: null };
+    const answer = await answerCall(path, access, handler, request, taken);
+    const hold = taken.fault?.holdBody;
+    return hold === undefined ? answer : heldBack(answer, hold);
   });
+}
+
+/** The answer of one call; the fault the call took, if any, is left in `taken`. */
+async function answerCall(
+  path: string,
+  access: Access,
+  handler: Handler,
+  request: Request,
+  taken: { fault: DemoFault | null },
+): Promise<Response> {
+  try {
+    const url = new URL(request.url);
+    const { raw, form } = await readBody(request);
+    const body: Record<string, unknown> = isObject(raw)
+      ? raw
+      : form
+        ? Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'))
+        : {};
+    taken.fault = demoFaults.take(path, (k) => (Object.hasOwn(body, k) ? body[k] : url.searchParams.get(k)));
+    const faulty = taken.fault && (await faultResponse(path, taken.fault));
+    if (faulty) return faulty;
+    const token = tokenOf(request, body, url);
+    const userId = token ? demoState().sessions[token] : undefined;
+    const user = userId === undefined ? null : (demoState().users.find((u) => u.id === userId) ?? null);
+    if (token && !user && access !== 'public') {
+      return envelopeResponse({ code: 2, msg: TOKEN_EXPIRED_MSG, result: null });
+    }
+    if (access === 'user' && !user) return envelopeResponse({ code: 2, msg: '请先登录', result: null });
+    const call: Call = {
+      path,
+      url,
+      request,
+      q: (key) => url.searchParams.get(key),
+      body,
+      raw,
+      form,
+      token,
+      user,
+      now: Date.now(),
+    };
+    const answer = await handler(call);
+    return answer instanceof Envelope ? envelopeResponse(answer) : answer;
+  } catch (e) {
+    if (e instanceof Refusal) return envelopeResponse({ code: e.code, msg: e.message, result: e.result });
+    console.error(`[demo] ${path} failed`, e);
+    return HttpResponse.json(
+      { timestamp: new Date().toISOString(), status: 500, error: 'Internal Server Error', path },
+      { status: 500 },
+    );
+  } finally {
+    afterCall?.();
+  }
+}
+
+/**
+ * The same answer with its headers at once and its body `hold` ms later (true: never). The length
+ * goes with the headers, as a server that has its answer ready sends it; a broken connection stays
+ * as it is.
+ */
+async function heldBack(answer: Response, hold: number | true): Promise<Response> {
+  if (answer.type === 'error') return answer;
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      if (hold === true) return;
+      timer = setTimeout(() => {
+        controller.enqueue(bytes);
+        controller.close();
+      }, hold);
+    },
+    // The client gave up: nothing is left to send.
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+  const headers = new Headers(answer.headers);
+  headers.set('Content-Length', String(bytes.byteLength));
+  return new Response(body, { status: answer.status, statusText: answer.statusText, headers });
 }
 
 /** A parameter from the body, or from the query when the body lacks it. */

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { ApiService } from '../apiService';
 import { Global } from '../global';
 import { HttpUtil, type DownloadProgressCallback } from '../http/httpUtil';
-import { FORM_TYPE } from '../http/timedXhrAdapter';
+import { FORM_TYPE } from '../http/timedAdapter';
 import { LogUtil } from '../utils/logUtil';
 import { mapText } from '../utils/mapText';
 import { EaseMoInfo } from '@/models/easeMoInfo';

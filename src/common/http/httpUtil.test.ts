@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
+import { DEMO_USER, demoFaults } from '../../../demo/testing';
 import { Configure } from '@/configure';
 import { User } from '@/models/user';
 import { HttpProxy } from '@/platform/httpProxy';
@@ -255,6 +256,16 @@ describe('time-outs', () => {
     ],
     ['receive: the body stalls for 5 s', async () => stalled(), (h) => h.get('/x'), 5000, '响应超时'],
     [
+      'receive: no piece of the body comes, and no length was given',
+      async () =>
+        new HttpResponse(new ReadableStream<Uint8Array>(), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+      (h) => h.get('/x'),
+      5000,
+      '响应超时',
+    ],
+    [
       'receive: 10 s for uploads',
       async () => stalled(),
       (h) =>
@@ -302,6 +313,35 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect((await pending)?.msg).toBe('ok');
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe("the demo's answer held after its headers", () => {
+  const LIST = ApiService.urlOrderList;
+  const SUBMIT = ApiService.urlOnLineOrderConfirm;
+  beforeEach(() => {
+    Global.user = User.fromJson({ ...DEMO_USER });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it.each<[string, string, number | true, (h: HttpUtil) => Promise<unknown>, unknown, string[]]>([
+    ['a list held for ever', LIST, true, (h) => h.post(LIST, { data: { pageNum: 1 } }), null, ['响应超时']],
+    [
+      'a create held for ever',
+      SUBMIT,
+      true,
+      (h) => h.postCreating(SUBMIT, { data: {} }),
+      OUTCOME_UNKNOWN,
+      ['响应超时'],
+    ],
+    ['a list held for less than the limit', LIST, 4000, (h) => h.post(LIST, { data: { pageNum: 1 } }), 0, []],
+  ])('%s', async (_label, path, holdBody, send, outcome, shown) => {
+    demoFaults.set(path, { holdBody, times: 1 });
+    const pending = send(HttpUtil.getInstance());
+    await vi.advanceTimersByTimeAsync(HttpUtil.RECEIVE_TIMEOUT + 10);
+    const res = await pending;
+    expect(res instanceof Object && 'code' in res ? res.code : res).toBe(outcome);
+    expect(toasts()).toEqual(shown);
   });
 });
 

@@ -23,7 +23,7 @@ import { session } from '../session';
 import { EventBus } from '../utils/eventBus';
 import { LogUtil, redact, redactUrl, SECRET_KEY, SECRET_REQUEST_KEY } from '../utils/logUtil';
 import { formAddress, type QueryParams } from './address';
-import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, FORM_TYPE, timedXhrAdapter } from './timedXhrAdapter';
+import { ERR_CONNECT_TIMEOUT, ERR_RECEIVE_TIMEOUT, FORM_TYPE, timedAdapter } from './timedAdapter';
 
 /** How a download reports to its starter. */
 export interface DownloadProgressCallback {
@@ -102,7 +102,7 @@ export class HttpUtil {
       connectTimeout: HttpUtil.CONNECT_TIMEOUT,
       receiveTimeout: HttpUtil.RECEIVE_TIMEOUT,
       headers: { version: '1.0.0', 'Content-Type': 'application/json; charset=utf-8' },
-      adapter: timedXhrAdapter,
+      adapter: timedAdapter,
       // The adapter encodes and decodes (JSON numbers keep their written form).
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
