@@ -1,18 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { logInBySms, pushNamed, startLoggedOut } from './app';
-
-/** A finger swipe from the right of the box to its left (the swipe rows follow touch events). */
-async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let i = 1; i <= 8; i++) {
-    const x = box.x + box.width - 20 - (i * (box.width - 60)) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { expect, test } from './fixtures';
+import { logInBySms, pushNamed, startLoggedOut, touchDrag } from './app';
 
 test('the mall: add from the store and the product sheet, then change and delete in the cart', async ({
   page,
@@ -54,7 +41,9 @@ test('the mall: add from the store and the product sheet, then change and delete
 
   const row = cart.locator('.adm-swipe-action').filter({ hasText: '维生素C咀嚼片' });
   const box = (await row.locator('.b2c-cart-line').boundingBox())!;
-  await swipeLeft(page, box);
+  // A finger swipe from the right of the row to its left.
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
   await row.getByRole('button', { name: /删除/ }).click();
   await expect(cart.locator('.b2c-cart-line')).toHaveCount(1);
   await expect(cart.getByRole('button', { name: '提交需求(2)' })).toBeVisible();

@@ -3,12 +3,13 @@
  * orders (0 全部, 10 待付款, 20 待确认, 40 待收货, 45 待取货; the argument picks the first tab
  * shown), or for 60 the single list "已取消".
  *
- * Each list loads ten orders a page and is built afresh whenever its tab is shown. It reloads on a
- * pull, on "刷新" when empty, after a login, after a refund application, after a payment started
- * from one of its cards, and when an order's detail page returns with another status.
+ * The five lists are swiped or chosen by tab. Each list loads ten orders a page and is built
+ * afresh whenever its tab is shown. It reloads on a pull, on "刷新" when empty, after a login,
+ * after a refund application, after a payment started from one of its cards, and when an order's
+ * detail page returns with another status.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { Tabs } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
@@ -83,6 +84,11 @@ export function goodsName(sku: Pick<SkuList, 'brand' | 'commonName' | 'skuSpec'>
 export function OrderListPage({ argument }: PageProps<number>) {
   const base = useBaseState();
   const [tab, setTab] = useState(() => initialTab(argument));
+  const lists = useRef<SwiperRef>(null);
+  const choose = (i: number) => {
+    setTab(i);
+    lists.current?.swipeTo(i);
+  };
 
   if (argument === CANCELLED) {
     return (
@@ -98,7 +104,7 @@ export function OrderListPage({ argument }: PageProps<number>) {
       <Tabs
         className="ol-tabs"
         activeKey={String(tab)}
-        onChange={(key) => setTab(Number(key))}
+        onChange={(key) => choose(Number(key))}
         style={{
           '--active-title-color': ZWTColors.themeColor,
           '--active-line-color': ZWTColors.themeColor,
@@ -108,8 +114,16 @@ export function OrderListPage({ argument }: PageProps<number>) {
           <Tabs.Tab key={String(i)} title={t.title} />
         ))}
       </Tabs>
-      {/* A list is built when its tab is shown and goes when it is left. */}
-      <OrderAllList key={tab} status={ORDER_TABS[tab].status} />
+      {/*
+        The lists lie side by side: a sideways swipe moves to the next or the previous one, an
+        upward or downward one scrolls or pulls the list. A list is built when its tab is shown and
+        goes when it is left.
+      */}
+      <Swiper className="ol-lists" ref={lists} defaultIndex={tab} indicator={false} onIndexChange={setTab}>
+        {ORDER_TABS.map((t, i) => (
+          <Swiper.Item key={t.status}>{i === tab && <OrderAllList status={t.status} />}</Swiper.Item>
+        ))}
+      </Swiper>
     </BasePage>
   );
 }
