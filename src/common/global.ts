@@ -10,6 +10,11 @@ export class Global {
   static isBackground = false;
   static isPaySuccessBack = false;
   static isAutoCheckUpdate = false;
+  /**
+   * The id (in decimal) of the user whose records the open pages hold; kept through an expiry until
+   * someone logs in, null when no page holds anyone's. The session keeps it.
+   */
+  static pagesOwner: string | null = null;
 
   /** The logged-in user's id in decimal, or the empty text when there is none. */
   static userIdText(): string {
@@ -55,5 +60,6 @@ export class Global {
     Global.isBackground = false;
     Global.isPaySuccessBack = false;
     Global.isAutoCheckUpdate = false;
+    Global.pagesOwner = null;
   }
 }

@@ -70,3 +70,43 @@ describe('the session', () => {
     expect(session.user()?.token).toBe('new');
   });
 });
+
+describe('the owner of the open pages', () => {
+  const as = (userId: number, token = `t${userId}`) =>
+    User.fromJson({ token, userId, loginPhone: `1380000${userId}` });
+  const removers: (() => void)[] = [];
+  const onUserChange = (listener: () => void) => removers.push(session.onUserChange(listener));
+  afterEach(() => removers.splice(0).forEach((remove) => remove()));
+
+  it.each([
+    ['another user after an expiry', true, () => session.restore(as(1001)), 1002],
+    ['the same user after an expiry', false, () => session.restore(as(1001)), 1001],
+    ['the first user of a start without one', false, () => session.restore(null), 1002],
+    ['another user after a logout', false, () => session.login(as(1001)).then(() => session.logout()), 1002],
+  ])('a login of %s closes the open pages: %s', async (_name, closed, before, userId) => {
+    await before();
+    if (session.user() != null) session.expire(session.user()!.token);
+    const heard: string[] = [];
+    onUserChange(() => heard.push(`closed, user ${Global.user?.userId}`));
+    eventBus.on(Global.CODE_RESPONSE_LOGIN_SUCCESS, () => heard.push('10001'));
+
+    expect(await session.login(as(userId), () => heard.push('moved on'))).toBe(true);
+    expect(heard).toEqual([...(closed ? [`closed, user ${userId}`] : []), 'moved on', '10001']);
+  });
+
+  it('is not changed by a login whose user could not be stored: nobody logs in, nothing moves', async () => {
+    session.restore(as(1001));
+    session.expire('t1001');
+    const heard = vi.fn();
+    onUserChange(heard);
+    eventBus.on(Global.CODE_RESPONSE_LOGIN_SUCCESS, heard);
+    vi.spyOn(SharedPreferencesUtil, 'saveUserInfo').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    const moveOn = vi.fn();
+    expect(await session.login(as(1002), moveOn)).toBe(false);
+    expect([session.user(), moveOn.mock.calls.length, heard.mock.calls.length]).toEqual([null, 0, 0]);
+    // The owner is still the first user: the next login of another closes its pages.
+    await session.login(as(1002));
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

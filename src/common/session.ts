@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { numText } from '../models/json';
 import type { User } from '../models/user';
 import { Global } from './global';
 import { SharedPreferencesUtil } from './sharedPreferencesUtil';
@@ -11,8 +12,12 @@ import { EventBus } from './utils/eventBus';
  * it directly; screens use `useSession()` and follow every change without subscribing by hand.
  *
  *   const user = useSession();             // re-renders on login, logout and expiry
- *   session.login(user, () => Navigator.pop(true));  // current at once; then the callback, then 10001
+ *   if (await session.login(user, () => Navigator.pop(true))) ...  // stored, current, the callback, 10001
  *   await session.logout();                // "event_bus_name_logout"; then the server's logout
+ *
+ * Nothing kept past its owner: the open pages belong to the user they were opened for, also through
+ * an expiry. When someone else logs in, `onUserChange` hears it before anything moves on, and the
+ * page stack closes those pages (routes.tsx); the same user logging in again keeps them.
  */
 
 type Listener = () => void;
@@ -29,6 +34,12 @@ function subscribe(listener: Listener): () => void {
 
 function snapshot(): User | null {
   return Global.user;
+}
+
+const userChangeListeners = new Set<Listener>();
+
+function idOf(user: User | null): string | null {
+  return user?.userId == null ? null : numText(user.userId);
 }
 
 /** Sets the user in memory at once; the stored entry follows. A failed write is reported, not thrown. */
@@ -49,15 +60,29 @@ export const session = {
   },
 
   /**
-   * Makes `user` the logged-in user at once, then runs `moveOn` (the login page's own navigation,
-   * which the route guard must see logged in), then emits 10001. The promise ends once the user is
-   * stored.
+   * Stores `user` and then makes it the logged-in user. When the open pages belong to someone else,
+   * `onUserChange` listeners hear it first (the page stack closes them); then `moveOn` runs (the
+   * login page's own navigation, which the route guard must see logged in), then 10001 goes out.
+   * False when the user could not be stored: nobody is logged in then, and nothing moved, for a
+   * login the next start would not know is no login.
    */
-  login(user: User, moveOn?: () => void): Promise<void> {
-    const stored = change(user);
+  async login(user: User, moveOn?: () => void): Promise<boolean> {
+    try {
+      await SharedPreferencesUtil.saveUserInfo(user);
+    } catch (e) {
+      BuglyUtil.reportError(e);
+      return false;
+    }
+    const owner = Global.pagesOwner;
+    Global.pagesOwner = idOf(user);
+    if (Global.user !== user) {
+      Global.user = user;
+      notify();
+    }
+    if (owner !== null && owner !== Global.pagesOwner) for (const l of [...userChangeListeners]) l();
     moveOn?.();
     EventBus.instance().emit(Global.CODE_RESPONSE_LOGIN_SUCCESS);
-    return stored;
+    return true;
   },
 
   /**
@@ -65,6 +90,8 @@ export const session = {
    * is finished before the stored user is next read). The server's logout is the caller's.
    */
   logout(): Promise<void> {
+    // Only the mine tab logs out, with no page above it: none is left that holds the user's records.
+    Global.pagesOwner = null;
     const stored = change(null);
     EventBus.instance().emit(Global.EVENT_BUS_NAME_LOGOUT);
     return stored;
@@ -72,6 +99,7 @@ export const session = {
 
   /** The user stored by an earlier run, loaded at start-up: shown at once, nothing written or emitted. */
   restore(user: User | null): void {
+    Global.pagesOwner = idOf(user);
     if (Global.user === user) return;
     Global.user = user;
     notify();
@@ -97,6 +125,15 @@ export const session = {
   },
 
   subscribe,
+
+  /**
+   * Hears a login of another user than the one whose pages are open (not the first login of a
+   * start without a user, nor the same user again after an expiry). Returns the remover.
+   */
+  onUserChange(listener: Listener): () => void {
+    userChangeListeners.add(listener);
+    return () => userChangeListeners.delete(listener);
+  },
 };
 
 /** The logged-in user; the component re-renders when it changes. */

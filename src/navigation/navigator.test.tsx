@@ -145,6 +145,31 @@ describe('Navigator', () => {
     expect(Navigator.topRouteName()).toBe('/');
   });
 
+  it('closes every page at once for another user: only a wait of the first route ends', async () => {
+    setNavigatorTimingForTest({ transitionMs: 300 });
+    vi.useFakeTimers();
+    host();
+    const fromHome = push('/a');
+    const fromA = push('/b');
+    // One still sliding out, one replaced: neither stays, nor does its pusher go on.
+    const fromB = push('/c');
+    act(() => pushReplacementNamed('/d'));
+    const ended: string[] = [];
+    for (const [name, wait] of [
+      ['/a', fromHome],
+      ['/b', fromA],
+      ['/c', fromB],
+    ] as const)
+      void wait.then(() => ended.push(name));
+
+    act(() => Navigator.closeAll());
+    expect(document.querySelectorAll('[data-route]:not([data-route="/"])')).toHaveLength(0);
+    expect(Navigator.topRouteName()).toBe('/');
+    await act(() => vi.runAllTimersAsync());
+    expect(ended).toEqual(['/a']);
+    expect(screen.getByText('home:0:top')).toBeVisible();
+  });
+
   it('gives the back press to a dialog first, then to the top page, else pops it', () => {
     host();
     push('/guarded');

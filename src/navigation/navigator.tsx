@@ -14,6 +14,9 @@
  * - `Navigator.pushReplacementNamed(name, argument?)` replaces the top page; the replaced page's
  *   pusher receives what the new page pops.
  * - `Navigator.popUntilFirst()` pops every page above the first route; their pushers get undefined.
+ * - `Navigator.closeAll()`: every page above the first route leaves at once, with nothing of theirs
+ *   running on: a wait that one of them started never ends, one of the first route ends undefined.
+ *   For the change of user, when no page may act for the one before.
  * - `Navigator.canPop()`: whether a page stands above the first route.
  * - `Navigator.topRouteName()`: the name of the top route ("/" for the first one).
  * - `Navigator.handleBackPress()`: what the system back press does; the Android back button and the
@@ -101,6 +104,8 @@ interface Layer {
   exiting: boolean;
   /** The name it was pushed under (the login guard may have built another page for it). */
   pushedName: string | null;
+  /** The layer on top when it was pushed: whose wait its result ends. */
+  pushedFrom: number;
   /** Until then a second push of the same name is a double tap. */
   guardUntil: number;
   element: ReactElement | null;
@@ -129,6 +134,7 @@ const rootLayer = (): Layer => ({
   entering: false,
   exiting: false,
   pushedName: null,
+  pushedFrom: 0,
   guardUntil: 0,
   element: null,
   backHandlers: [],
@@ -171,7 +177,12 @@ function build(name: string, argument: unknown): RouteSpec {
   return factory(name, argument);
 }
 
-function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null, pushedName: string): Layer {
+function makeLayer(
+  built: RouteSpec,
+  resolve: ((v: unknown) => void) | null,
+  pushedName: string,
+  pushedFrom: number,
+): Layer {
   const Page = built.page;
   const ms = transitionMs();
   const layer: Layer = {
@@ -182,6 +193,7 @@ function makeLayer(built: RouteSpec, resolve: ((v: unknown) => void) | null, pus
     entering: ms > 0,
     exiting: false,
     pushedName,
+    pushedFrom,
     guardUntil: Date.now() + Math.max(ms, DOUBLE_PUSH_MS),
     element: <Page argument={built.argument as never} />,
     backHandlers: [],
@@ -221,7 +233,7 @@ function pushAny<T>(name: string, argument: unknown): Promise<T | undefined> {
   if (current.pushedName === name && Date.now() < current.guardUntil) return Promise.resolve(undefined);
   const built = build(name, argument);
   return new Promise<T | undefined>((resolve) => {
-    const layer = makeLayer(built, resolve as (v: unknown) => void, name);
+    const layer = makeLayer(built, resolve as (v: unknown) => void, name, current.id);
     commit([...layers, layer]);
     notify(current, 'didPushNext');
   });
@@ -255,7 +267,7 @@ export const Navigator = {
       resolve = old.resolve;
       old.resolve = null;
     }
-    const layer = makeLayer(built, resolve, name);
+    const layer = makeLayer(built, resolve, name, old.pushedFrom);
     const i = layers.indexOf(old);
     // The new page slides in above the old one, which then goes.
     commit([...layers.slice(0, i + 1), layer, ...layers.slice(i + 1)]);
@@ -271,6 +283,20 @@ export const Navigator = {
       notify(l, 'didPop');
     }
     remove(gone);
+    notify(top(), 'didPopNext');
+  },
+
+  closeAll(): void {
+    const gone = layers.filter((l) => l.built !== null);
+    if (gone.length === 0) return;
+    for (const l of [...gone].reverse()) {
+      // The pages that waited for it go with it: none of them may go on.
+      if (l.pushedFrom === 0) settle(l, undefined);
+      else l.resolve = null;
+      notify(l, 'didPop');
+    }
+    // At once, also those already sliding out: nothing of theirs stays mounted to act.
+    commit(layers.filter((l) => l.built === null));
     notify(top(), 'didPopNext');
   },
 

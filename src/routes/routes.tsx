@@ -12,12 +12,20 @@
  *   then ends empty when the login page leaves, whatever follows it.
  * - `goToLogin(argument, name)`: the login route carrying {"loginPath": name, "params": argument},
  *   after which the login page continues to that route.
- * - `AppNavigator`: the page stack with this table.
+ * - `AppNavigator`: the page stack with this table. When another user logs in than the one the open
+ *   pages were opened for, it closes every page above the tab shell (which follows the session by
+ *   itself), before the login page moves on: no page shows or sends the previous user's records.
  */
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Global } from '../common/global';
 import { session } from '../common/session';
-import { NavigatorHost, type PageProps, type RouteName, type RouteSpec } from '../navigation/navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  type PageProps,
+  type RouteName,
+  type RouteSpec,
+} from '../navigation/navigator';
 import { Tabs } from './tabs/tabs';
 
 export { preloadFirstScreen } from './tabs/tabs';
@@ -225,5 +233,6 @@ const ERROR_PAGE = (
 
 /** The app's page stack: `home` (the tab shell; tests give their own) at the bottom, the table above. */
 export function AppNavigator({ home = <Tabs /> }: { home?: ReactNode }) {
+  useEffect(() => session.onUserChange(() => Navigator.closeAll()), []);
   return <NavigatorHost home={home} onGenerateRoute={onGenerateRoute} errorPage={ERROR_PAGE} />;
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
 import { ApiService } from '@/common/apiService';
 import { Global } from '@/common/global';
+import { session } from '@/common/session';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { eventBus } from '@/common/utils/eventBus';
 import { User } from '@/models/user';
@@ -299,6 +300,51 @@ describe('logging in', () => {
     expect(sentTo(LOGIN_PATH)).toHaveLength(1);
     expect(Navigator.topRouteName()).toBe('/set');
     expect(Global.user).toBeNull();
+  });
+});
+
+describe('a login after an expiry', () => {
+  it.each([
+    ['another user closes every page of the one before', '13800000002', ['/']],
+    ['the same user keeps them', '13800000001', ['/', '/socialCard']],
+  ])('of %s', async (_name, phone, stack) => {
+    session.restore(User.fromJson({ token: 'demo-token-1001', loginPhone: '13800000001', userId: 1001 }));
+    const { result: card } = push('/socialCard');
+    await screen.findByText('查看电子社保卡');
+    act(() => void session.expire('demo-token-1001'));
+    const login = Navigator.pushNamed('/login');
+    await screen.findByPlaceholderText('请输入手机号');
+    fillAndLogin(phone);
+
+    await toasted('登录成功');
+    const shown = () =>
+      [...document.querySelectorAll('[data-route]')].map((l) => l.getAttribute('data-route'));
+    await waitFor(() => expect(shown()).toEqual(stack));
+    expect(Global.user?.loginPhone).toBe(phone);
+    // The card page's wait ends empty, as it closed; the login page opened above it pops to nobody.
+    if (stack.length === 1) await expect(card).resolves.toBeUndefined();
+    else await expect(login).resolves.toBe(true);
+  });
+
+  it('whose user cannot be stored says so and stays, logged out', async () => {
+    // The storage is full for the first user written; clearing still works.
+    const set = secureStore.set.bind(secureStore);
+    let full = true;
+    vi.spyOn(secureStore, 'set').mockImplementation((key, value) => {
+      if (value === '' || !full) return set(key, value);
+      full = false;
+      return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    });
+    const { result } = await openLogin();
+    fillAndLogin();
+    await toasted('操作失败，请重试');
+    expect(toasts).not.toContain('登录成功');
+    expect([Navigator.topRouteName(), Global.user]).toEqual(['/login', null]);
+    expect(await SharedPreferencesUtil.getUserInfo()).toBeNull();
+
+    fireEvent.click(loginButton());
+    await expect(result).resolves.toBe(true);
+    expect(Global.user?.loginPhone).toBe(PHONE);
   });
 });
 

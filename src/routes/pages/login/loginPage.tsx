@@ -29,6 +29,8 @@ const CODE_READY_LENGTH = 4;
 const CODE_MAX_LENGTH = 6;
 const COUNTDOWN_SECONDS = 60;
 const GET_CODE = '获取验证码';
+/** A login whose user could not be stored, as other failed writes say it. */
+const LOGIN_NOT_STORED = '操作失败，请重试';
 
 /** Where to go after login: the guarded route and its argument, when the guard opened the page. */
 function continuationOf(argument: unknown): { path: RouteName | null; params: unknown } {
@@ -163,14 +165,19 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
       if (!base.mounted() || !user) return;
 
       user.loginPhone = phoneNow.current.trim();
-      showToast('登录成功');
+      // Only a user that is stored is logged in: else the next start would be logged out unannounced.
       // Pages reload on 10001 once this page has moved on.
-      background(
-        session.login(user, () => {
-          if (continuation.path === null) Navigator.pop(true);
-          else continueTo(continuation.path, continuation.params);
-        }),
-      );
+      const loggedIn = await session.login(user, () => {
+        showToast('登录成功');
+        // Closed while the user was being stored: the page on top now is another's.
+        if (!base.mounted()) return;
+        if (continuation.path === null) Navigator.pop(true);
+        else continueTo(continuation.path, continuation.params);
+      });
+      if (!loggedIn) {
+        showToast(LOGIN_NOT_STORED);
+        return;
+      }
       background(BuglyUtil.setUserInfo(user));
       background(JAnalytics.identifyAccount());
     });
