@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { JsonReadError } from '@/models/json';
 import { OrderDetail } from '@/models/orderDetail';
 import { User } from '@/models/user';
-import { ApiRequest } from '../apiRequest';
+import { ApiRequest, Refusal } from '../apiRequest';
 import { Global } from '../global';
 import { BuglyUtil } from '../utils/buglyUtil';
 import { EventBus } from '../utils/eventBus';
@@ -38,6 +38,20 @@ describe('answers that need more than a row', () => {
       { code: 0, msg: null, result: {} },
       User.fromJson({}),
       [],
+    ],
+    [
+      'a refusal kept for the caller comes back with its message, unshown',
+      (a) => a.antiepidemicRegisterVerification({}, { keepRefusal: true }),
+      { code: 1, msg: '身份信息不一致' },
+      new Refusal('身份信息不一致'),
+      [],
+    ],
+    [
+      'a kept refusal of an expired login has no message of its own',
+      (a) => a.antiepidemicRegisterVerification({}, { keepRefusal: true }),
+      { code: 2, msg: '登录已过期' },
+      new Refusal(null),
+      ['token失效,请重新登录'],
     ],
   ]);
 

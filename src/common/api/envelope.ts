@@ -13,6 +13,19 @@ import { isJsonObject, JsonReadError, numEquals, type JsonMap, type JsonNumber }
 import { OrderConfirmResult } from '@/models/orderConfirmResult';
 import type { ResponseData } from '@/models/responseData';
 
+/**
+ * A server's refusal handed back instead of shown: the caller shows `message` itself once its flow
+ * has let go of the page (its in-flight lock and back guard). Null for an expired login, which the
+ * client has reported already.
+ */
+export class Refusal {
+  constructor(readonly message: string | null) {}
+
+  static of(envelope: ResponseData): Refusal {
+    return new Refusal(numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE) ? null : envelope.msg);
+  }
+}
+
 /** The server took the order (code 0), but its answer names none that can be read. */
 export const ORDER_ACCEPTED_UNREADABLE = 'acceptedUnreadable';
 

@@ -9,11 +9,13 @@ import { CreatedInquiry } from '@/models/createdInquiry';
 import { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { InquiryData } from '@/models/inquiryData';
 import { InquiryList } from '@/models/inquiryList';
+import type { ResponseData } from '@/models/responseData';
 import { isJsonObject, numText } from '@/models/json';
 import { UserPatient } from '@/models/userPatient';
 import {
   readError,
   recordsOf,
+  Refusal,
   recordsOrNull,
   rowsOf,
   settle,
@@ -53,11 +55,17 @@ export const patients = {
     return settle(res, () => true, { failure: false, none: false });
   },
 
-  async antiepidemicRegisterVerification(person: Params): Promise<AntiepidemicRegisterVerification | null> {
+  /** With `keepRefusal`, a refusal comes back as a `Refusal` for the caller to show, not as a toast. */
+  async antiepidemicRegisterVerification<K extends boolean = false>(
+    person: Params,
+    { keepRefusal }: { keepRefusal?: K } = {},
+  ): Promise<AntiepidemicRegisterVerification | (K extends true ? Refusal : never) | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlAntiepidemicRegisterVerification, {
       data: person,
     });
-    return settle(res, (r) => AntiepidemicRegisterVerification.fromJson(r.result));
+    const read = (r: ResponseData) => AntiepidemicRegisterVerification.fromJson(r.result);
+    if (keepRefusal !== true || res == null) return settle(res, read);
+    return settle(res, read, { failure: Refusal.of(res) as K extends true ? Refusal : never, silent: true });
   },
 
   async obtainDiagnosticsHot(): Promise<DiagnosticsHot[] | null> {

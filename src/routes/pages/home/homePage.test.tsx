@@ -300,7 +300,7 @@ describe('the sections', () => {
     ['a bound card', DEMO_USER, '查看'],
     ['no card', DEMO_USER_2, '签约'],
   ] as const)('shows the card pill for %s, and "签约" after logout', async (_, user, pill) => {
-    session.login(User.fromJson({ ...user }));
+    await session.login(User.fromJson({ ...user }));
     const requests = await renderHome();
     await served(requests);
     await waitFor(() => expect(screen.getByTestId('home-card')).toHaveTextContent(`电子社保卡${pill}`));

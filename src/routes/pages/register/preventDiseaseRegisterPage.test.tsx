@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoState } from '../../../../demo/testing';
 import { Global } from '@/common/global';
 import { BuyRegisterModel } from '@/models/buyRegisterModel';
 import { DeliveryAddress } from '@/models/deliveryAddress';
 import { TemperatureDetail } from '@/models/temperatureDetail';
 import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
 import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 import { answerDialog, openDialog } from '@/test/tappable';
 import { DEGREES, TENTHS } from './registerRules';
@@ -189,6 +191,21 @@ describe('the registration, typed', () => {
     expect(record.temperatureDetail).toBe(before);
     expect(before.patientName).toBe('旧登记');
     expect(field(NAME).value).toBe('李静');
+  });
+
+  it('has ended its flow when the refusal shows: a back pressed then leaves the page', async () => {
+    const { result } = await open(orderRecord());
+    await waitFor(() => expect(field(PHONE).value).toBe('13800000002'));
+    await fillTyped();
+    demoFaults.set(VERIFY, { code: 1, msg: '身份信息不一致', times: 1 });
+    const shown = vi.spyOn(Toast, 'show').mockImplementation((props) => {
+      if (typeof props !== 'string' && props.content === '身份信息不一致') Navigator.handleBackPress();
+      return { close: () => {} };
+    });
+    confirm();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(Navigator.topRouteName()).toBe('/');
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

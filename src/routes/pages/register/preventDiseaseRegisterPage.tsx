@@ -15,7 +15,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { ApiRequest } from '@/common/apiRequest';
+import { ApiRequest, Refusal } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
@@ -135,13 +135,21 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
     setJudged(true);
   };
 
-  /** Runs a write under the page's one lock; a tap while one runs only prints. */
-  const locked = (flow: () => Promise<void>) => {
+  /**
+   * Runs a write under the page's one lock; a tap while one runs only prints. The server's refusal
+   * that ends a flow is shown once the lock has let go of the page, so a back pressed as it shows
+   * is not held.
+   */
+  const locked = (flow: () => Promise<Refusal | void>) => {
     let ran = false;
-    void flight.run(() => {
-      ran = true;
-      return flow();
-    });
+    void flight
+      .run(() => {
+        ran = true;
+        return flow();
+      })
+      .then((ended) => {
+        if (ended instanceof Refusal) base.showToast(ended.message);
+      });
     if (!ran) LogUtil.print(BUSY_LINE);
   };
 
@@ -182,7 +190,7 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
       }
       if (!(listMode && selected?.authStatus === true)) {
         base.showLoading();
-        let answer: AntiepidemicRegisterVerification | null;
+        let answer: AntiepidemicRegisterVerification | Refusal | null;
         try {
           answer = await new ApiRequest().antiepidemicRegisterVerification(
             verificationBody(
@@ -191,10 +199,12 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
               patientId,
               record.isMedicarePayments === true,
             ),
+            { keepRefusal: true },
           );
         } finally {
           base.hideLoading();
         }
+        if (answer instanceof Refusal) return answer;
         if (!answer || !base.mounted()) return;
         patientId = answer.id;
         next.userPatientId = answer.id;
@@ -230,14 +240,16 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
       if (dialogName.trim() === '') return base.showToast('请填写真实姓名');
       if (dialogIdCard.trim() === '') return base.showToast('请填写正确的身份证号');
       base.showLoading();
-      let answer: AntiepidemicRegisterVerification | null;
+      let answer: AntiepidemicRegisterVerification | Refusal | null;
       try {
         answer = await new ApiRequest().antiepidemicRegisterVerification(
           verificationBody(dialogName, dialogIdCard, dialog?.patient?.id, false),
+          { keepRefusal: true },
         );
       } finally {
         base.hideLoading();
       }
+      if (answer instanceof Refusal) return answer;
       if (!answer || !base.mounted()) return;
       base.showToast('操作成功');
       setDialog(null);
