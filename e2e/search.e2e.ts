@@ -33,3 +33,42 @@ test('search: a suggestion picked, the drugstores tab, then a store opened', asy
   // The store's page, or its stand-in showing the argument it was opened with.
   await expect(store).toContainText(/"drugStoreId":\s*\d+|药房/);
 });
+
+test('search: a full field refuses a typed character, a paste and a finished word, and keeps its caret', async ({
+  page,
+}) => {
+  await startLoggedOut(page);
+  await page.getByTestId('home-search-row').getByText('搜一搜药品/药店', { exact: true }).click();
+  const field = page.locator('[data-route="/homeSearchDrug"]').getByPlaceholder('搜一搜药品/药店');
+  await expect(field).toBeFocused();
+  const FULL = 'abcdefghijklmnopqrst';
+  await page.keyboard.insertText(FULL);
+  await expect(field).toHaveValue(FULL);
+  const caret = () => field.evaluate((e: HTMLInputElement) => e.selectionStart);
+
+  await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(3, 3));
+  await page.keyboard.type('X');
+  await expect(field).toHaveValue(FULL);
+  expect(await caret()).toBe(3);
+
+  await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(0, 0));
+  await page.keyboard.insertText('123');
+  await expect(field).toHaveValue(FULL);
+  expect(await caret()).toBe(0);
+
+  // An input method's word: left alone while composed, refused once finished.
+  const cdp = await page.context().newCDPSession(page);
+  await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(20, 20));
+  await cdp.send('Input.imeSetComposition', { text: 'gan', selectionStart: 3, selectionEnd: 3 });
+  await expect(field).toHaveValue(`${FULL}gan`);
+  await cdp.send('Input.insertText', { text: '感冒' });
+  await expect(field).toHaveValue(FULL);
+
+  // Room for one: only what is inserted is cut.
+  await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(20, 20));
+  await page.keyboard.press('Backspace');
+  await field.evaluate((e: HTMLInputElement) => e.setSelectionRange(5, 5));
+  await page.keyboard.insertText('药店');
+  await expect(field).toHaveValue('abcde药fghijklmnopqrs');
+  expect(await caret()).toBe(6);
+});

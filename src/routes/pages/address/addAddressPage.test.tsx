@@ -80,7 +80,9 @@ describe('AddAddressPage', () => {
     await waitFor(() => expect(toasts).toEqual(steps.map(([, , toast]) => toast)));
     expect(requests.filter((r) => r.path === SAVE)).toEqual([]);
     expect(field('请输入手机号')).toHaveAttribute('maxLength', '11');
-    expect(field('请输入收货人姓名')).toHaveAttribute('maxLength', '10');
+    // Ten characters, counted as characters.
+    type('请输入收货人姓名', '😀'.repeat(12));
+    expect(field('请输入收货人姓名')).toHaveValue('😀'.repeat(10));
   });
 
   it('saves a new address at the stored position, its body in the server order, and pops the id', async () => {

@@ -8,6 +8,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
+import { useLimitedText } from '@/base/useLimitedText';
+import { limitChars } from '@/common/textLimit';
 import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
 import { coordinateText, readStoredPosition } from '@/common/storedPosition';
@@ -66,6 +68,8 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
   });
 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+  const consignee = useLimitedText(fields.consignee, set('consignee'), FIELD_LIMITS.consignee);
+  const door = useLimitedText(fields.door, set('door'), FIELD_LIMITS.door);
 
   const chooseAddress = async () => {
     const picked = await Navigator.pushNamed<'/selectPosition', Address>('/selectPosition', 1);
@@ -115,10 +119,8 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
           <FormRow caption="收货人">
             <input
               className="address-input"
-              value={fields.consignee}
-              onChange={(e) => set('consignee')(e.target.value)}
+              {...consignee.field}
               placeholder="请输入收货人姓名"
-              maxLength={FIELD_LIMITS.consignee}
               autoFocus
               autoComplete="off"
             />
@@ -138,7 +140,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
           <FormRow caption="收货地址">
             <button type="button" className="address-place" onClick={() => void chooseAddress()}>
               <span className={fields.place === '' ? 'address-place-hint' : 'address-place-text'}>
-                {fields.place === '' ? '请选择收货地址' : fields.place.slice(0, FIELD_LIMITS.place)}
+                {fields.place === '' ? '请选择收货地址' : limitChars(fields.place, FIELD_LIMITS.place)}
               </span>
               <RightOutline fontSize={14} color={ZWTColors.color_999} />
             </button>
@@ -146,10 +148,8 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
           <FormRow caption="门牌号码">
             <textarea
               className="address-input address-door"
-              value={fields.door}
-              onChange={(e) => set('door')(e.target.value)}
+              {...door.field}
               placeholder="请输入门牌号码"
-              maxLength={FIELD_LIMITS.door}
               rows={3}
             />
           </FormRow>

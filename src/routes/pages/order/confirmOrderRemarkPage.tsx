@@ -5,6 +5,8 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
+import { countOf, useLimitedText } from '@/base/useLimitedText';
+import { limitChars } from '@/common/textLimit';
 import { TitleBar } from '@/routes/components/titleBar';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import './confirmOrderRemarkPage.css';
@@ -14,8 +16,9 @@ const CANCELLED = '-9999';
 
 export function ConfirmOrderRemarkPage({ argument }: PageProps<unknown>) {
   const [text, setText] = useState(() =>
-    typeof argument === 'string' ? [...argument].slice(0, REMARK_MAX_LENGTH).join('') : '',
+    typeof argument === 'string' ? limitChars(argument, REMARK_MAX_LENGTH) : '',
   );
+  const field = useLimitedText(text, setText, REMARK_MAX_LENGTH);
   const base = useBaseState();
 
   const saveAndBack = () => {
@@ -29,11 +32,9 @@ export function ConfirmOrderRemarkPage({ argument }: PageProps<unknown>) {
         <TitleBar title="备注" onPressed={() => Navigator.pop(CANCELLED)} />
         <div className="remark-box">
           <TextArea
-            value={text}
-            onChange={(v) => setText([...v].slice(0, REMARK_MAX_LENGTH).join(''))}
+            {...field.antd}
             placeholder="请输入备注"
-            maxLength={REMARK_MAX_LENGTH}
-            showCount
+            showCount={countOf(REMARK_MAX_LENGTH)}
             autoFocus
             rows={5}
           />

@@ -1,3 +1,4 @@
+import userEvent from '@testing-library/user-event';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -252,4 +253,18 @@ it('stops the remark at 50 characters', async () => {
   const input = screen.getByPlaceholderText('请注明原因(选填)');
   fireEvent.change(input, { target: { value: '药'.repeat(60) } });
   expect(input).toHaveValue('药'.repeat(50));
+});
+
+it('counts the remark in characters, and a full remark refuses more where the caret is', async () => {
+  const user = userEvent.setup();
+  await open(PICKUP, true);
+  const input = screen.getByPlaceholderText<HTMLInputElement>('请注明原因(选填)');
+  await user.click(input);
+  await user.paste('😀'.repeat(30));
+  expect(input).toHaveValue('😀'.repeat(30));
+  await user.paste('药'.repeat(30));
+  expect(input).toHaveValue('😀'.repeat(30) + '药'.repeat(20));
+  await user.type(input, '再', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+  expect(input).toHaveValue('😀'.repeat(30) + '药'.repeat(20));
+  expect(input.selectionStart).toBe(2);
 });

@@ -11,6 +11,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
+import { useLimitedText } from '@/base/useLimitedText';
 import { useLatestRequest } from '@/base/useLatestRequest';
 import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
@@ -55,6 +56,7 @@ export function OrderRefundApplyPage({ argument }: PageProps<RouteArgs['/orderRe
   const [type, setType] = useState<RefundChoice | null>(null);
   const [reason, setReason] = useState<RefundChoice | null>(null);
   const [remark, setRemark] = useState('');
+  const remarkField = useLimitedText(remark, setRemark, REMARK_MAX_LENGTH);
   const remarkInput = useRef<HTMLInputElement>(null);
   const latest = useLatestRequest();
   const flight = useInFlight();
@@ -178,9 +180,7 @@ export function OrderRefundApplyPage({ argument }: PageProps<RouteArgs['/orderRe
                   className="rf-remark"
                   type="text"
                   placeholder="请注明原因(选填)"
-                  maxLength={REMARK_MAX_LENGTH}
-                  value={remark}
-                  onChange={(e) => setRemark(e.target.value.slice(0, REMARK_MAX_LENGTH))}
+                  {...remarkField.field}
                 />
               </label>
             </div>

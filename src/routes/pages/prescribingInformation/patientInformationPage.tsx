@@ -8,6 +8,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
+import { countOf, useLimitedText } from '@/base/useLimitedText';
 import { useInFlight } from '@/base/useInFlight';
 import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
@@ -38,10 +39,6 @@ function blur() {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function limited(value: string, max: number): string {
-  return [...value].slice(0, max).join('');
-}
-
 /** A history answer of up to its limit, with its count. */
 function HistoryField({
   label,
@@ -54,16 +51,15 @@ function HistoryField({
   placeholder: string;
   onChange(v: string): void;
 }) {
+  const field = useLimitedText(value, onChange, HISTORY_MAX_LENGTH);
   return (
     <label className="pi-block">
       <span>{label}</span>
       <TextArea
-        value={value}
-        onChange={(v) => onChange(limited(v, HISTORY_MAX_LENGTH))}
+        {...field.antd}
         placeholder={placeholder}
         rows={4}
-        maxLength={HISTORY_MAX_LENGTH}
-        showCount
+        showCount={countOf(HISTORY_MAX_LENGTH)}
         enterKeyHint="done"
       />
     </label>
@@ -166,6 +162,7 @@ function PatientFields({
   saveEnabled: boolean;
   onSave(): void;
 }) {
+  const nameField = useLimitedText(form.patientName, (v) => set('patientName', v), NAME_MAX_LENGTH);
   return (
     <>
       <div className="rx-scroll">
@@ -174,13 +171,7 @@ function PatientFields({
         </div>
         <label className="pi-row">
           <span>姓名</span>
-          <Input
-            value={form.patientName}
-            onChange={(v) => set('patientName', limited(v, NAME_MAX_LENGTH))}
-            placeholder="请输入"
-            onEnterPress={blur}
-            enterKeyHint="done"
-          />
+          <Input {...nameField.antd} placeholder="请输入" onEnterPress={blur} enterKeyHint="done" />
         </label>
         <div className="rx-rule" />
         <label className="pi-row">

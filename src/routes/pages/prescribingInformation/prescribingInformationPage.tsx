@@ -14,6 +14,7 @@ import { Popup, TextArea } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
+import { useLimitedText } from '@/base/useLimitedText';
 import { useInFlight } from '@/base/useInFlight';
 import { IM } from '@/platform/im/bridge';
 import { ApiRequest } from '@/common/apiRequest';
@@ -63,6 +64,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   const [chosen, setChosen] = useState<DiagnosticsHot[]>(() => []);
   const [uploadTab, setUploadTab] = useState(false);
   const [symptom, setSymptom] = useState('');
+  const symptomField = useLimitedText(symptom, setSymptom, SYMPTOM_MAX_LENGTH);
   const [hasAdverseReaction, setHasAdverseReaction] = useState(false);
   const [hasHistoryAllergy, setHasHistoryAllergy] = useState(false);
   const [adviceShown, setAdviceShown] = useState(false);
@@ -237,8 +239,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
         <div className="rx-label">症状描述</div>
         <TextArea
           className="rx-symptom"
-          value={symptom}
-          onChange={(v) => setSymptom([...v].slice(0, SYMPTOM_MAX_LENGTH).join(''))}
+          {...symptomField.antd}
           placeholder="请描述您现在的主要症状，如“头疼三天”"
           autoSize={{ minRows: 2, maxRows: 5 }}
           enterKeyHint="done"

@@ -15,6 +15,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
+import { countOf, useLimitedText } from '@/base/useLimitedText';
 import { ApiRequest, Refusal } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import { LogUtil } from '@/common/utils/logUtil';
@@ -57,6 +58,9 @@ import './preventDiseaseRegisterPage.css';
 type Mode = 'hidden' | 'readOnly' | 'insurance' | 'list' | 'typed';
 
 const BUSY_LINE = '正在提交数据，重复点击';
+
+/** The home address and the other symptoms: at most 50 characters each. */
+const TEXT_MAX_LENGTH = 50;
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -134,6 +138,12 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
     setForm((f) => ({ ...f, ...patch }));
     setJudged(true);
   };
+  const addressField = useLimitedText(form.address, (address) => edit({ address }), TEXT_MAX_LENGTH);
+  const otherField = useLimitedText(
+    form.otherText,
+    (otherText) => setForm((f) => ({ ...f, otherText })),
+    TEXT_MAX_LENGTH,
+  );
 
   /**
    * Runs a write under the page's one lock; a tap while one runs only prints. The server's refusal
@@ -330,11 +340,9 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
               <TextArea
                 className="pr-input"
                 placeholder="请填写用药人详细地址50个汉字以内"
-                maxLength={50}
                 autoSize={{ minRows: 1, maxRows: 10 }}
-                value={form.address}
+                {...addressField.antd}
                 disabled={!editable}
-                onChange={(address) => edit({ address })}
               />
             </div>
             <div className="pr-row" onClick={showTemperaturePicker}>
@@ -379,12 +387,10 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
               <div className="pr-other">
                 <TextArea
                   placeholder="不可超过50个字符"
-                  maxLength={50}
-                  showCount
+                  showCount={countOf(TEXT_MAX_LENGTH)}
                   autoSize={{ minRows: 5, maxRows: 5 }}
-                  value={form.otherText}
+                  {...otherField.antd}
                   disabled={!editable}
-                  onChange={(otherText) => setForm((f) => ({ ...f, otherText }))}
                 />
               </div>
             )}

@@ -6,11 +6,15 @@
 import { Input, Popup } from 'antd-mobile';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
+import { useLimitedText } from '@/base/useLimitedText';
 import { maskIdCard, text } from '@/common/format';
+import { charCount } from '@/common/textLimit';
 import { numEquals, type JsonNumber } from '@/models/json';
 import type { UserPatient } from '@/models/userPatient';
 import { Navigator } from '@/navigation/navigator';
-import { chars, sexText } from './registerRules';
+import { sexText } from './registerRules';
+
+const NAME_MAX_LENGTH = 19;
 
 /** The patient's name and identity number; a locked number is shown masked. */
 export function IdentityRows({
@@ -29,6 +33,7 @@ export function IdentityRows({
   onIdCard(v: string): void;
 }) {
   const locked = disabled || readOnly;
+  const nameField = useLimitedText(name, onName, NAME_MAX_LENGTH);
   return (
     <>
       <div className="pr-row">
@@ -36,11 +41,9 @@ export function IdentityRows({
         <Input
           className="pr-input"
           placeholder="请填写实际用药人姓名2~19个汉字"
-          maxLength={19}
-          value={name}
+          {...nameField.antd}
           disabled={disabled}
           readOnly={readOnly}
-          onChange={onName}
         />
       </div>
       <div className="pr-row">
@@ -162,7 +165,7 @@ export function PatientSheet({
   const kind = dialog?.kind ?? 0;
   const { title, band, tone } = BANDS[kind];
   const locked = kind === 1;
-  const highlighted = chars(name) >= 2 && chars(idCard) === 18;
+  const highlighted = charCount(name) >= 2 && charCount(idCard) === 18;
   const filled = `pr-sheet-button${highlighted ? '' : ' pr-grey'}`;
   return (
     <Popup visible={open} onMaskClick={onClose} onClose={onClose} bodyClassName="pr-sheet" destroyOnClose>

@@ -8,6 +8,7 @@ import { numEquals, numText, type JsonNumber } from '@/models/json';
 import { Symptom } from '@/models/symptom';
 import type { TemperatureDetail } from '@/models/temperatureDetail';
 import type { UserPatient } from '@/models/userPatient';
+import { charCount } from '@/common/textLimit';
 
 export interface RegisterForm {
   name: string;
@@ -54,11 +55,6 @@ export const MAX_PATIENTS = 10;
 
 export function temperatureText(degrees: string, tenths: string): string {
   return `${degrees}.${tenths}℃`;
-}
-
-/** Length in characters, not UTF-16 units. */
-export function chars(s: string): number {
-  return Array.from(s).length;
 }
 
 /** A value only when the record holds one: a field set from nothing keeps its text. */
@@ -119,9 +115,9 @@ function anySymptom(f: RegisterForm): boolean {
 
 /** The button's highlight (raw lengths, nothing trimmed; the other-symptom text plays no part). */
 export function canSubmit(f: RegisterForm, listMode: boolean, selected: UserPatient | null): boolean {
-  const rest = chars(f.phone) === 11 && f.address !== '' && f.temperature !== '' && anySymptom(f);
+  const rest = charCount(f.phone) === 11 && f.address !== '' && f.temperature !== '' && anySymptom(f);
   if (listMode) return rest && selected?.id != null;
-  return chars(f.name) >= 2 && chars(f.idCard) === 18 && rest;
+  return charCount(f.name) >= 2 && charCount(f.idCard) === 18 && rest;
 }
 
 /** The first check the confirmation fails, in order, or null. */
@@ -134,10 +130,10 @@ export function firstProblem(
     if (selected?.id == null) return '请选择用药人';
   } else {
     const name = f.name.trim();
-    if (chars(name) < 2) return '请填写实际用药人姓名2~19个汉字';
-    if (chars(f.idCard.trim()) !== 18) return '请填写正确的身份证号';
+    if (charCount(name) < 2) return '请填写实际用药人姓名2~19个汉字';
+    if (charCount(f.idCard.trim()) !== 18) return '请填写正确的身份证号';
   }
-  if (chars(f.phone) < 11) return '请填写正确的手机号';
+  if (charCount(f.phone) < 11) return '请填写正确的手机号';
   if (f.address.trim() === '') return '请填写用药人详细地址';
   if (f.temperature.trim() === '') return '请选择体温';
   if (!anySymptom(f)) return '请选择症状';

@@ -1,34 +1,19 @@
 /**
  * The search pages' top row: back arrow, the search field and the text button "搜索".
  *
- * The field keeps at most 20 characters, typed or pasted; it is focused as the page opens; its
- * clear icon shows while the page says so. With `keyboardSearch` the keyboard shows its search key
- * and submitting runs the search; without it only "搜索" searches.
+ * The field keeps at most 20 characters, typed or pasted (a full field refuses more); it is
+ * focused as the page opens; its clear icon shows while the page says so. With `keyboardSearch`
+ * the keyboard shows its search key and submitting runs the search; without it only "搜索" searches.
  */
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CompositionEvent,
-  type FormEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { useBaseState, type BaseState } from '@/base/baseState';
+import { useLimitedText } from '@/base/useLimitedText';
 import { useStatusBar } from '@/base/useStatusBar';
 import { ZWTColors } from '@/common/colorTable';
 import { Navigator } from '@/navigation/navigator';
 
 export const SEARCH_MAX_LENGTH = 20;
-
-/** The field's text cut to its limit, by characters (a pair of surrogates stays whole). */
-export function limitSearchText(value: string): string {
-  if (value.length <= SEARCH_MAX_LENGTH) return value;
-  const chars = Array.from(value);
-  return chars.length > SEARCH_MAX_LENGTH ? chars.slice(0, SEARCH_MAX_LENGTH).join('') : value;
-}
 
 export interface SearchBarProps {
   value: string;
@@ -55,16 +40,7 @@ export function SearchBar({
   children,
 }: SearchBarProps) {
   useStatusBar('light', ZWTColors.color_white);
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    // While an input method composes, its text is left alone (cutting it would break the word);
-    // the limit applies once the word is done.
-    const composing = (e.nativeEvent as InputEvent).isComposing === true;
-    onChange(composing ? e.target.value : limitSearchText(e.target.value));
-  };
-  const composed = (e: CompositionEvent<HTMLInputElement>) => {
-    const limited = limitSearchText(e.currentTarget.value);
-    if (limited !== e.currentTarget.value) onChange(limited);
-  };
+  const limited = useLimitedText(value, onChange, SEARCH_MAX_LENGTH);
   const submit = (e: FormEvent) => {
     e.preventDefault();
     if (keyboardSearch) onSearch();
@@ -83,12 +59,8 @@ export function SearchBar({
             className="search-field-input"
             type={keyboardSearch ? 'search' : 'text'}
             enterKeyHint={keyboardSearch ? 'search' : undefined}
-            value={value}
-            onChange={change}
-            onCompositionEnd={composed}
+            {...limited.field}
             placeholder={placeholder}
-            // No maxLength: it counts UTF-16 units, so it would cut a pasted emoji text at half
-            // the limit; `limitSearchText` counts characters.
             autoFocus
             autoComplete="off"
           />
