@@ -139,6 +139,16 @@ describe('the confirmation screen', () => {
     expect(within(page()).queryByText('配送费用')).toBeNull();
   });
 
+  it.each([
+    ['without a position', '', true],
+    ['with its position as texts', '"latitude":"30.5897","longitude":"114.2841",', false],
+  ])('offers "去药店" for pick-up only where the store is: %s', async (_what, position, disabled) => {
+    previewAnswers(crafted().replace('"palyType":2,', `"palyType":1,${position}`));
+    open({ drugstoreId: 112, productAndNums: lines(1) });
+    const toStore = await within(page()).findByRole('button', { name: '去药店' });
+    expect(toStore.hasAttribute('disabled')).toBe(disabled);
+  });
+
   it('keeps "12.0" as the server wrote it and masks the card number it sends in clear', async () => {
     previewAnswers(crafted({ card: '{"accountName":"张晓明","userCardNo":"420199198503120015"}' }));
     open({ drugstoreId: 112, productAndNums: lines(1) });

@@ -117,13 +117,15 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
   const d = s.detail;
   const pickUp = isPickUp(s);
   const is = (v: JsonNumber | null | undefined, n: number) => v != null && numEquals(v, n);
+  // Without the store's position there is nowhere to navigate to: the map apps would show 0, 0.
+  const storeAt = d?.latitude != null && d.longitude != null ? d : null;
   const toDrugstore = () => {
-    if (!d) return;
+    if (!storeAt) return;
     void showMapApps({
-      latitude: d.latitude == null ? 0 : numValue(d.latitude),
-      longitude: d.longitude == null ? 0 : numValue(d.longitude),
-      title: d.drugstoreName,
-      description: d.drugstoreAdress,
+      latitude: numValue(storeAt.latitude!),
+      longitude: numValue(storeAt.longitude!),
+      title: storeAt.drugstoreName,
+      description: storeAt.drugstoreAdress,
     });
   };
 
@@ -170,7 +172,7 @@ function Body({ c, s }: { c: ConfirmOrderController; s: ConfirmOrderState }) {
 
       {pickUp && (
         <div className="co-actions">
-          <button type="button" onClick={toDrugstore}>
+          <button type="button" disabled={storeAt == null} onClick={toDrugstore}>
             <img
               src={ImageUtil.asset('images/confirm_order_drugstore_location.png')}
               alt=""
