@@ -62,7 +62,7 @@ test('apply for a refund from the order detail, land on the refund detail, then 
   await refund.getByText('退款进度', { exact: true }).click();
 
   const progress = page.locator('[data-route="/orderRefundProgress"]');
-  await expect(progress.getByText('实际退款（元）')).toBeVisible();
+  await expect(progress.getByText('实际退款（元）', { exact: true })).toBeVisible();
   await expect(progress.getByText('提交申请')).toBeVisible();
   await expect(progress.getByText(' 退款中 ')).toBeVisible();
   await expect(progress.getByTestId('line-step')).toHaveCount(4);
