@@ -129,6 +129,33 @@ export default {
       to: { path: '^src/trade/' },
     },
     {
+      name: 'kept-values-behind-their-facade',
+      comment:
+        'What the phone keeps is read and written through SharedPreferencesUtil: only the facade ' +
+        '(common/sharedPreferencesUtil.ts) imports the modules of common/preferences/.',
+      severity: 'error',
+      from: { pathNot: ['^src/common/preferences/', '^src/common/sharedPreferencesUtil\\.ts$', ...TESTS] },
+      to: { path: '^src/common/preferences/' },
+    },
+    {
+      name: 'the-stores-only-under-preferences',
+      comment:
+        'The plain preferences are used by common/preferences/ alone, the protected storage by its ' +
+        'protectedStorage.ts alone, so that every protected value comes after the first-start clean-up.',
+      severity: 'error',
+      from: { pathNot: ['^src/common/preferences/', ...TESTS] },
+      to: { path: 'node_modules/@capacitor/preferences/' },
+    },
+    {
+      name: 'the-protected-storage-after-the-clean-up',
+      comment: 'The protected storage is reached only through common/preferences/protectedStorage.ts.',
+      severity: 'error',
+      from: {
+        pathNot: ['^src/common/preferences/protectedStorage\\.ts$', '^src/platform/secureStorage/', ...TESTS],
+      },
+      to: { path: '^src/platform/secureStorage/' },
+    },
+    {
       name: 'navigation-stays-low',
       comment:
         'The page stack imports only platform/ and leaf helpers: base/, widgets/ and routes/ import it.',
