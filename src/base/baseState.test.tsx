@@ -163,6 +163,23 @@ describe('useBaseState', () => {
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
   });
 
+  it('for a screen filled by several requests, lets the first answer hide the overlay, and counts it as one load', () => {
+    render(<Page />);
+    let answered!: () => void;
+    act(() => {
+      answered = last!.showLoadingUntilFirst();
+    });
+    act(() => answered());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The slower answers of the same screen uncover nothing that another load still covers.
+    act(() => last!.showLoading());
+    act(() => answered());
+    act(() => answered());
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    act(() => last!.hideLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it.each([
     [
       'throws',

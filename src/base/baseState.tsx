@@ -26,6 +26,9 @@
  *   `showLoading` is one more (its `alpha` is the card's from then on), each `hideLoading` one
  *   fewer, and it shows while any is left, so one load ending does not uncover another. Nothing
  *   happens once the page is gone; both are stable functions that may be handed to other code;
+ * - `showLoadingUntilFirst(alpha?)`: one load for a screen that several requests fill together
+ *   (an overlay never lies over content that has arrived): it returns `answered`, which each of
+ *   those requests calls when it ends; the first call hides the overlay, the later ones do nothing;
  * - `showToast(text)`: the app's toast (`common/toast`): nothing for an absent or empty text;
  * - `mounted()`: whether the page is still on screen (check it after every await);
  * - `ifMounted(fn)`: runs fn only while the page is mounted.
@@ -63,6 +66,7 @@ export interface BaseState {
   readonly alpha: boolean | null;
   showLoading(alpha?: boolean | null, options?: { hideBoxDecoration?: boolean }): void;
   hideLoading(): void;
+  showLoadingUntilFirst(alpha?: boolean | null): () => void;
   showToast(text: string | null | undefined): void;
   mounted(): boolean;
   ifMounted(fn: () => void): void;
@@ -89,6 +93,18 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
   const hideLoading = useCallback(() => {
     if (mountedRef.current) setLoading((s) => (s.count === 0 ? s : { count: s.count - 1, alpha: s.alpha }));
   }, []);
+  const showLoadingUntilFirst = useCallback(
+    (alpha: boolean | null = null) => {
+      let shown = mountedRef.current;
+      showLoading(alpha);
+      return () => {
+        if (!shown) return;
+        shown = false;
+        hideLoading();
+      };
+    },
+    [showLoading, hideLoading],
+  );
   const clearLoading = useCallback(() => {
     if (mountedRef.current) setLoading((s) => (s.count === 0 ? s : { count: 0, alpha: s.alpha }));
   }, []);
@@ -150,11 +166,12 @@ export function useBaseState(options: BaseStateOptions = {}): BaseState {
       alpha: loading.alpha,
       showLoading,
       hideLoading,
+      showLoadingUntilFirst,
       showToast,
       mounted,
       ifMounted,
     }),
-    [loading, showLoading, hideLoading, showToast, mounted, ifMounted],
+    [loading, showLoading, hideLoading, showLoadingUntilFirst, showToast, mounted, ifMounted],
   );
 }
 

@@ -327,6 +327,15 @@ describe('the sections', () => {
     expect(screen.getAllByTestId('drugstore-row').length).toBeGreaterThan(0);
   });
 
+  it('uncovers the strip and the medicines as soon as they are in, while the quick-inquiry card is still on its way', async () => {
+    demoFaults.set(ApiService.urlAskDoctorInfo, { delay: 9000, times: 1 });
+    const requests = await renderHome();
+    await served(requests);
+    await screen.findAllByTestId('drugstore-row');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByTestId('home-ask')).toBeNull();
+  });
+
   it('shows "附近没有找到任何药品" only when both lists are empty', async () => {
     const empty = { code: 0, result: { list: [], hasNextPage: false } };
     demoFaults.set(STRIP, empty);

@@ -200,7 +200,7 @@ export function HomePage() {
       await (await start()).run();
     },
   });
-  const { mounted, showLoading, hideLoading } = base;
+  const { mounted, showLoading, hideLoading, showLoadingUntilFirst } = base;
 
   const start = useCallback(async (): Promise<HomeStart> => {
     if (startRef.current) return startRef.current;
@@ -301,8 +301,7 @@ export function HomePage() {
             served={served}
             picked={picked}
             onLoad={onSectionsLoad}
-            showLoading={showLoading}
-            hideLoading={hideLoading}
+            showLoadingUntilFirst={showLoadingUntilFirst}
             mounted={mounted}
             scrollTop={lastScrollTop}
           />

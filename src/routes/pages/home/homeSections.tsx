@@ -37,8 +37,8 @@ export interface HomeSectionsProps {
   picked: number;
   /** Every load of the sections (settled position, pull-to-refresh) also reloads the card pill. */
   onLoad: () => void;
-  showLoading: () => void;
-  hideLoading: () => void;
+  /** The page's overlay for the sections' load: the first of its requests to answer hides it. */
+  showLoadingUntilFirst: () => () => void;
   mounted: () => boolean;
   /** Where the frame was scrolled to before the sections came in. */
   scrollTop: () => number;
@@ -121,8 +121,7 @@ export const HomeSections = memo(function HomeSections({
   served,
   picked,
   onLoad,
-  showLoading,
-  hideLoading,
+  showLoadingUntilFirst,
   mounted,
   scrollTop,
 }: HomeSectionsProps) {
@@ -157,16 +156,10 @@ export const HomeSections = memo(function HomeSections({
 
   const getAskDoctorInfo = useCallback(async () => {
     const seq = ++askSeq.current;
-    showLoading();
-    let info: AskDoctor | null;
-    try {
-      info = await new ApiRequest().getAskDoctorInfo();
-    } finally {
-      hideLoading();
-    }
+    const info = await new ApiRequest().getAskDoctorInfo();
     // A failed answer keeps the card of the last one.
     if (info && seq === askSeq.current && mounted()) setAskDoctorInfo(info);
-  }, [showLoading, hideLoading, mounted]);
+  }, [mounted]);
 
   const requestDrugStoreList = useCallback(async () => {
     const p = position.current;
@@ -192,21 +185,24 @@ export const HomeSections = memo(function HomeSections({
 
   /**
    * Card pill, quick-inquiry card, strip and page 1 of the medicines, all at once; for a new
-   * position (`moved`) the medicines shown are of the old one until page 1 answers.
+   * position (`moved`) the medicines shown are of the old one until page 1 answers. The overlay
+   * goes with the first of the card, the strip and the medicines to answer: it never lies over
+   * what has arrived while a slower one is still on its way.
    */
   const requestNet = useCallback(
     (moved: boolean): Promise<boolean> => {
       onLoad();
-      void getAskDoctorInfo();
-      void requestDrugStoreList();
+      const answered = showLoadingUntilFirst();
+      void getAskDoctorInfo().finally(answered);
+      void requestDrugStoreList().finally(answered);
       if (emptiedRef.current) {
         emptiedRef.current = false;
         setRows(() => []);
         setEmptied(false);
       }
-      return moved ? requery() : refresh();
+      return (moved ? requery() : refresh()).finally(answered);
     },
-    [onLoad, getAskDoctorInfo, requestDrugStoreList, refresh, requery, setRows],
+    [onLoad, showLoadingUntilFirst, getAskDoctorInfo, requestDrugStoreList, refresh, requery, setRows],
   );
 
   useEffect(() => {

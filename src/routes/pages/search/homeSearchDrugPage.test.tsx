@@ -195,6 +195,19 @@ describe('"/homeSearchDrug" results', () => {
     expect(field()).not.toHaveFocus();
   });
 
+  it('lets the drugstores that have answered be reached while the medicines are still on their way', async () => {
+    demoFaults.set(DRUGS, { delay: 9000, times: 1 });
+    await open();
+    fireEvent.change(field(), { target: { value: '板蓝根' } });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await screen.findByRole('tab', { name: '药店' });
+    const stores = document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="药店"]')!;
+    await waitFor(() => expect(within(stores).getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent.click(screen.getByRole('tab', { name: '药店' }));
+    expect(stores).toBeVisible();
+  });
+
   it('searches a suggestion when it is tapped and shows it in the field', async () => {
     const requests = recordRequests();
     await open();

@@ -4,7 +4,7 @@
  * starts on "商品" with no chip chosen, and whatever the old search still had on its way is dropped.
  */
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { BaseState } from '@/base/baseState';
 import { PagedList } from '@/base/pagedList';
 import { usePagedList } from '@/base/usePagedList';
@@ -75,19 +75,13 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
 
   const medicines = usePagedList<Druglistitembean>(
     async (pageNum, pageSize, signal) => {
-      const first = pageNum === 1;
-      if (first) base.showLoading();
-      try {
-        const { latitude, longitude, cityCode } = await position();
-        return await new ApiRequest().drugsList(
-          { pageType, keyword: term, pageNum, pageSize, longitude, latitude, cityCode },
-          { signal },
-        );
-      } finally {
-        if (first) base.hideLoading();
-      }
+      const { latitude, longitude, cityCode } = await position();
+      return new ApiRequest().drugsList(
+        { pageType, keyword: term, pageNum, pageSize, longitude, latitude, cityCode },
+        { signal },
+      );
     },
-    { paging: { flag: 'hasNextPage' } },
+    { paging: { flag: 'hasNextPage' }, auto: false },
   );
 
   const drugstores = usePagedList<DrugstoreNew>(
@@ -105,23 +99,35 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
         { signal },
       );
     },
-    { paging: { flag: 'hasNextPage' } },
+    { paging: { flag: 'hasNextPage' }, auto: false },
   );
 
-  // The drugstores have no overlay of their own: a chip and the retry show it while page 1 loads.
-  const reloadDrugstores = async (load: () => Promise<boolean>) => {
+  // The search's own overlay goes with the first list to answer: the other tab can be reached
+  // while one is still on its way.
+  useEffect(() => {
+    const answered = base.showLoadingUntilFirst();
+    void medicines.refresh().finally(answered);
+    void drugstores.refresh().finally(answered);
+    // Once per search: a new search mounts a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A reload of page 1 under the overlay: the medicines' pull and retry, the drugstores' chip and retry. */
+  const underOverlay = async (load: () => Promise<boolean>): Promise<boolean> => {
     base.showLoading(true);
     try {
-      await load();
+      return await load();
     } finally {
       base.hideLoading();
     }
   };
+  // The drugstores' pull shows no overlay of its own.
+  const shownMedicines = { ...medicines, refresh: () => underOverlay(medicines.refresh) };
 
   const onChip = (chip: DrugstoreLabel) => {
     chosenNow.current = toggleCode(chosenNow.current, chip.code);
     setChosen(chosenNow.current);
-    void reloadDrugstores(drugstores.requery);
+    void underOverlay(drugstores.requery);
   };
 
   const onTouchStart = (e: TouchEvent) => {
@@ -156,7 +162,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
       <div className="search-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div className="search-pane" role="tabpanel" aria-label="商品" hidden={tab !== 'drugs'}>
           <PagedList
-            paged={medicines}
+            paged={shownMedicines}
             itemKey={(row, i) => `${String(row.drugstoreId)}-${String(row.medicinesId)}-${i}`}
             renderItem={(row) => (
               <div className="search-medicine">
@@ -164,7 +170,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
               </div>
             )}
             empty={<ListEmpty message={'没有相关的商品哦~ \n更多商品上架中，敬请期待'} />}
-            failed={<ListFailed onRetry={() => void medicines.refresh()} />}
+            failed={<ListFailed onRetry={() => void shownMedicines.refresh()} />}
           />
         </div>
         <div className="search-pane" role="tabpanel" aria-label="药店" hidden={tab !== 'stores'}>
@@ -202,7 +208,7 @@ export function SearchResults({ term, pageType, position, base, types, rows }: S
               </div>
             )}
             empty={<ListEmpty message="没有相关的药店" />}
-            failed={<ListFailed onRetry={() => void reloadDrugstores(drugstores.refresh)} />}
+            failed={<ListFailed onRetry={() => void underOverlay(drugstores.refresh)} />}
           />
         </div>
       </div>
