@@ -120,3 +120,46 @@ describe('the back while a flow runs', () => {
     expect(Navigator.topRouteName()).toBe('/');
   });
 });
+
+describe('a flow that only reads', () => {
+  it('shares the lock with the writes, leaves the back free, and ends when its page goes: nothing opens after', async () => {
+    const lookup = deferred<string>();
+    const opened: string[] = [];
+    let write: (() => Promise<unknown>) | null = null;
+    function Reading() {
+      const flight = useInFlight();
+      write = () => flight.run(() => opened.push('write'));
+      return (
+        <div>
+          <TitleBar title="订单详情" />
+          <button
+            onClick={() =>
+              void flight.read(async (signal) => {
+                const found = await lookup.promise;
+                if (!signal.aborted) opened.push(found);
+              })
+            }
+          >
+            查看
+          </button>
+        </div>
+      );
+    }
+    const routes = (name: string, argument: unknown): RouteSpec => ({
+      name,
+      pageName: 'Reading',
+      page: Reading,
+      argument,
+    });
+    render(<NavigatorHost home={<div>首页</div>} onGenerateRoute={routes} />);
+    act(() => void (Navigator.pushNamed as (name: string) => Promise<unknown>)('/orderDetail'));
+    fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    // Taps meanwhile do nothing, a write's included.
+    await act(async () => expect(await write!()).toBeUndefined());
+
+    act(() => expect(Navigator.handleBackPress()).toBe(true));
+    expect(Navigator.topRouteName()).toBe('/');
+    await act(async () => lookup.resolve('/checkPrescriptions'));
+    expect(opened).toEqual([]);
+  });
+});

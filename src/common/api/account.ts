@@ -11,7 +11,7 @@ import { GlobalConfig } from '@/models/globalConfig';
 import { UploadedImage } from '@/models/uploadedImage';
 import { User } from '@/models/user';
 import { Versioninfo } from '@/models/versioninfo';
-import { isSuccess, settle } from './envelope';
+import { isSuccess, settle, type CallOptions } from './envelope';
 
 /** A file the user picked: where it lies (its name is the part after the last "/") and its bytes. */
 export interface PickedFile {
@@ -68,11 +68,12 @@ export const account = {
     return settle(res, (r) => GlobalConfig.fromJson(r.result), { silent: true });
   },
 
-  async getUserEasemo(): Promise<EaseMoInfo | null> {
+  async getUserEasemo({ signal }: CallOptions = {}): Promise<EaseMoInfo | null> {
     const res = await HttpUtil.getInstance().get(ApiService.urlGetUserEasemo, {
       data: { userId: Global.userIdText() },
+      signal,
     });
-    return settle(res, (r) => EaseMoInfo.fromJson(r.result));
+    return settle(res, (r) => EaseMoInfo.fromJson(r.result), { signal });
   },
 
   /** The audit record of one exchange with the bank SDK: true, false, or null without an answer. */

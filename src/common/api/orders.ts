@@ -99,11 +99,17 @@ export const orders = {
     return settle(res, (r) => recordsOrNull(r.result, (e) => LogisticTrace.fromJson(e)), { signal });
   },
 
-  async getUserOrderPrescriptionInfo(prescriptionId: string | null): Promise<OrderPrescriptionInfo | null> {
+  async getUserOrderPrescriptionInfo(
+    prescriptionId: string | null,
+    { signal }: CallOptions = {},
+  ): Promise<OrderPrescriptionInfo | null> {
     const res = await HttpUtil.getInstance().postUrlencoded(ApiService.getUserOrderPrescriptionInfo, {
       data: { prescriptionId },
+      signal,
     });
-    return settle(res, (r) => (r.result == null ? null : OrderPrescriptionInfo.fromJson(r.result)));
+    return settle(res, (r) => (r.result == null ? null : OrderPrescriptionInfo.fromJson(r.result)), {
+      signal,
+    });
   },
 
   /** A prescription by its inquiry id (source type 0) or by its guid (any other type). */

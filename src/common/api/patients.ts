@@ -25,12 +25,15 @@ import {
 } from './envelope';
 
 export const patients = {
-  async selectUserPatientList(): Promise<UserPatient[] | null> {
+  async selectUserPatientList({ signal }: CallOptions = {}): Promise<UserPatient[] | null> {
     const res = await HttpUtil.getInstance().post(ApiService.urlSelectUserPatientList, {
       data: { userId: Global.userIdText() },
+      signal,
     });
-    return settle(res, (r) =>
-      r.result == null ? null : recordsOf(r.result, (e) => UserPatient.fromJson(e)),
+    return settle(
+      res,
+      (r) => (r.result == null ? null : recordsOf(r.result, (e) => UserPatient.fromJson(e))),
+      { signal },
     );
   },
 

@@ -188,8 +188,11 @@ export class HttpUtil {
   }
 
   /** POST as a form: fields given as a map carry the token; without fields it goes into the query. */
-  postUrlencoded(path: string, { data }: { data?: QueryParams | null } = {}): Promise<ResponseData | null> {
-    return this.post(path, { data, options: { contentType: FORM_TYPE } });
+  postUrlencoded(
+    path: string,
+    { data, signal }: { data?: QueryParams | null; signal?: AbortSignal } = {},
+  ): Promise<ResponseData | null> {
+    return this.post(path, { data, options: { contentType: FORM_TYPE }, signal });
   }
 
   /** A transport failure: its toast and null. A cancelled request was wanted by its caller: no toast. */

@@ -24,10 +24,11 @@ export class IM {
 
   /**
    * Logs the user in to the chat with credentials fetched from the server; false without a user or
-   * credentials. `show` and `hide` frame the fetch with the caller's loading overlay.
+   * credentials. `show` and `hide` frame the fetch with the caller's loading overlay; once `signal`
+   * is aborted (the caller's page has gone) the fetch is dropped and nothing is logged in.
    */
   static async loginIM(
-    options: { show?: (() => void) | null; hide?: (() => void) | null } = {},
+    options: { show?: (() => void) | null; hide?: (() => void) | null; signal?: AbortSignal } = {},
   ): Promise<boolean | null> {
     if (!Global.user) {
       LogUtil.d('未登录无法登录IM');
@@ -36,11 +37,11 @@ export class IM {
     options.show?.();
     let info;
     try {
-      info = await new ApiRequest().getUserEasemo();
+      info = await new ApiRequest().getUserEasemo({ signal: options.signal });
     } finally {
       options.hide?.();
     }
-    if (!info) return false;
+    if (!info || options.signal?.aborted) return false;
     // The password goes to the SDK only: never into a diagnostic.
     const answer = await IMService.loginIM({
       easeMoUserId: info.easeMoUserId ?? '',

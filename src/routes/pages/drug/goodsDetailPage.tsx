@@ -145,8 +145,9 @@ export function GoodsDetail({ argument }: PageProps<RouteArgs['/gooddetail'] | u
 
   const toggleSheet = () => setSheetOpen((open) => (cart.totalCount > 0 ? !open : false));
 
+  // The confirmation writes the order; here the tap only opens it, and reloads the page after.
   const pushOrderPage = () =>
-    submitting.run(async () => {
+    submitting.read(async (signal) => {
       if (!loggedIn) {
         // The login page closes itself after a login; the bar then reads "提交需求".
         void Navigator.pushNamed('/login', {});
@@ -160,7 +161,7 @@ export function GoodsDetail({ argument }: PageProps<RouteArgs['/gooddetail'] | u
         drugstoreId: drugStoreId,
         productAndNums: productAndNums(cart.items),
       });
-      if (!base.mounted() || Global.isPaySuccessBack) return;
+      if (signal.aborted || Global.isPaySuccessBack) return;
       if (result === CANCELLED) setSheetOpen(true);
       else void updatePageData();
     });

@@ -187,15 +187,16 @@ export function DrugstoreDetailPage({ argument }: PageProps<RouteArgs['/drugstor
 
   const toggleSheet = () => setSheetOpen((open) => (cart.totalCount > 0 ? !open : false));
 
+  // The confirmation writes the order; here the tap only opens it, and reloads the cart after.
   const pushOrderPage = () =>
-    submitting.run(async () => {
+    submitting.read(async (signal) => {
       if (cart.items.length > 0) {
         // Logged out, the route shows the login page first and goes on to the confirmation.
         const result = await Navigator.pushNamed('/confirmOrder', {
           drugstoreId: storeId,
           productAndNums: productAndNums(cart.items),
         });
-        if (!base.mounted()) return;
+        if (signal.aborted) return;
         if (result === CANCELLED) {
           LogUtil.print('重新选择');
           setSheetOpen(true);

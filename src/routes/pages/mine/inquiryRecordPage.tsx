@@ -34,15 +34,18 @@ export function InquiryRecordPage() {
     pageSize: PAGE_SIZE,
   });
 
-  /** Logs in to the chat with the user's own credentials, then opens the record's chat. */
+  /**
+   * Logs in to the chat with the user's own credentials, then opens the record's chat; the back
+   * leaves meanwhile, and then no chat opens.
+   */
   const openChat = (record: InquiryList) =>
-    void chat.run(async () => {
+    void chat.read(async (signal) => {
       const doctorId = doctorChatId(record.thirdDcotorId);
       const inquiryId = record.inquiryGuid;
       if (doctorId === null || !inquiryId || !Global.user) return;
       IM.configNativeRequestHeader().catch((e: unknown) => BuglyUtil.reportError(e));
-      const loggedIn = await IM.loginIM({ show: base.showLoading, hide: base.hideLoading });
-      if (loggedIn === true) await IM.toChatPage({ easeMoDoctorId: doctorId, inquiryId });
+      const loggedIn = await IM.loginIM({ show: base.showLoading, hide: base.hideLoading, signal });
+      if (loggedIn === true && !signal.aborted) await IM.toChatPage({ easeMoDoctorId: doctorId, inquiryId });
     });
 
   let body;

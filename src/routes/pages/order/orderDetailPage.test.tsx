@@ -250,6 +250,65 @@ describe('reloads', () => {
   });
 });
 
+describe('a read under way', () => {
+  const gate = () => {
+    let open!: () => void;
+    const opened = new Promise<void>((r) => (open = r));
+    return { opened, open };
+  };
+
+  it.each([
+    {
+      read: '"查看" of the prescription',
+      orderNo: 'QV202501010005',
+      path: '/miniapp/miniappController/getUserOrderPrescriptionInfo',
+      answer: { code: 0, msg: '', result: { type: 1, guid: 'G1', images: [] } },
+      start: () => fireEvent.click(screen.getByText('查看')),
+    },
+    {
+      read: 'the reload after "退款详情" returns',
+      orderNo: 'QV202501010012',
+      path: '/api/qvo/ov/order/r/detail',
+      answer: { code: 1, msg: '订单查询失败' },
+      start: async () => {
+        fireEvent.click(screen.getByText('退款详情'));
+        await waitFor(() => expect(Navigator.topRouteName()).toBe('/orderRefundDetail'));
+        act(() => Navigator.pop());
+        await screen.findByTestId('loading-overlay');
+      },
+    },
+  ])(
+    'holds no back: for $read the page leaves, and nothing of it runs on',
+    async ({ orderNo, path, answer, start }) => {
+      const { result } = await openOrder(orderNo);
+      await loaded();
+      const held = gate();
+      let reached = false;
+      let answered = false;
+      server.use(
+        http.post(`*${path}`, async () => {
+          reached = true;
+          await held.opened;
+          answered = true;
+          return HttpResponse.json(answer);
+        }),
+      );
+      await start();
+      await waitFor(() => expect(reached).toBe(true));
+      act(() => expect(Navigator.handleBackPress()).toBe(true));
+      await expect(result).resolves.toMatchObject({ orderStatus: expect.anything() });
+      expect(Navigator.topRouteName()).toBe('/');
+
+      held.open();
+      await waitFor(() => expect(answered).toBe(true));
+      // Time for an answer that was not dropped to open its page or say its message.
+      await new Promise((r) => setTimeout(r, 100));
+      expect(Navigator.topRouteName()).toBe('/');
+      expect(toasts).toEqual([]);
+    },
+  );
+});
+
 describe('customer service', () => {
   it('opens the chat with the user in its address', async () => {
     await openOrder('QV202501010006');

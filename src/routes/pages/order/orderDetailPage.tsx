@@ -80,12 +80,13 @@ export function timeRows(order: OrderDetail): [string, string][] {
 }
 
 /** Opens the customer-service chat; with nobody logged in, the login page first. */
-async function openCustomerService(): Promise<void> {
+async function openCustomerService(signal: AbortSignal): Promise<void> {
   if (session.user() == null) {
     await Navigator.pushNamed('/login');
     if (session.user() == null) return;
   }
   const envir = await Configure.getEnvir();
+  if (signal.aborted) return;
   await Navigator.pushNamed('/webviwPlugin', {
     url: customerServiceUrl(envir, Global.userIdText()),
     title: 'Pelomi客服',
@@ -218,16 +219,17 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
   const onButton = (button: DetailButton, o: OrderDetail) => {
     const orderNo = o.orderNo;
     switch (button) {
+      // What only opens a page or reloads the order holds no back: it ends when the page goes.
       case '在线客服':
-        return void flight.run(openCustomerService);
+        return void flight.read(openCustomerService);
       case '申请退款':
       case '退款详情':
         // The application itself takes the order's lock; while a payment runs it is not begun.
         if (button === '申请退款' && isPaying(orderNo)) return showToast(ORDER_BUSY_MESSAGE);
-        return void flight.run(async () => {
+        return void flight.read(async (signal) => {
           const route = button === '申请退款' ? '/orderRefundApply' : '/orderRefundDetail';
           await Navigator.pushNamed(route, { orderNo, delivery: refundDelivery(o.deliveryType) });
-          if (base.mounted()) await reloadLoaded(true);
+          if (!signal.aborted) await reloadLoaded(true);
         });
       case '取消订单':
         return void flight.run(() =>
@@ -250,7 +252,7 @@ export function OrderDetailPage({ argument }: PageProps<OrderDetailArgument>) {
           }),
         );
       case '退款进度':
-        return void flight.run(() => Navigator.pushNamed('/orderRefundProgress', { orderNo }));
+        return void flight.read(() => Navigator.pushNamed('/orderRefundProgress', { orderNo }));
     }
   };
 

@@ -35,17 +35,22 @@ export interface PrescriptionHost {
 
 /**
  * Fetches an order's prescription and shows it: an online one on "/checkPrescriptions", a
- * photographed one in the gallery (nothing opens without pictures).
+ * photographed one in the gallery (nothing opens without pictures). A page gone meanwhile
+ * (`signal` aborted) opens nothing.
  */
-export async function showOrderPrescription(prescriptionNo: string, host: PrescriptionHost): Promise<void> {
+export async function showOrderPrescription(
+  prescriptionNo: string,
+  host: PrescriptionHost,
+  signal: AbortSignal,
+): Promise<void> {
   host.showLoading();
   let info: OrderPrescriptionInfo | null;
   try {
-    info = await new ApiRequest().getUserOrderPrescriptionInfo(prescriptionNo);
+    info = await new ApiRequest().getUserOrderPrescriptionInfo(prescriptionNo, { signal });
   } finally {
     host.hideLoading();
   }
-  if (info == null || !host.mounted()) return;
+  if (info == null || signal.aborted || !host.mounted()) return;
   if (info.type != null && numValue(info.type) === 1) {
     await Navigator.pushNamed('/checkPrescriptions', { id: info.guid, fromType: 1 });
     return;
@@ -59,11 +64,12 @@ export async function showOrderPrescription(prescriptionNo: string, host: Prescr
 
 /** "购药处方" with "查看", for an order that carries a prescription number. */
 export function PrescriptionRow({ order, host }: { order: OrderDetail; host: PrescriptionHost }) {
-  // One tap, one lookup: taps while it runs (or while the prescription page is open) do nothing.
+  // One tap, one lookup: taps while it runs (or while the prescription page is open) do nothing;
+  // the back leaves the page meanwhile, and then nothing opens.
   const flight = useInFlight();
   const no = order.prescriptionNo;
   if (no == null || no === '') return null;
-  const view = () => flight.run(() => showOrderPrescription(no, host));
+  const view = () => flight.read((signal) => showOrderPrescription(no, host, signal));
   return (
     <div className="od-block od-row45">
       <span>购药处方</span>

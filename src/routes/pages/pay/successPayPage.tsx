@@ -52,9 +52,9 @@ export function SuccessPay({
   });
 
   const viewOrder = () =>
-    void open.run(async () => {
+    void open.read(async (signal) => {
       await Navigator.pushNamed('/orderDetail', { orderNo: texts.orderNo });
-      if (base.mounted() && Navigator.topRouteName() === ROUTE) Navigator.pop();
+      if (!signal.aborted && Navigator.topRouteName() === ROUTE) Navigator.pop();
     });
 
   const backHome = () => {

@@ -52,7 +52,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
     base.showLoading();
     let list: UserPatient[] | null;
     try {
-      list = await new ApiRequest().selectUserPatientList();
+      list = await new ApiRequest().selectUserPatientList({ signal: ticket.signal });
     } finally {
       base.hideLoading();
     }
@@ -70,8 +70,9 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
     if (base.mounted()) await load();
   };
 
+  // Adding is written on the patient's page: here it only opens that page and reloads.
   const add = () =>
-    void adding.run(async () => {
+    void adding.read(async (signal) => {
       if (patients === null) {
         // The limit is unknown until the list has loaded: load it first.
         await load();
@@ -82,7 +83,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
         return;
       }
       await Navigator.pushNamed('/patientInformation');
-      if (base.mounted()) await load();
+      if (!signal.aborted) await load();
     });
 
   const remove = (row: UserPatient) =>
