@@ -120,6 +120,10 @@ async function main(rootElement: HTMLElement): Promise<void> {
   );
   // The toast is not part of the first screen: it loads once that screen is there.
   Startup.afterFirstScreen(() => void preloadToast());
+  // Settlements the bank made and the server has yet to hear of are sent from then on.
+  Startup.afterFirstScreen(
+    () => void import('./trade/payment/settlementDelivery').then((m) => m.settlementDelivery.start(), report),
+  );
 }
 
 const root = typeof document !== 'undefined' ? document.getElementById('root') : null;

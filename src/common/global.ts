@@ -45,6 +45,8 @@ export class Global {
   static readonly KEY_DEVICEUUID = 'device_uuid';
   /** Bank settlements still to be confirmed by the server, by order number (protected storage). */
   static readonly KEY_KEPT_SETTLEMENTS = 'kept_settlements';
+  /** Orders whose settlement the bank SDK was asked for and has not answered (protected storage). */
+  static readonly KEY_SETTLEMENTS_UNDER_WAY = 'settlements_under_way';
   static readonly KEY_ENVIR = 'envir';
   static readonly KEY_LOGIN_PATH = 'loginPath';
   static readonly KEY_LOGIN_PARAM = 'params';

@@ -3,7 +3,7 @@
  * lives in its own module of preferences/, which this facade names:
  *   plainValues.ts            texts and switches, the environment, the configuration, the device id
  *   userEntry.ts              the session's user (protected storage)
- *   keptSettlementsEntry.ts   the bank settlements still to be confirmed (protected storage)
+ *   keptSettlementsEntry.ts   the bank settlements still to be confirmed, and those under way (protected storage)
  *   drugstoreCarts.ts         a cart per drugstore; mallCarts.ts a mall cart per user
  *   cartEntries.ts            what both carts share: ids, keys, the one lane of changes, earlier keys
  *   protectedStorage.ts       the first-start clean-up ahead of every use of the protected storage
@@ -47,6 +47,8 @@ export class SharedPreferencesUtil {
 
   static readonly getKeptSettlements = KeptSettlements.getKeptSettlements;
   static readonly saveKeptSettlement = KeptSettlements.saveKeptSettlement;
+  static readonly getSettlementsUnderWay = KeptSettlements.getSettlementsUnderWay;
+  static readonly saveSettlementUnderWay = KeptSettlements.saveSettlementUnderWay;
 
   static readonly getDrugstoreShopCar = DrugstoreCarts.getDrugstoreShopCar;
   static readonly saveDrugstoreShopCar = DrugstoreCarts.saveDrugstoreShopCar;

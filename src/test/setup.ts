@@ -65,6 +65,7 @@ afterEach(async () => {
     { Startup },
     { Consent },
     { resetKeptSettlementsForTest },
+    { settlementDelivery },
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
@@ -78,6 +79,7 @@ afterEach(async () => {
     import('../common/startup'),
     import('../common/consent'),
     import('../trade/payment/keptSettlements'),
+    import('../trade/payment/settlementDelivery'),
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
@@ -91,6 +93,7 @@ afterEach(async () => {
   Startup.resetForTest();
   Consent.resetForTest();
   resetKeptSettlementsForTest();
+  settlementDelivery.stopAll();
   localStorage.clear();
   sessionStorage.clear();
 });

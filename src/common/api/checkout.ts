@@ -14,12 +14,14 @@ import { OrderConfirmResult } from '@/models/orderConfirmResult';
 import { Pay } from '@/models/pay';
 import type { ResponseData } from '@/models/responseData';
 import type { TemperatureDetail } from '@/models/temperatureDetail';
+import type { User } from '@/models/user';
 import {
   acceptedOrder,
   isSuccess,
   mapOrNull,
   readError,
   recordsOf,
+  Refusal,
   settle,
   tokenText,
   type CallOptions,
@@ -152,12 +154,26 @@ export const checkout = {
 
   /**
    * Reports the bank SDK's settlement: true once the server confirmed it (code 0, whatever its
-   * `result`, which nobody reads), null otherwise.
+   * `result`, which nobody reads), null otherwise. With `keepRefusal` a refusal comes back as a
+   * `Refusal`, untoasted, and null means that no answer came (the server may have recorded it all
+   * the same; an ended login counts so too, as the server did not look at it). `user` sends it with
+   * that user's credentials; `quiet` shows nothing when no answer comes.
    */
-  async hkbPaySuccess(orderNo: string | null, medicarePreSettleResult: unknown): Promise<true | null> {
+  async hkbPaySuccess<K extends boolean = false>(
+    orderNo: string | null,
+    medicarePreSettleResult: unknown,
+    { keepRefusal, user, quiet }: { keepRefusal?: K; user?: User | null; quiet?: boolean } = {},
+  ): Promise<true | (K extends true ? Refusal : never) | null> {
     const data = { orderNo: orderNo ?? '', orvaneData: { medicarePreSettleResult } };
-    const res = await HttpUtil.getInstance().post(ApiService.urlMedicarePaySuccess, { data });
-    return settle(res, () => true as const);
+    const options = user !== undefined || quiet ? { user, quiet } : undefined;
+    const res = await HttpUtil.getInstance().post(ApiService.urlMedicarePaySuccess, { data, options });
+    const confirmed = () => true as const;
+    if (keepRefusal !== true || res == null) return settle(res, confirmed);
+    if (numEquals(res.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) return null;
+    return settle(res, confirmed, {
+      failure: Refusal.of(res) as K extends true ? Refusal : never,
+      silent: true,
+    });
   },
 
   /** The existing prescription's number: the empty text when there is none. */

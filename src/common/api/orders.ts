@@ -14,6 +14,7 @@ import { OrderRufundDetail } from '@/models/orderRufundDetail';
 import { OrderStatistic } from '@/models/orderStatistic';
 import { RefundProgress } from '@/models/refundProgress';
 import type { ResponseData } from '@/models/responseData';
+import type { User } from '@/models/user';
 import { recordsOrNull, settle, type CallOptions, type Params } from './envelope';
 
 /** `delivery` chooses the refund path and the key of `reason` ("applyRefundReason" or "applyReason"). */
@@ -63,10 +64,17 @@ export const orders = {
     return settle(res, (r) => OrderDetail.fromJson(r.result), { signal });
   },
 
-  /** The same order as `getOrderDetail`, read as the list-item record the insured payment needs. */
-  async getMiddlePayOrderDetail(orderNo: string | null): Promise<OrderDetailBean | null> {
-    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo } });
-    return settle(res, (r) => OrderDetailBean.fromJson(r.result));
+  /**
+   * The same order as `getOrderDetail`, read as the list-item record the insured payment needs.
+   * `user` reads it with that user's credentials; `quiet` shows nothing when it fails.
+   */
+  async getMiddlePayOrderDetail(
+    orderNo: string | null,
+    { user, quiet = false }: { user?: User | null; quiet?: boolean } = {},
+  ): Promise<OrderDetailBean | null> {
+    const options = user !== undefined || quiet ? { user, quiet } : undefined;
+    const res = await HttpUtil.getInstance().post(ApiService.urlOrderDetail, { data: { orderNo }, options });
+    return settle(res, (r) => OrderDetailBean.fromJson(r.result), { silent: quiet });
   },
 
   /** Cancels an order: the server's message on success. */

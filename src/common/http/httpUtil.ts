@@ -46,6 +46,11 @@ export interface RequestOptions {
    * carries the login that ends even though the user is cleared before the request goes out.
    */
   user?: User | null;
+  /**
+   * A transport failure shows no toast and hides no overlay: for what the app sends on its own,
+   * behind whatever page is open.
+   */
+  quiet?: boolean;
 }
 
 declare module 'axios' {
@@ -163,7 +168,7 @@ export class HttpUtil {
         await this.client.post(path, data ?? undefined, { ...configOf(options), isMock, signal }),
       );
     } catch (e) {
-      return this.failed('post', e);
+      return this.failed('post', e, options?.quiet);
     }
   }
 
@@ -195,15 +200,18 @@ export class HttpUtil {
     return this.post(path, { data, options: { contentType: FORM_TYPE }, signal });
   }
 
-  /** A transport failure: its toast and null. A cancelled request was wanted by its caller: no toast. */
-  private failed(verb: string, e: unknown): null {
+  /**
+   * A transport failure: its toast and null (a quiet request only null). A cancelled request was
+   * wanted by its caller: no toast.
+   */
+  private failed(verb: string, e: unknown, quiet = false): null {
     if (isCancel(e)) {
       LogUtil.d(`${verb} cancelled`);
       return null;
     }
     if (!isAxiosError(e)) throw e;
     LogUtil.d(`${verb} error---------${errorText(e)}`);
-    this.formatError(e);
+    if (!quiet) this.formatError(e);
     return null;
   }
 

@@ -42,3 +42,26 @@ export function saveKeptSettlement(orderNo: string, settlement: KeptSettlement |
     await writeTextsById(key, texts);
   });
 }
+
+/**
+ * The orders whose settlement the bank SDK was asked for and has not answered, kept under
+ * "settlements_under_way" beside the settlements: one per order number, the time it began (ms) as
+ * its text. While one stands nothing settles that order again, also after a restart.
+ */
+export function getSettlementsUnderWay(): Promise<Set<string>> {
+  return settlementLane.run(
+    async () => new Set((await readTextsById(Global.KEY_SETTLEMENTS_UNDER_WAY)).keys()),
+  );
+}
+
+/** Marks the order's settlement as under way, or (false) as ended; the last one ended removes the entry. */
+export function saveSettlementUnderWay(orderNo: string, underWay: boolean): Promise<void> {
+  return settlementLane.run(async () => {
+    const key = Global.KEY_SETTLEMENTS_UNDER_WAY;
+    const orders = await readTextsById(key);
+    if (underWay === orders.has(orderNo)) return;
+    if (underWay) orders.set(orderNo, String(Date.now()));
+    else orders.delete(orderNo);
+    await writeTextsById(key, orders);
+  });
+}

@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Refusal } from '@/common/api/envelope';
+import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { jsonDecode, type JsonMap } from '@/models/json';
 import { OrderDetailBean } from '@/models/orderDetailBean';
 import { Pay } from '@/models/pay';
 import { ResponseData } from '@/models/responseData';
+import { User } from '@/models/user';
 import { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import {
   keepSettlement,
   keptSettlement,
+  orderSeen,
   resetKeptSettlementsForTest,
   restoreKeptSettlements,
+  settlementUnderWay,
 } from './keptSettlements';
 import {
   BAD_PAYLOAD_MESSAGE,
@@ -17,6 +22,7 @@ import {
   NO_SETTLEMENT_ANSWER_MESSAGE,
   PAYING_MESSAGE,
   PaymentEngine,
+  SETTLEMENT_UNDER_WAY_MESSAGE,
   type NewOrder,
   type PaymentDeps,
 } from './paymentEngine';
@@ -34,6 +40,16 @@ const api = {
 };
 const native: { calls: [string, unknown][]; answers: Record<string, Answer> } = { calls: [], answers: {} };
 const toasts: (string | null | undefined)[] = [];
+const user = User.fromJson({ userId: 7, token: 'tk' });
+/** How the engine sends a confirmation: as the paying user, with the client's toasts. */
+const asUser = { user, quiet: false };
+const deliverSoon = vi.fn();
+
+/** The app ends and starts again: memory is gone, start-up reads the store. */
+async function restart(): Promise<void> {
+  resetKeptSettlementsForTest();
+  await restoreKeptSettlements();
+}
 
 function answer(method: string, params: unknown, onLate?: Late): Promise<never> | Promise<Answer> {
   native.calls.push([method, params]);
@@ -56,10 +72,13 @@ const deps: PaymentDeps = {
   },
   toast: (t) => toasts.push(t),
   log: () => {},
+  user: () => user,
+  delivery: { deliverSoon },
 };
 
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
+  deliverSoon.mockReset();
   native.calls = [];
   native.answers = {};
   toasts.length = 0;
@@ -148,7 +167,7 @@ describe('the insured part of a placed order', () => {
     ]);
     expect(api.insuredOrder).toHaveBeenCalledWith('D1');
     expect(api.hkbMedicarePay).toHaveBeenCalledWith('D1', preSettled);
-    expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled);
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled, asUser);
     expect(toasts).toEqual([]);
   });
 
@@ -254,8 +273,15 @@ describe('the insured part of a placed order', () => {
       ['show', 'hide'],
     ],
     [
-      'confirmation refused',
+      'confirmation not answered',
       () => api.hkbPaySuccess.mockResolvedValue(null),
+      '1',
+      '',
+      ['show', 'hide', 'show', 'hide'],
+    ],
+    [
+      'confirmation refused',
+      () => api.hkbPaySuccess.mockResolvedValue(new Refusal('医保结算失败')),
       '1',
       '',
       ['show', 'hide', 'show', 'hide'],
@@ -329,8 +355,8 @@ describe('the insured part of a placed order', () => {
       expect(api.cardInfo).toHaveBeenCalledTimes(1);
       expect(api.hkbMedicarePay).toHaveBeenCalledTimes(1);
       expect(api.hkbPaySuccess.mock.calls).toEqual([
-        ['D1-order', settled],
-        ['D1-order', settled],
+        ['D1-order', settled, asUser],
+        ['D1-order', settled, asUser],
       ]);
       // Confirmed: a later payment starts from the card again.
       await run();
@@ -342,34 +368,48 @@ describe('the insured part of a placed order', () => {
       api.hkbPaySuccess.mockResolvedValueOnce(null);
       expect((await run()).result).toEqual({ code: '1', msg: '' });
       // A new process: nothing in memory, the stored settlements read at start-up.
-      resetKeptSettlementsForTest();
-      await restoreKeptSettlements();
+      await restart();
       const sdkCalls = native.calls.length;
       expect((await run()).result).toEqual({ code: '0', msg: '' });
       expect(native.calls).toHaveLength(sdkCalls);
       expect(api.hkbMedicarePay).toHaveBeenCalledTimes(1);
       expect(api.hkbPaySuccess.mock.calls).toEqual([
-        ['D1-order', settled],
-        ['D1-order', settled],
+        ['D1-order', settled, asUser],
+        ['D1-order', settled, asUser],
       ]);
-      resetKeptSettlementsForTest();
-      await restoreKeptSettlements();
+      await restart();
       expect(await keptSettlement('D1')).toBeNull();
     });
 
+    // Money the bank took reaches the server whatever the order's state: closed is no end of it.
     it.each([
-      ['cancelled', { orderNo: 'D1-order', orderStatus: 60 }, null],
-      ['still unpaid', { orderNo: 'D1-order', orderStatus: 10 }, { confirmAs: 'D1-order', answer: settled }],
-    ])('forgets the settlement of an order %s once the confirmation fails', async (_name, seen, left) => {
+      ['cancelled', { orderNo: 'D1-order', orderStatus: 60 }],
+      ['still unpaid', { orderNo: 'D1-order', orderStatus: 10 }],
+    ])(
+      'keeps the settlement of an order %s whose confirmation got no answer, and sends it again later',
+      async (_name, seen) => {
+        happy();
+        api.hkbPaySuccess.mockResolvedValue(null);
+        api.insuredOrder
+          .mockResolvedValueOnce(order({ medicarePreSettleParam: preSettleParam }))
+          .mockResolvedValueOnce(OrderDetailBean.fromJson(seen));
+        expect((await run()).result).toEqual({ code: '1', msg: '' });
+        expect(deliverSoon.mock.calls).toEqual([['D1', { later: true }]]);
+        await restart();
+        expect(await keptSettlement('D1')).toEqual({ confirmAs: 'D1-order', answer: settled, owner: '7' });
+      },
+    );
+
+    it('ends the settlement the server refused, and crash reporting hears of the order', async () => {
+      const report = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
       happy();
-      api.hkbPaySuccess.mockResolvedValue(null);
-      api.insuredOrder
-        .mockResolvedValueOnce(order({ medicarePreSettleParam: preSettleParam }))
-        .mockResolvedValueOnce(OrderDetailBean.fromJson(seen));
+      api.hkbPaySuccess.mockResolvedValue(new Refusal('订单已取消'));
       expect((await run()).result).toEqual({ code: '1', msg: '' });
-      resetKeptSettlementsForTest();
-      await restoreKeptSettlements();
-      expect(await keptSettlement('D1')).toEqual(left);
+      expect(toasts).toEqual(['订单已取消']);
+      expect(String(report.mock.calls[0][0])).toContain('D1');
+      await restart();
+      expect(await keptSettlement('D1')).toBeNull();
+      expect(deliverSoon).not.toHaveBeenCalled();
     });
 
     it('goes on as paid when the order, loaded again, shows the insured part paid', async () => {
@@ -392,9 +432,13 @@ describe('the insured part of a placed order', () => {
       });
       expect((await run()).result).toEqual({ code: '1', msg: NO_SETTLEMENT_ANSWER_MESSAGE });
       late?.(settled);
+      // Kept and sent at once, without another tap.
+      await vi.waitFor(() => expect(deliverSoon).toHaveBeenCalledWith('D1'));
+      await restart();
+      expect(await keptSettlement('D1')).toEqual({ confirmAs: 'D1-order', answer: settled, owner: '7' });
       expect((await run()).result).toEqual({ code: '0', msg: '' });
       expect(native.calls.filter(([m]) => m === 'hkbPay')).toHaveLength(1);
-      expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled);
+      expect(api.hkbPaySuccess).toHaveBeenCalledWith('D1-order', settled, asUser);
     });
 
     it('keeps nothing the bank refused', async () => {
@@ -403,6 +447,50 @@ describe('the insured part of a placed order', () => {
       native.answers.hkbPay = settled;
       expect((await run()).result).toEqual({ code: '0', msg: '' });
       expect(native.calls.filter(([m]) => m === 'hkbPay')).toHaveLength(2);
+    });
+  });
+
+  describe('while the bank has not answered a settlement', () => {
+    const silent = (keep: (late: Late) => void) =>
+      happy({
+        hkbPay: (_params: unknown, onLate: Late) => {
+          keep(onLate);
+          return null;
+        },
+      });
+
+    it('nothing settles the order again, after the time limit nor after a restart', async () => {
+      silent(() => {});
+      expect((await run()).result).toEqual({ code: '1', msg: NO_SETTLEMENT_ANSWER_MESSAGE });
+      expect((await run()).result).toEqual({ code: '1', msg: SETTLEMENT_UNDER_WAY_MESSAGE });
+      await restart();
+      expect((await run()).result).toEqual({ code: '1', msg: SETTLEMENT_UNDER_WAY_MESSAGE });
+      const again = { orderNo: 'D1', storeId: '1', useMedicare: true, medicareAmountDesc: '7.00' };
+      await expect(
+        engine().payNewOrder({ ...again, medicarePreSettleResult: preSettled }, null),
+      ).resolves.toEqual({ name: '/orderDetail', argument: { orderNo: 'D1' } });
+      expect(toasts).toEqual([SETTLEMENT_UNDER_WAY_MESSAGE]);
+      expect(native.calls.map(([method]) => method)).toEqual(['hkbPayConfirm', 'hkbPay']);
+      expect(api.hkbMedicarePay).toHaveBeenCalledTimes(1);
+      expect(api.pay).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (late: Late) => void]>([
+      ['the bank refuses after all', (late) => late?.({ flag: '0', ReturnMessage: '余额不足' })],
+      ['the order shows closed', () => orderSeen({ orderNo: 'D1', orderStatus: 60, payInfoDetail: null })],
+      [
+        'the order shows its insured part paid',
+        () =>
+          orderSeen({ orderNo: 'D1', orderStatus: 10, payInfoDetail: [{ payChannel: 70, payStatus: 30 }] }),
+      ],
+    ])('it ends when %s', async (_name, end) => {
+      let late: Late;
+      silent((onLate) => (late = onLate));
+      await run();
+      end(late);
+      await vi.waitFor(async () => expect(await settlementUnderWay('D1')).toBe(false));
+      await restart();
+      expect(await settlementUnderWay('D1')).toBe(false);
     });
   });
 
@@ -463,7 +551,7 @@ describe('a new order', () => {
   });
 
   it('only confirms a settlement kept for the order, and opens the success page', async () => {
-    await keepSettlement('N1', { confirmAs: 'N1', answer: { flag: '1', SettleNo: 'S' } });
+    await keepSettlement('N1', { confirmAs: 'N1', answer: { flag: '1', SettleNo: 'S' }, owner: '7' });
     api.hkbPaySuccess.mockResolvedValue(true);
     await expect(engine().payNewOrder(order, null)).resolves.toEqual({
       name: '/successPay',
@@ -472,7 +560,7 @@ describe('a new order', () => {
     expect(api.pay).not.toHaveBeenCalled();
     expect(api.hkbMedicarePay).not.toHaveBeenCalled();
     expect(native.calls).toEqual([]);
-    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' });
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' }, asUser);
   });
 
   it('settles an order with nothing personal at once and opens the success page', async () => {
@@ -487,6 +575,6 @@ describe('a new order', () => {
       argument: { medicarePayAmount: '7.00', orderNo: 'N1' },
     });
     expect(api.hkbMedicarePay).toHaveBeenCalledWith('N1', order.medicarePreSettleResult);
-    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' });
+    expect(api.hkbPaySuccess).toHaveBeenCalledWith('N1', { flag: '1', SettleNo: 'S' }, asUser);
   });
 });

@@ -9,40 +9,52 @@
 import { HKB } from '@/platform/bankSdk/bridge';
 import { PAY } from '@/platform/pay/bridge';
 import { ApiRequest } from '@/common/apiRequest';
+import { session } from '@/common/session';
 import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
 import { isJsonObject, jsonDecode, numEquals, type JsonMap } from '@/models/json';
-import type { OrderDetailBean } from '@/models/orderDetailBean';
 import { Pay } from '@/models/pay';
 import type { ResponseData } from '@/models/responseData';
+import type { User } from '@/models/user';
 import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { isRefusal } from './bankAnswer';
-import { dropSettlement, keepSettlement, keptSettlement, settlementEnded } from './keptSettlements';
+import {
+  dropSettlement,
+  endSettlementUnderWay,
+  keepSettlement,
+  keptSettlement,
+  markSettlementUnderWay,
+  settlementUnderWay,
+  type KeptSettlement,
+} from './keptSettlements';
 import { ORDER_BUSY_MESSAGE, withOrderLock } from './orderLock';
 import { insuredPartPaid } from './payCodes';
+import {
+  appSettlementApi,
+  deliverSettlement,
+  ownerOf,
+  settlementDelivery,
+  type SettlementApi,
+  type SettlementDelivery,
+} from './settlementDelivery';
 
 /** The server calls of a payment, as `ApiRequest` answers them. */
-export interface PaymentApi {
+export interface PaymentApi extends SettlementApi {
   /** Starts the personal part: its payload for the payment service. */
   pay(orderNo: string, storesId: string): Promise<Pay | null>;
   /** The user's card state, silently null when unknown. */
   cardInfo(): Promise<UserOrvaneCardInfo | null>;
-  /** A placed order with its insurance data (the pre-settlement parameters). */
-  insuredOrder(orderNo: string): Promise<OrderDetailBean | null>;
   /** The whole answer for code 0 and 5005, else null (after its toast). */
   hkbMedicarePay(orderNo: string, medicarePreSettleResult: JsonMap | null): Promise<ResponseData | null>;
-  /** Null when the report was not answered. */
-  hkbPaySuccess(orderNo: string, settlement: JsonMap): Promise<unknown>;
 }
 
 export function appPaymentApi(): PaymentApi {
   const api = () => new ApiRequest();
   return {
+    ...appSettlementApi(),
     pay: (orderNo, storesId) => api().pay(orderNo, storesId),
     cardInfo: () => api().getUserIdCardInfo(),
-    insuredOrder: (orderNo) => api().getMiddlePayOrderDetail(orderNo),
     hkbMedicarePay: (orderNo, result) => api().hkbMedicarePay(orderNo, result),
-    hkbPaySuccess: (orderNo, settlement) => api().hkbPaySuccess(orderNo, settlement),
   };
 }
 
@@ -80,6 +92,10 @@ export interface PaymentDeps {
   toast(text: string | null | undefined): void;
   /** A diagnostic line; never given payment data. */
   log(line: string): void;
+  /** The logged-in user, whose payment a settlement is (the session's by default). */
+  user?: () => User | null;
+  /** Where a settlement the server has not confirmed goes on being sent (the app's by default). */
+  delivery?: Pick<SettlementDelivery, 'deliverSoon'>;
 }
 
 export function appPaymentDeps(): PaymentDeps {
@@ -135,6 +151,8 @@ export const NO_PRE_SETTLE_PARAM_MESSAGE = '预结算参数为空';
 export const NO_PRE_SETTLE_ANSWER_MESSAGE = '医保预结算无响应，请稍后重试';
 export const NO_SETTLEMENT_ANSWER_MESSAGE = '未收到医保结算结果，请稍后在订单中查看';
 export const NO_PAYMENT_ANSWER_MESSAGE = '未收到支付结果，请稍后在订单中查看';
+/** The bank SDK was asked to settle the order and has not answered: nothing settles it again. */
+export const SETTLEMENT_UNDER_WAY_MESSAGE = '医保支付结果确认中，请稍后查看订单';
 
 /** The card state with which an insurance payment may go on. */
 const CARD_RECEIVED = 'YET_GET_CARD';
@@ -217,12 +235,23 @@ function insuredResult(settlement: Settlement): MedicarePayResult {
   }
 }
 
+/** A settlement answer: a map with something in it that is no refusal. */
+function isSettled(answer: JsonMap | null): answer is JsonMap {
+  return answer != null && Object.keys(answer).length > 0 && !isRefusal(answer);
+}
+
 function hasInsuredPart(desc: string | null): boolean {
   return desc != null && desc !== '' && desc !== '0.00';
 }
 
 export class PaymentEngine {
-  constructor(private readonly deps: PaymentDeps = appPaymentDeps()) {}
+  private readonly user: () => User | null;
+  private readonly delivery: Pick<SettlementDelivery, 'deliverSoon'>;
+
+  constructor(private readonly deps: PaymentDeps = appPaymentDeps()) {
+    this.user = deps.user ?? (() => session.user());
+    this.delivery = deps.delivery ?? settlementDelivery;
+  }
 
   /**
    * The personal part of a placed order; true only when the payment service answered true. An
@@ -277,6 +306,10 @@ export class PaymentEngine {
     const detail = orderDetailOf(order.orderNo);
     const kept = await this.confirmKept(order.orderNo, o);
     if (kept) return kept.kind === 'paid' ? this.successOf(order) : detail;
+    if (await settlementUnderWay(order.orderNo)) {
+      this.deps.toast(SETTLEMENT_UNDER_WAY_MESSAGE);
+      return detail;
+    }
     o.show();
     let pay: Pay | null;
     try {
@@ -332,18 +365,24 @@ export class PaymentEngine {
     const kept = await keptSettlement(orderNo);
     if (!kept) return null;
     o.show();
-    return this.confirm(orderNo, kept.confirmAs, kept.answer, o);
+    return this.confirm(orderNo, kept, o);
   }
 
   private async insuredPartSteps(orderNo: string, o: CountedOverlay): Promise<MedicarePayResult> {
     const { api, bankSdk } = this.deps;
     const kept = await this.confirmKept(orderNo, o);
     if (kept) return insuredResult(kept);
+    if (await settlementUnderWay(orderNo)) return { code: '1', msg: SETTLEMENT_UNDER_WAY_MESSAGE };
     const card = await api.cardInfo();
     if ((card?.status ?? '') !== CARD_RECEIVED) return { code: '1', msg: CARD_NOT_RECEIVED_MESSAGE };
     o.show();
     const order = await api.insuredOrder(orderNo);
     if (!order) return { code: '1', msg: '' };
+    // Confirmed meanwhile (by the delivery of its kept settlement): never settled a second time.
+    if (insuredPartPaid(order.payInfoDetail)) {
+      o.hide();
+      return { code: '0', msg: '' };
+    }
     const preSettleParam = order.orvaneInfo?.medicarePreSettleParam;
     if (preSettleParam == null) {
       o.hide();
@@ -380,44 +419,70 @@ export class PaymentEngine {
     o.hide();
     if (!payload) return { kind: 'failed', message: BAD_PAYLOAD_MESSAGE };
 
-    const isSettled = (a: JsonMap | null): a is JsonMap =>
-      a != null && Object.keys(a).length > 0 && !isRefusal(a);
-    const answer = await this.bank(() =>
-      bankSdk.hkbPay(payload, (late) => {
-        // Settled after all, once the wait had ended: a retry only confirms it.
-        if (isSettled(late)) void keepSettlement(payAs, { confirmAs, answer: late });
-      }),
-    );
-    if (answer == null || Object.keys(answer).length === 0) {
-      return { kind: 'failed', message: NO_SETTLEMENT_ANSWER_MESSAGE };
+    // Noted before the SDK is asked: should its answer never come in time (or the app end), no
+    // page settles the order again until the bank answered or the order is done with it.
+    const owner = ownerOf(this.user());
+    await markSettlementUnderWay(payAs);
+    let answer: JsonMap | null;
+    try {
+      answer = await bankSdk.hkbPay(
+        payload,
+        (late) => void this.lateSettlement(payAs, confirmAs, owner, late),
+      );
+    } catch {
+      answer = null;
     }
-    if (isRefusal(answer)) return { kind: 'refused', message: text(answer.ReturnMessage) };
+    if (answer != null && isRefusal(answer)) {
+      await endSettlementUnderWay(payAs);
+      return { kind: 'refused', message: text(answer.ReturnMessage) };
+    }
+    if (!isSettled(answer)) return { kind: 'failed', message: NO_SETTLEMENT_ANSWER_MESSAGE };
 
     o.show();
-    await keepSettlement(payAs, { confirmAs, answer });
-    return this.confirm(payAs, confirmAs, answer, o);
+    const settlement = { confirmAs, answer, owner };
+    await keepSettlement(payAs, settlement);
+    return this.confirm(payAs, settlement, o);
+  }
+
+  /** The bank's answer after the wait had ended: a settlement is kept and sent at once. */
+  private async lateSettlement(
+    orderNo: string,
+    confirmAs: string,
+    owner: string | null,
+    late: JsonMap | null,
+  ): Promise<void> {
+    if (isSettled(late)) {
+      await keepSettlement(orderNo, { confirmAs, answer: late, owner });
+      this.delivery.deliverSoon(orderNo);
+    } else if (late != null && isRefusal(late)) {
+      await endSettlementUnderWay(orderNo);
+    }
   }
 
   /**
-   * The server's confirmation of a settlement, entered with the overlay shown once (it hides it).
-   * When it is not confirmed, the order says whether the server has it all the same; an order paid
-   * or closed meanwhile no longer needs the settlement kept.
+   * The server's confirmation of a kept settlement, entered with the overlay shown once (it hides
+   * it). When no answer comes, the order says whether the server has it all the same; otherwise
+   * the delivery goes on sending it.
    */
-  private async confirm(
-    orderNo: string,
-    confirmAs: string,
-    answer: JsonMap,
-    o: CountedOverlay,
-  ): Promise<Settlement> {
+  private async confirm(orderNo: string, settlement: KeptSettlement, o: CountedOverlay): Promise<Settlement> {
     const { api } = this.deps;
     try {
-      if ((await api.hkbPaySuccess(confirmAs, answer)) != null) {
+      const delivered = await deliverSettlement(api, orderNo, settlement, {
+        user: this.user(),
+        quiet: false,
+      });
+      if (delivered.outcome === 'confirmed') return { kind: 'paid' };
+      if (delivered.outcome === 'refused') {
+        this.deps.toast(delivered.message);
+        return { kind: 'unconfirmed' };
+      }
+      const order = await api.insuredOrder(orderNo);
+      if (insuredPartPaid(order?.payInfoDetail)) {
         await dropSettlement(orderNo);
         return { kind: 'paid' };
       }
-      const order = await api.insuredOrder(orderNo);
-      if (order && settlementEnded(order)) await dropSettlement(orderNo);
-      return insuredPartPaid(order?.payInfoDetail) ? { kind: 'paid' } : { kind: 'unconfirmed' };
+      this.delivery.deliverSoon(orderNo, { later: true });
+      return { kind: 'unconfirmed' };
     } finally {
       o.hide();
     }

@@ -16,9 +16,15 @@ import type { OrderDetail } from '@/models/orderDetail';
 import type { OrderDetailBean } from '@/models/orderDetailBean';
 import type { PayInfoDetail } from '@/models/payInfoDetail';
 import { judgeBusinessHours } from './closingSoon';
+import { settlementUnderWay } from './keptSettlements';
 import { isPaying, ORDER_BUSY_MESSAGE } from './orderLock';
 import { codeOf, DeliveryType, isMedicare, isPaid, PayMethod } from './payCodes';
-import type { MedicarePayResult, PaymentEngine, PaymentOverlay } from './paymentEngine';
+import {
+  SETTLEMENT_UNDER_WAY_MESSAGE,
+  type MedicarePayResult,
+  type PaymentEngine,
+  type PaymentOverlay,
+} from './paymentEngine';
 
 /** What the procedure reads of an order, from the detail page's record or a list card's. */
 export interface PlacedOrder {
@@ -147,6 +153,11 @@ export async function payPlacedOrder(
 ): Promise<void> {
   if (isPaying(order.orderNo)) {
     deps.toast(ORDER_BUSY_MESSAGE);
+    return;
+  }
+  // The bank may still settle it: no payment of the order starts until it has answered.
+  if (await settlementUnderWay(order.orderNo)) {
+    deps.toast(SETTLEMENT_UNDER_WAY_MESSAGE);
     return;
   }
   if (asksClosingSoon(order, deps.now())) {
