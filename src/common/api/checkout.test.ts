@@ -5,6 +5,7 @@ import { OrderConfirmResult } from '@/models/orderConfirmResult';
 import { Pay } from '@/models/pay';
 import { ResponseData } from '@/models/responseData';
 import { ApiRequest, ORDER_ACCEPTED_UNREADABLE, OUTCOME_UNKNOWN } from '../apiRequest';
+import { Refusal } from './envelope';
 import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
 import { checkout } from './checkout';
 
@@ -204,6 +205,20 @@ describe('answers that need more than a row', () => {
       { code: 5005, msg: '医保金额变化', result: { payNo: 'P' } },
       ResponseData.fromJson({ code: 5005, msg: '医保金额变化', result: { payNo: 'P' } }),
       [],
+    ],
+    [
+      'settlement confirmation refused, handed back',
+      (a) => a.hkbPaySuccess('NO1', {}, { keepRefusal: true }),
+      { code: 1, msg: '订单已取消' },
+      new Refusal('订单已取消'),
+      [],
+    ],
+    [
+      'settlement confirmation under an ended login: no answer',
+      (a) => a.hkbPaySuccess('NO1', {}, { keepRefusal: true }),
+      { code: 2, msg: '过期' },
+      null,
+      ['token失效,请重新登录'],
     ],
     [
       'no prescription: the empty text',

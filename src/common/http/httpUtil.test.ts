@@ -193,6 +193,19 @@ describe('answers', () => {
     expect(await HttpUtil.getInstance().post('/x')).not.toBeNull();
   });
 
+  // What the app sends on its own must not speak over, or uncover, the page that is open.
+  it.each<[string, () => Response]>([
+    ['status 500', () => new HttpResponse('oops', { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('%s of a quiet request: null, with no toast and no hide-loading event', async (_label, reply) => {
+    const hidden = vi.fn();
+    EventBus.instance().on(Global.EVENT_BUS_NAME_HIDELOADING, hidden);
+    answer(reply);
+    expect(await HttpUtil.getInstance().post('/x', { data: {}, options: { quiet: true } })).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(hidden).not.toHaveBeenCalled();
+  });
+
   it('code 2 shows its toast and emits the event, then passes the answer on', async () => {
     const expired = vi.fn();
     EventBus.instance().on(Global.CODE_RESPONSE_TOKEN_OVERDUE, expired);
