@@ -79,7 +79,11 @@ describe('AddAddressPage', () => {
     }
     await waitFor(() => expect(toasts).toEqual(steps.map(([, , toast]) => toast)));
     expect(requests.filter((r) => r.path === SAVE)).toEqual([]);
-    expect(field('请输入手机号')).toHaveAttribute('maxLength', '11');
+    // A pasted number keeps its digits: no native limit cuts it first.
+    expect(field('请输入手机号')).not.toHaveAttribute('maxLength');
+    type('请输入手机号', '');
+    type('请输入手机号', '+86 139 1234 5678');
+    expect(field('请输入手机号')).toHaveValue('13912345678');
     // Ten characters, counted as characters.
     type('请输入收货人姓名', '😀'.repeat(12));
     expect(field('请输入收货人姓名')).toHaveValue('😀'.repeat(10));

@@ -8,7 +8,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { useLimitedText } from '@/base/useLimitedText';
+import { useDigitsText, useLimitedText } from '@/base/useLimitedText';
 import { limitChars } from '@/common/textLimit';
 import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
@@ -70,6 +70,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
   const set = (key: keyof AddressFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
   const consignee = useLimitedText(fields.consignee, set('consignee'), FIELD_LIMITS.consignee);
   const door = useLimitedText(fields.door, set('door'), FIELD_LIMITS.door);
+  const phone = useDigitsText(fields.phone, set('phone'), FIELD_LIMITS.phone, { phone: true });
 
   const chooseAddress = async () => {
     const picked = await Navigator.pushNamed<'/selectPosition', Address>('/selectPosition', 1);
@@ -128,10 +129,8 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
           <FormRow caption="手机号">
             <input
               className="address-input"
-              value={fields.phone}
-              onChange={(e) => set('phone')(e.target.value)}
+              {...phone.field}
               placeholder="请输入手机号"
-              maxLength={FIELD_LIMITS.phone}
               type="tel"
               inputMode="numeric"
               autoComplete="off"

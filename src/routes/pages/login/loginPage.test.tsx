@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SMS_CODE, demoFaults, demoNative } from '../../../../demo/testing';
 import { ApiService } from '@/common/apiService';
@@ -97,6 +98,32 @@ describe('the login form', () => {
     expect(loginButton()).toHaveClass('login-button-ready');
     typePhone('1391234567');
     expect(loginButton()).not.toHaveClass('login-button-ready');
+  });
+
+  it.each([
+    ['as contacts write it', '138 0000 0001', '123 456'],
+    ['with its country code', '+86 13800000001', '123456'],
+    ['with "0086" and dashes', '0086-138-0000-0001', ' 1 2 3 4 5 6 '],
+  ])('a pasted number %s keeps its digits, and so does a pasted code', async (_label, number, sms) => {
+    const user = userEvent.setup();
+    await openLogin();
+    await user.click(phoneField());
+    await user.paste(number);
+    expect(phoneField().value).toBe('13800000001');
+    expect(codeLabel()).toBeEnabled();
+    await user.click(codeField());
+    await user.paste(sms);
+    expect(codeField().value).toBe('123456');
+    expect(loginButton()).toHaveClass('login-button-ready');
+  });
+
+  it('refuses a letter typed in the middle of the number, and keeps the caret there', async () => {
+    const user = userEvent.setup();
+    await openLogin();
+    typePhone('13800');
+    await user.type(phoneField(), 'a9', { initialSelectionStart: 3, initialSelectionEnd: 3 });
+    expect(phoneField().value).toBe('138900');
+    expect(phoneField().selectionStart).toBe(4);
   });
 
   it('logs in with a code of fewer than 4 digits, though the button stays grey', async () => {

@@ -9,6 +9,7 @@ import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
+import { useDigitsText } from '@/base/useLimitedText';
 import { JAnalytics } from '@/platform/analytics/bridge';
 import { ApiRequest } from '@/common/apiRequest';
 import { ApiService } from '@/common/apiService';
@@ -48,8 +49,6 @@ function phoneError(phone: string): string | null {
   if (!phone.startsWith('1') || phone.length !== PHONE_LENGTH) return '请输入合法的手机号';
   return null;
 }
-
-const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -105,11 +104,17 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
     }, 1000);
   };
 
-  const onPhoneChange = (value: string) => {
-    const text = digitsOnly(value, PHONE_LENGTH);
-    phoneNow.current = text;
-    setPhone(text);
-  };
+  // Digits only, also of a paste ("+86 138 0000 0001" is 13800000001).
+  const phoneField = useDigitsText(
+    phone,
+    (text) => {
+      phoneNow.current = text;
+      setPhone(text);
+    },
+    PHONE_LENGTH,
+    { phone: true },
+  );
+  const codeField = useDigitsText(code, setCode, CODE_MAX_LENGTH);
 
   const getCode = () => {
     if (!codeEnabled) return;
@@ -199,13 +204,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
       <div className="login-form" onClick={onPageClick}>
         <img className="login-logo" src={ImageUtil.asset('images/icon_logo.png')} alt="" />
         <div className="login-field">
-          <Input
-            type="tel"
-            placeholder="请输入手机号"
-            maxLength={PHONE_LENGTH}
-            value={phone}
-            onChange={onPhoneChange}
-          />
+          <Input type="tel" placeholder="请输入手机号" {...phoneField.antd} />
         </div>
         <div className="login-field login-field-code">
           <Input
@@ -213,9 +212,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
             pattern="[0-9]*"
             autoComplete="one-time-code"
             placeholder="请输入验证码"
-            maxLength={CODE_MAX_LENGTH}
-            value={code}
-            onChange={(value) => setCode(digitsOnly(value, CODE_MAX_LENGTH))}
+            {...codeField.antd}
           />
           <button
             type="button"

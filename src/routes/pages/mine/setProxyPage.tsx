@@ -6,6 +6,7 @@
 import { Button, Input, Switch } from 'antd-mobile';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
+import { useDigitsText } from '@/base/useLimitedText';
 import { Global } from '@/common/global';
 import { HttpUtil } from '@/common/http/httpUtil';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
@@ -24,6 +25,7 @@ export function SetProxyPage() {
   const [useProxy, setUseProxy] = useState(false);
   const [address, setAddress] = useState('');
   const [port, setPort] = useState('');
+  const portField = useDigitsText(port, setPort, 5);
   const base = useBaseState({
     initData: async () => {
       const rule = await SharedPreferencesUtil.getString(Global.SP_PROXY_ADRESS);
@@ -81,14 +83,7 @@ export function SetProxyPage() {
       </label>
       <label className={useProxy ? 'proxy-field' : 'proxy-field proxy-field-off'}>
         <span className="proxy-label">端口号</span>
-        <Input
-          placeholder="请输入端口号"
-          inputMode="numeric"
-          disabled={!useProxy}
-          value={port}
-          maxLength={5}
-          onChange={(v) => setPort(v.replace(/\D/g, '').slice(0, 5))}
-        />
+        <Input placeholder="请输入端口号" inputMode="numeric" disabled={!useProxy} {...portField.antd} />
       </label>
       <Button block color="primary" shape="rounded" className="proxy-save" onClick={commit}>
         保存

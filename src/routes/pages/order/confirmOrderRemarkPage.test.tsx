@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor as rtlWaitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator } from '@/navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
@@ -46,6 +47,25 @@ describe('the remark editor', () => {
     expect(screen.getByText('50/50')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await expect(result).resolves.toBe('药'.repeat(50));
+  });
+
+  it('counts an emoji family as one, as the limit does, and never cuts a flag in half', async () => {
+    const user = userEvent.setup();
+    await open();
+    const family = '👨‍👩‍👧';
+    await user.click(field());
+    await user.paste(family.repeat(12));
+    expect(screen.getByText('12/50')).toBeInTheDocument();
+    await user.type(field(), 'Z');
+    expect(field().value).toBe(`${family.repeat(12)}Z`);
+
+    await user.clear(field());
+    await user.paste('a'.repeat(49));
+    await user.paste('🇨🇳');
+    expect(field().value).toBe(`${'a'.repeat(49)}🇨🇳`);
+    expect(screen.getByText('50/50')).toBeInTheDocument();
+    await user.paste('🇨🇳');
+    expect(field().value).toBe(`${'a'.repeat(49)}🇨🇳`);
   });
 
   it('tells the title-bar arrow ("-9999") from the system back (nothing)', async () => {

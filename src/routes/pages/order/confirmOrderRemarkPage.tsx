@@ -5,7 +5,7 @@
 import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { countOf, useLimitedText } from '@/base/useLimitedText';
+import { useLimitedText } from '@/base/useLimitedText';
 import { limitChars } from '@/common/textLimit';
 import { TitleBar } from '@/routes/components/titleBar';
 import { Navigator, type PageProps } from '@/navigation/navigator';
@@ -31,13 +31,7 @@ export function ConfirmOrderRemarkPage({ argument }: PageProps<unknown>) {
       <div className="remark-page">
         <TitleBar title="备注" onPressed={() => Navigator.pop(CANCELLED)} />
         <div className="remark-box">
-          <TextArea
-            {...field.antd}
-            placeholder="请输入备注"
-            showCount={countOf(REMARK_MAX_LENGTH)}
-            autoFocus
-            rows={5}
-          />
+          <TextArea {...field.antd} placeholder="请输入备注" showCount={field.showCount} autoFocus rows={5} />
         </div>
         <div className="remark-space" />
         <button type="button" className="remark-save" onClick={saveAndBack}>

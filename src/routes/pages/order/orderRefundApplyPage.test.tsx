@@ -268,3 +268,17 @@ it('counts the remark in characters, and a full remark refuses more where the ca
   expect(input).toHaveValue('😀'.repeat(30) + '药'.repeat(20));
   expect(input.selectionStart).toBe(2);
 });
+
+it.each([
+  ['hearts with their variation selector', '\u2764\uFE0F'],
+  ['thumbs with a skin tone', '👍🏻'],
+])('keeps 30 %s typed one by one: each is one character', async (_label, char) => {
+  const user = userEvent.setup();
+  await open(PICKUP, true);
+  const input = screen.getByPlaceholderText<HTMLInputElement>('请注明原因(选填)');
+  await user.click(input);
+  for (let i = 0; i < 30; i++) await user.type(input, char);
+  expect(input).toHaveValue(char.repeat(30));
+  await user.paste(char.repeat(30));
+  expect(input).toHaveValue(char.repeat(50));
+});

@@ -8,7 +8,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
-import { countOf, useLimitedText } from '@/base/useLimitedText';
+import { useLimitedText } from '@/base/useLimitedText';
 import { useInFlight } from '@/base/useInFlight';
 import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
@@ -59,7 +59,7 @@ function HistoryField({
         {...field.antd}
         placeholder={placeholder}
         rows={4}
-        showCount={countOf(HISTORY_MAX_LENGTH)}
+        showCount={field.showCount}
         enterKeyHint="done"
       />
     </label>

@@ -15,7 +15,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
-import { countOf, useLimitedText } from '@/base/useLimitedText';
+import { useDigitsText, useLimitedText } from '@/base/useLimitedText';
 import { ApiRequest, Refusal } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import { LogUtil } from '@/common/utils/logUtil';
@@ -61,6 +61,8 @@ const BUSY_LINE = '正在提交数据，重复点击';
 
 /** The home address and the other symptoms: at most 50 characters each. */
 const TEXT_MAX_LENGTH = 50;
+/** The contact number: a mainland mobile number of 11 digits. */
+const PHONE_LENGTH = 11;
 
 function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -139,6 +141,7 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
     setJudged(true);
   };
   const addressField = useLimitedText(form.address, (address) => edit({ address }), TEXT_MAX_LENGTH);
+  const phoneField = useDigitsText(form.phone, (phone) => edit({ phone }), PHONE_LENGTH, { phone: true });
   const otherField = useLimitedText(
     form.otherText,
     (otherText) => setForm((f) => ({ ...f, otherText })),
@@ -329,10 +332,8 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
                 className="pr-input"
                 type="tel"
                 placeholder="请填写用药人手机号码"
-                maxLength={11}
-                value={form.phone}
+                {...phoneField.antd}
                 disabled={!editable}
-                onChange={(phone) => edit({ phone })}
               />
             </div>
             <div className="pr-row pr-row-top">
@@ -387,7 +388,7 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
               <div className="pr-other">
                 <TextArea
                   placeholder="不可超过50个字符"
-                  showCount={countOf(TEXT_MAX_LENGTH)}
+                  showCount={otherField.showCount}
                   autoSize={{ minRows: 5, maxRows: 5 }}
                   {...otherField.antd}
                   disabled={!editable}
