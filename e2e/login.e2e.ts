@@ -49,3 +49,32 @@ test('a guarded route logs in by SMS code and continues there, with the user sto
   ).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
 });
+
+test('a pasted phone number and code keep their digits, as contacts and chats write them', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startLoggedOut(page);
+  await pushNamed(page, '/login');
+  const login = page.locator('[data-route="/login"]');
+  const phone = login.getByPlaceholder('请输入手机号');
+  const code = login.getByPlaceholder('请输入验证码');
+  const codeLabel = login.locator('.login-code-label');
+  // A real paste: the system's clipboard into the focused field.
+  const paste = async (field: typeof phone, text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+
+  for (const number of ['138 0000 0001', '+86 13800000001', '0086-138-0000-0001']) {
+    await paste(phone, number);
+    await expect(phone).toHaveValue('13800000001');
+    await expect(codeLabel).toBeEnabled();
+  }
+  await paste(code, '123 456');
+  await expect(code).toHaveValue('123456');
+  await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveClass(/login-button-ready/);
+});

@@ -116,8 +116,9 @@ export function accountHandlers(): HttpHandler[] {
       if (!u) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(u.bytes, { headers: { 'Content-Type': u.type } });
     }),
-    http.get(`${BASES.dev}/download/:file`, ({ params }) => {
-      if (!String(params.file).endsWith('.apk')) return new HttpResponse(null, { status: 404 });
+    // Faults apply as to a call: "delay" meets the download's connect time-out, "holdBody" its read time-out.
+    route('get', '/download/:file', 'public', ({ url }) => {
+      if (!url.pathname.endsWith('.apk')) return new HttpResponse(null, { status: 404 });
       const bytes = new Uint8Array(64 * 1024).map((_, i) => (i * 31) & 0xff);
       return new HttpResponse(bytes, {
         headers: {

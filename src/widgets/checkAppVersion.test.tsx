@@ -210,7 +210,7 @@ describe('the Android download', () => {
     installer();
     await showDialog();
     const cb = await startDownload();
-    act(() => cb.onError(new DownloadError('denied', null, true)));
+    act(() => cb.onError(new DownloadError('denied', { permissionDenied: true })));
     expect(toast).toHaveBeenCalledWith('权限出错');
     expect(toast).not.toHaveBeenCalledWith('下载出错');
     await startDownload('立即更新');

@@ -7,6 +7,7 @@ import { User } from '@/models/user';
 import { Versioninfo } from '@/models/versioninfo';
 import { ApiRequest } from '../apiRequest';
 import { ApiService } from '../apiService';
+import { BuglyUtil } from '../utils/buglyUtil';
 import { answer, describeCalls, envelope, loggedIn, type Row, seen, toasts } from '@/test/catalogueKit';
 import { account } from './account';
 
@@ -106,12 +107,26 @@ it.each([
 ])('an upload of %s is named %s', async (path, name) => {
   const append = vi.spyOn(FormData.prototype, 'append');
   const content = new Blob(['PNG']);
-  answer(envelope({ code: 0, result: {} }));
+  answer(envelope({ code: 0, result: { path: 'https://img.example/a.png' } }));
   await new ApiRequest().uploadImg({ path, content });
   expect(append.mock.calls).toEqual([
     ['index', '35'],
     ['file', content, name],
   ]);
+});
+
+it.each<[string, unknown]>([
+  ['no result', null],
+  ['no path', {}],
+  ['an empty path', { path: '' }],
+  ['a text', 'https://img.example/a.png'],
+])('an upload answered with %s is the server’s malformed answer', async (_label, result) => {
+  const reported = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
+  answer(envelope({ code: 0, result }));
+  expect(await new ApiRequest().uploadImg({ path: 'a.png', content: new Blob(['PNG']) })).toBeNull();
+  expect(toasts()).toEqual(['服务器异常，请稍后再试(200)']);
+  expect(reported).toHaveBeenCalledTimes(1);
+  reported.mockRestore();
 });
 
 describe('logged out', () => {
@@ -144,6 +159,32 @@ describe('the installer download', () => {
     expect(callback.onDone).toHaveBeenCalledExactlyOnceWith('/storage/emulated/0/morvi.apk');
     expect(callback.onError).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    // The host never answers: the connect time-out.
+    ['no answer comes', () => new Promise<Response>(() => {}), '连接超时'],
+    [
+      'the package stops coming',
+      () =>
+        new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('APK')) }), {
+          headers: { 'Content-Length': '1000' },
+        }),
+      '响应超时',
+    ],
+  ])('a download where %s says so', async (_label, reply, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      answer(reply as () => Response);
+      const callback = { onDone: vi.fn(), onError: vi.fn(), onProgress: vi.fn() };
+      const download = new ApiRequest().downloadAPK(url, '/x/morvi.apk', callback);
+      await vi.advanceTimersByTimeAsync(60000);
+      await download;
+      expect(callback.onError).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([toast]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure reaches the callback, then the toast', async () => {

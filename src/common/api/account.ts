@@ -11,7 +11,7 @@ import { GlobalConfig } from '@/models/globalConfig';
 import { UploadedImage } from '@/models/uploadedImage';
 import { User } from '@/models/user';
 import { Versioninfo } from '@/models/versioninfo';
-import { isSuccess, settle, type CallOptions } from './envelope';
+import { isSuccess, readError, settle, type CallOptions } from './envelope';
 
 /** A file the user picked: where it lies (its name is the part after the last "/") and its bytes. */
 export interface PickedFile {
@@ -96,7 +96,7 @@ export const account = {
     return settle(res, () => true, { failure: false, silent: true });
   },
 
-  async uploadImg(file: PickedFile): Promise<UploadedImage | null> {
+  async uploadImg(file: PickedFile): Promise<(UploadedImage & { path: string }) | null> {
     const name = file.path.slice(file.path.lastIndexOf('/') + 1);
     const form = new FormData();
     form.append('index', '35');
@@ -105,6 +105,11 @@ export const account = {
       data: form,
       options: { connectTimeout: 10000, receiveTimeout: 10000 },
     });
-    return settle(res, (r) => (r.result == null ? null : UploadedImage.fromJson(r.result)));
+    // An upload's answer names where the picture is: one that does not is the server's malformed answer.
+    return settle(res, (r) => {
+      const image = UploadedImage.fromJson(r.result);
+      if (!image.path) throw readError('an uploaded picture with its path', r.result);
+      return image as UploadedImage & { path: string };
+    });
   },
 };

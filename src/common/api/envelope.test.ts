@@ -76,13 +76,13 @@ describe('answers that need more than a row', () => {
       (a) => a.requestB2CDrugstoreDataList(5, 1, 10),
       { pageInfo: { hasNextPage: 'yes', list: [] } },
     ],
-  ])('a success that cannot be read is a malformed answer: %s', async (_label, call, result) => {
+  ])('a success that cannot be read is the server’s malformed answer: %s', async (_label, call, result) => {
     const hidden = vi.fn();
     EventBus.instance().on(Global.EVENT_BUS_NAME_HIDELOADING, hidden);
     const reported = vi.spyOn(BuglyUtil, 'reportError').mockImplementation(() => {});
     answer(envelope({ code: 0, result }));
     expect(await call(new ApiRequest())).toBeNull();
-    expect(toasts()).toEqual(['网络错误，请稍后再试']);
+    expect(toasts()).toEqual(['服务器异常，请稍后再试(200)']);
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(reported.mock.calls[0][0]).toBeInstanceOf(JsonReadError);
   });

@@ -7,7 +7,7 @@
 import { Global } from '../global';
 import { showToast } from '../toast';
 import { BuglyUtil } from '../utils/buglyUtil';
-import { EventBus } from '../utils/eventBus';
+import { HttpUtil } from '../http/httpUtil';
 import type { PageFlags } from '../http/page';
 import { isJsonObject, JsonReadError, numEquals, type JsonMap, type JsonNumber } from '@/models/json';
 import { OrderConfirmResult } from '@/models/orderConfirmResult';
@@ -61,9 +61,10 @@ interface SettleOptions<F, N> {
  * other code the toast of `msg` (unless silent) and `failure`. An expired login was already
  * reported by the client (its one toast); its answer shows no second one.
  *
- * A success whose result cannot be read is a malformed answer: it is reported to crash reporting
- * and handled like a body that is no envelope (the network-error toast, the hide-loading event,
- * `none`), so that the page waiting for it neither hangs under its overlay nor sees an exception.
+ * A success whose result cannot be read is a malformed answer, the server's: it is reported to
+ * crash reporting and said by the client as the server's failure (its toast, the hide-loading
+ * event), then gives `none`, so that the page waiting for it neither hangs under its overlay nor
+ * sees an exception.
  */
 export function settle<T, F = null, N = null>(
   envelope: ResponseData | null,
@@ -71,25 +72,22 @@ export function settle<T, F = null, N = null>(
   { failure = null as F, none = null as N, silent = false, signal }: SettleOptions<F, N> = {},
 ): T | F | N {
   if (envelope == null || signal?.aborted) return none;
-  if (isSuccess(envelope)) return readAnswer(() => success(envelope), none);
+  if (isSuccess(envelope)) return readAnswer(envelope, () => success(envelope), none);
   if (!silent && !numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) showToast(envelope.msg);
   return failure;
 }
 
 /** Reads an answer's value; one that cannot be read is a malformed answer (see `settle`). */
-function readAnswer<T, N>(read: () => T, none: N): T | N {
+function readAnswer<T, N>(envelope: ResponseData, read: () => T, none: N): T | N {
   try {
     return read();
   } catch (e) {
     if (!(e instanceof JsonReadError)) throw e;
     BuglyUtil.reportError(e);
-    showToast(MALFORMED_ANSWER);
-    EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+    HttpUtil.answerUnreadable(envelope);
     return none;
   }
 }
-
-const MALFORMED_ANSWER = '网络错误，请稍后再试';
 
 /** A placed order's record; one whose number cannot be read is still an order. */
 export function acceptedOrder(result: unknown): OrderConfirmResult | typeof ORDER_ACCEPTED_UNREADABLE {

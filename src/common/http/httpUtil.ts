@@ -256,29 +256,15 @@ export class HttpUtil {
 
   /** The toast of a transport failure by its kind, then the hide-loading event. */
   formatError(error: unknown): void {
-    const code = isAxiosError(error) ? error.code : undefined;
-    // A download's failure: the status the download host answered, if any.
-    const status = isAxiosError(error)
-      ? error instanceof NotEnvelopeError
-        ? undefined
-        : error.response?.status
-      : error instanceof DownloadError
-        ? (error.httpStatus ?? undefined)
-        : undefined;
-    if (code === ERR_CONNECT_TIMEOUT) {
-      LogUtil.print('连接超时');
-      showToast('连接超时');
-    } else if (code === ERR_RECEIVE_TIMEOUT) {
-      LogUtil.print('响应超时');
-      showToast('响应超时');
-    } else if (status !== undefined) {
-      LogUtil.print('出现异常');
-      showToast(`服务器异常，请稍后再试(${status})`);
-    } else {
-      LogUtil.print('未知错误');
-      showToast('网络错误，请稍后再试');
-    }
-    EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
+    sayFailure(failureOf(error));
+  }
+
+  /**
+   * A success answer whose result is not what its call reads (a malformed answer): the server's
+   * failure, said as the client says an answer of the server it cannot use, with the answer's status.
+   */
+  static answerUnreadable(envelope: ResponseData): void {
+    sayFailure({ kind: 'server', status: answerStatus.get(envelope) ?? 200 });
   }
 
   /** The common headers; "token" and "userId" only where credentials may go. */
@@ -420,10 +406,51 @@ function configOf(options: RequestOptions | undefined): AxiosRequestConfig {
   return config;
 }
 
+/** The HTTP status each envelope came with, for a result that turns out unreadable. */
+const answerStatus = new WeakMap<ResponseData, number>();
+
 function envelopeOf(response: AxiosResponse): ResponseData | null {
   const data: unknown = response.data;
   if (data == null || data === '') return null;
-  return (response as EnvelopeResponse).envelope ?? ResponseData.fromJson(data);
+  const envelope = (response as EnvelopeResponse).envelope ?? ResponseData.fromJson(data);
+  answerStatus.set(envelope, response.status);
+  return envelope;
+}
+
+/** A failure by the kind that decides what the user is told. */
+type Failure = { kind: 'connectTimeout' | 'receiveTimeout' | 'other' } | { kind: 'server'; status: number };
+
+function failureOf(error: unknown): Failure {
+  if (error instanceof DownloadError) {
+    if (error.timeout === 'connect') return { kind: 'connectTimeout' };
+    if (error.timeout === 'receive') return { kind: 'receiveTimeout' };
+    // The status the download host answered, if any.
+    return error.httpStatus != null ? { kind: 'server', status: error.httpStatus } : { kind: 'other' };
+  }
+  if (!isAxiosError(error)) return { kind: 'other' };
+  if (error.code === ERR_CONNECT_TIMEOUT) return { kind: 'connectTimeout' };
+  if (error.code === ERR_RECEIVE_TIMEOUT) return { kind: 'receiveTimeout' };
+  // A body that is no envelope is no answer of this server at all (a portal's page, a proxy's).
+  const status = error instanceof NotEnvelopeError ? undefined : error.response?.status;
+  return status !== undefined ? { kind: 'server', status } : { kind: 'other' };
+}
+
+/** Prints and toasts a failure by its kind, then lets every page hide its loading overlay. */
+function sayFailure(failure: Failure): void {
+  if (failure.kind === 'connectTimeout') {
+    LogUtil.print('连接超时');
+    showToast('连接超时');
+  } else if (failure.kind === 'receiveTimeout') {
+    LogUtil.print('响应超时');
+    showToast('响应超时');
+  } else if (failure.kind === 'server') {
+    LogUtil.print('出现异常');
+    showToast(`服务器异常，请稍后再试(${failure.status})`);
+  } else {
+    LogUtil.print('未知错误');
+    showToast('网络错误，请稍后再试');
+  }
+  EventBus.instance().emit(Global.EVENT_BUS_NAME_HIDELOADING);
 }
 
 function bodyForLog(data: unknown): unknown {

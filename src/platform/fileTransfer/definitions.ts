@@ -9,19 +9,32 @@ export interface DownloadOptions {
   readTimeout: number;
 }
 
+/** Which time-out ended a download: no answer in time, or a body that stopped coming. */
+export type DownloadTimeout = 'connect' | 'receive';
+
 /**
  * A download that failed: `httpStatus` when the server answered with an error status,
- * `permissionDenied` when the user refused the storage permission (asked up to Android 10).
+ * `permissionDenied` when the user refused the storage permission (asked up to Android 10),
+ * `timeout` when one of its two time-outs ended it.
  */
 export class DownloadError extends Error {
   readonly httpStatus: number | null;
   readonly permissionDenied: boolean;
+  readonly timeout: DownloadTimeout | null;
 
-  constructor(message: string, httpStatus: number | null, permissionDenied = false) {
+  constructor(
+    message: string,
+    {
+      httpStatus = null,
+      permissionDenied = false,
+      timeout = null,
+    }: { httpStatus?: number | null; permissionDenied?: boolean; timeout?: DownloadTimeout | null } = {},
+  ) {
     super(message);
     this.name = 'DownloadError';
     this.httpStatus = httpStatus;
     this.permissionDenied = permissionDenied;
+    this.timeout = timeout;
   }
 }
 

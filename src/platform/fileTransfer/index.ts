@@ -1,7 +1,12 @@
 import { nativeOrWeb } from '../nativeOrWeb';
 import type { FileTransferPlugin } from './definitions';
 
-export { DownloadError, type DownloadOptions, type FileTransferPlugin } from './definitions';
+export {
+  DownloadError,
+  type DownloadOptions,
+  type DownloadTimeout,
+  type FileTransferPlugin,
+} from './definitions';
 
 /** File downloads: the file-transfer plugin on phones, a plain request of its own in a browser. */
 export const FileTransfer = nativeOrWeb<FileTransferPlugin>(

@@ -79,3 +79,34 @@ describe('the download on a phone', () => {
     expect(progress.removed).toBe(1);
   });
 });
+
+describe('a failed connection on a phone, which the plugin says alike for each', () => {
+  const FAILED = { code: 'OS-PLUG-FLTR-0008', message: 'Failed to connect to server.' };
+
+  beforeEach(() => {
+    progress.listeners.length = 0;
+    vi.mocked(FileTransfer.downloadFile).mockReset();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, number, number, 'connect' | 'receive' | null]>([
+    // label, bytes received first, ms until the failure, the time-out it was
+    ['refused at once', 0, 20, null],
+    ['no answer within the connect time-out', 0, 10000, 'connect'],
+    ['no answer until the read time-out', 0, 60000, 'connect'],
+    ['the body stopped coming', 4096, 60000, 'receive'],
+  ])('%s', async (_label, bytes, after, timeout) => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.mocked(FileTransfer.downloadFile).mockImplementation(async () => {
+      if (bytes > 0) report({ bytes, contentLength: 100000 });
+      now += after;
+      throw Object.assign(new Error(FAILED.message), { code: FAILED.code, data: FAILED });
+    });
+    await expect(nativeFileTransfer.download(OPTIONS, vi.fn())).rejects.toMatchObject({
+      timeout,
+      httpStatus: null,
+      permissionDenied: false,
+    });
+  });
+});

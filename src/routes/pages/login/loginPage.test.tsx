@@ -299,7 +299,7 @@ describe('logging in', () => {
 
   it.each([
     ['a refused code', { code: 1, msg: '验证码错误，请重新输入', times: 1 }, '验证码错误，请重新输入'],
-    ['an unreadable user', { code: 0, result: 'not a user', times: 1 }, '网络错误，请稍后再试'],
+    ['an unreadable user', { code: 0, result: 'not a user', times: 1 }, '服务器异常，请稍后再试(200)'],
   ])('after %s stays as it was, logged out, and may log in again', async (_name, fault, toast) => {
     demoFaults.set(LOGIN_PATH, fault);
     const { result } = await openLogin();

@@ -193,10 +193,6 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
       base.hideLoading();
     }
     if (!uploaded || !base.mounted()) return;
-    if (!uploaded.path) {
-      showToast('上传失败');
-      return;
-    }
     showToast('上传成功');
     imagesList.push(uploaded.path);
     redraw();
