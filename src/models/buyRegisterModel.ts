@@ -1,4 +1,4 @@
-import { boolean, defineWriterOnlyRecord, number, record, text } from './json';
+import { boolean, defineWriterOnlyRecord, number, record, text, type JsonNumber } from './json';
 import { DeliveryAddress } from './deliveryAddress';
 import { TemperatureDetail } from './temperatureDetail';
 
@@ -15,4 +15,10 @@ export class BuyRegisterModel extends defineWriterOnlyRecord('BuyRegisterModel',
   ['medicareName', text],
   ['medicareIdCard', text],
   ['temperatureDetail', record(() => TemperatureDetail)],
-]) {}
+]) {
+  /**
+   * The patient the order itself is confirmed for (not the registration's), which the registration
+   * may not delete; the page's own, never written.
+   */
+  orderPatientId: JsonNumber | null = null;
+}

@@ -677,3 +677,17 @@ describe('switching insurance on', () => {
     await idle(t.controller);
   });
 });
+
+describe('the registration page', () => {
+  it("is told the order's patient, which it may not delete", async () => {
+    const chosen = UserPatient.fromJson({ id: 602, patientName: '张小雨' });
+    const t = checkout({ routes: { '/patientManagement': chosen } });
+    t.controller.start({ drugstoreId: RX_STORE, productAndNums: [line(10001), line(10061)] });
+    await idle(t.controller);
+    await t.controller.tapPatient();
+    await t.controller.toPreventDiseaseRegisterPage();
+    const pushed = t.pushes.at(-1)!;
+    expect(pushed.name).toBe('/preventDiseaseRegister');
+    expect((pushed.argument as BuyRegisterModel).orderPatientId).toBe(602);
+  });
+});

@@ -693,6 +693,7 @@ export class ConfirmOrderController {
     model.medicareName = card?.accountName ?? '';
     model.medicareIdCard = card?.userCardNo ?? '';
     model.deliveryAddress = this.s.deliveryAddress;
+    model.orderPatientId = this.s.selectedPatient?.id ?? null;
     const popped = await this.deps.nav.push('/preventDiseaseRegister', model);
     if (this.disposed) return;
     // The page fills the record in place; a returned record replaces it.

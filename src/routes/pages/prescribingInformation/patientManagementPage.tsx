@@ -15,9 +15,10 @@ import { useLatestRequest } from '@/base/useLatestRequest';
 import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
 import { ZWTColors } from '@/common/colorTable';
-import { numEquals, numText, type JsonNumber } from '@/models/json';
+import { numText } from '@/models/json';
 import type { UserPatient } from '@/models/userPatient';
 import { Navigator, type PageProps } from '@/navigation/navigator';
+import { deletionRefusal, isOrderPatient } from '@/routes/components/orderPatient';
 import { TitleBar } from '@/routes/components/titleBar';
 import type { RouteArgs } from '@/routes/routeArgs';
 import { MAX_PATIENTS, sexText } from './patientRules';
@@ -27,10 +28,6 @@ const LIMIT_MESSAGE = '每个账号最多可添加10个患者';
 
 function idOf(row: UserPatient): string | null {
   return row.id == null ? null : numText(row.id);
-}
-
-function isChosenPatient(row: UserPatient, chosenId: JsonNumber | null | undefined): boolean {
-  return row.id != null && chosenId != null && numEquals(row.id, chosenId);
 }
 
 export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patientManagement'] | undefined>) {
@@ -88,8 +85,9 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
 
   const remove = (row: UserPatient) =>
     void deleting.run(async () => {
-      if (isChosenPatient(row, chosenId)) {
-        showToast('已选中患者无法删除');
+      const refusal = deletionRefusal(row, chosenId);
+      if (refusal) {
+        showToast(refusal);
         return;
       }
       if (row.id == null) return;
@@ -133,7 +131,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
                 <div className="pm-row">
                   <button type="button" className="pm-main" onClick={() => Navigator.pop(row)}>
                     <span className="pm-mark">
-                      {isChosenPatient(row, chosenId) && (
+                      {isOrderPatient(row, chosenId) && (
                         <CheckCircleFill fontSize={18} color={ZWTColors.themeColor} aria-label="已选中" />
                       )}
                     </span>

@@ -320,6 +320,21 @@ describe('the registration with patients', () => {
     expect(reg.userPatientId).toBeNull();
   });
 
+  it("refuses to delete the order's own patient, as the patient list does", async () => {
+    const record = orderRecord();
+    record.orderPatientId = 602;
+    await openList(record);
+    fireEvent.click(screen.getByRole('button', { name: '查看张小雨' }));
+    await screen.findByText('信息未通过实名认证');
+    const toasts = recordToasts();
+    const requests = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(toasts).toEqual(['已选中患者无法删除']));
+    expect(screen.queryByText('确定删除该用药人吗？')).toBeNull();
+    expect(requests.filter((r) => r.path === DELETE)).toEqual([]);
+    expect(demoState().patients.some((p) => p.id === 602)).toBe(true);
+  });
+
   it('shows a verified patient locked and masked with only "删除"', async () => {
     await openList();
     fireEvent.click(screen.getByRole('button', { name: '查看张晓明' }));

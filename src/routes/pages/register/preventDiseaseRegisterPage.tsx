@@ -7,7 +7,8 @@
  * Modes: read-only (`fromOrderDetail`), insurance (the card holder, locked), patient list (the
  * account's patients as chips) and typed (name and ID number typed). Edits live in the page until
  * the confirmation succeeds: only then does the caller's record change. The one exception is a
- * chosen patient the server no longer lists: the record forgets it at once.
+ * chosen patient the server no longer lists: the record forgets it at once. The patient the order
+ * itself names (`orderPatientId`) is never deleted from here, as on the patient list.
  *
  * One in-flight lock covers the confirmation and the patient sheet's verification and deletion.
  */
@@ -27,6 +28,7 @@ import type { UserPatient } from '@/models/userPatient';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import { confirmDialog } from '@/widgets/confirmDialog';
 import { JhPickerTool } from '@/widgets/wheelPicker';
+import { deletionRefusal } from '@/routes/components/orderPatient';
 import { TitleBar } from '@/routes/components/titleBar';
 import {
   IdentityRows,
@@ -272,7 +274,9 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
   const deletePatient = () =>
     locked(async () => {
       const id = dialog?.patient?.id;
-      if (id == null) return;
+      if (id == null || !record) return;
+      const refusal = deletionRefusal(dialog?.patient, record.orderPatientId);
+      if (refusal) return base.showToast(refusal);
       const sure = await confirmDialog({ content: '确定删除该用药人吗？', confirmText: '删除' });
       if (!sure || !base.mounted()) return;
       base.showLoading();
