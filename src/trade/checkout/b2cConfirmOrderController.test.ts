@@ -20,7 +20,7 @@ import { User } from '@/models/user';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordRequests, recordToasts } from '@/test/harness';
 import { appBridges } from './checkoutBridges';
-import { PRE_SETTLE_FAILED_MSG } from './preSettle';
+import { PRE_SETTLE_FAILED_CLOSE_MSG } from './preSettle';
 import {
   appConfirmOrderApi,
   ConfirmOrderController,
@@ -42,6 +42,7 @@ import {
   idle,
   notBoundConfig,
   bankCalls,
+  type DialogScript,
 } from '@/test/checkoutKit';
 import { b2cCheckout, buildB2cSubmitParams, MALL_RULES } from './b2cConfirmOrderController';
 import { PAYING_MESSAGE, PaymentEngine } from '../payment/paymentEngine';
@@ -63,7 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => removeNative());
 
-interface Script {
+interface Script extends DialogScript {
   routes?: Record<string, unknown>;
   api?: ConfirmOrderApi;
   config?: GlobalConfig | null;
@@ -72,7 +73,7 @@ interface Script {
 function checkout(script: Script = {}) {
   const requests = recordRequests();
   const toasts = recordToasts();
-  const { dialogs, scripted } = scriptedDialogs();
+  const { dialogs, scripted } = scriptedDialogs(script);
   const { nav, pushes, pops } = scriptedNav(script.routes);
   const controller = b2cCheckout({
     api: script.api ?? appConfirmOrderApi(),
@@ -172,7 +173,7 @@ describe('the pre-settlement', () => {
   it.each<[string, GlobalConfig | null, unknown, string]>([
     ['another refusal', CONFIG, 'flag0', '医保系统繁忙，请稍后再试'],
     ['"not bound" without a cached configuration', null, 'notBound', '无社保卡绑卡信息无法进行结算操作'],
-    ['no answer at all', CONFIG, { answer: null }, PRE_SETTLE_FAILED_MSG],
+    ['no answer at all, saying only what "确定" does', CONFIG, { answer: null }, PRE_SETTLE_FAILED_CLOSE_MSG],
   ])('%s: shows the message and closes the page', async (_name, config, script, message) => {
     demoNative.script(BANK, 'hkbPayConfirm', script as never);
     const t = checkout({ config });
@@ -181,6 +182,34 @@ describe('the pre-settlement', () => {
     expect(t.dialogs).toEqual([['notice', message]]);
     expect(t.bodies(PREVIEW)).toHaveLength(1);
     expect(t.bodies(CARD_STATUS)).toHaveLength(0);
+  });
+});
+
+describe('paying without the pre-settlement of what is on screen', () => {
+  it('pre-settles first, with the card detour while not bound, and submits only with its answer', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    const t = checkout({ bindCard: false });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042)] });
+    await idle(t.controller);
+    expect(t.s()).toMatchObject({ useMedicare: true, medicarePreSettleResult: null });
+
+    await t.controller.payButtonClicked();
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([
+      ['bindCard', NOT_BOUND_MSG],
+      ['bindCard', NOT_BOUND_MSG],
+    ]);
+    expect(t.bodies(SUBMIT)).toEqual([]);
+
+    demoNative.script(BANK, 'hkbPayConfirm', 'jsonText');
+    await t.controller.payButtonClicked();
+    await until(() => expect(t.bodies(SUBMIT)).toHaveLength(1));
+    const answer = t.s().medicarePreSettleResult;
+    expect(answer).toMatchObject({ flag: '1' });
+    expect(t.bodies(SUBMIT)[0]).toMatchObject({
+      hasUseMedicare: 1,
+      orvaneData: { medicarePreSettleResult: answer },
+    });
   });
 });
 

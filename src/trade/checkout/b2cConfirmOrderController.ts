@@ -23,8 +23,7 @@ export const MALL_RULES: CheckoutRules = {
   patients: false,
   buildSubmitParams: buildB2cSubmitParams,
   submitCheck: registrationCheck,
-  preSettle: { detectWithoutConfig: false },
-  refusal: 'close',
+  preSettle: { detectWithoutConfig: false, refusal: 'close' },
   amountChanged: 'reorder',
 };
 

@@ -63,6 +63,8 @@ describe('classifyPreSettle', () => {
 
   it('leaves not-bound detection off without configuration when asked to', () => {
     const answer = { flag: '0', ReturnMessage: '无社保卡绑卡信息无法进行结算操作' };
-    expect(classifyPreSettle(answer, null, { detectWithoutConfig: false }).kind).toBe('refused');
+    expect(classifyPreSettle(answer, null, { detectWithoutConfig: false, refusal: 'close' }).kind).toBe(
+      'refused',
+    );
   });
 });

@@ -341,6 +341,60 @@ describe('the preview and pre-settlement', () => {
   });
 });
 
+describe('paying without the pre-settlement of what is on screen', () => {
+  it.each<[string, DialogScript, boolean]>([
+    ['the "去绑卡" dialog closed by the system back', { bindCard: false }, false],
+    ['the card status the server did not take', { bindCard: true }, true],
+  ])('%s: "去支付" pre-settles first and submits with its answer', async (_name, script, refused) => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    if (refused) demoFaults.set(CARD_STATUS, { code: 1, msg: '更新失败' });
+    const t = checkout({ ...script, routes: { '/patientInformation': undefined } });
+    t.controller.start({ drugstoreId: RX_STORE, productAndNums: [line(10061), line(10046)] });
+    await idle(t.controller);
+    expect(t.dialogs).toEqual([['bindCard', NOT_BOUND_MSG]]);
+    expect(t.s()).toMatchObject({ useMedicare: true, medicarePreSettleResult: null });
+    // The patient the order is for, chosen by the user.
+    await t.controller.tapPatient();
+    await idle(t.controller);
+
+    // Still not bound: the tap only offers the binding again.
+    await t.controller.payButtonClicked();
+    await idle(t.controller);
+    expect(t.dialogs.map((d) => d[0])).toEqual(['bindCard', 'bindCard']);
+    expect(bodies(SUBMIT)).toEqual([]);
+
+    demoNative.script(BANK, 'hkbPayConfirm', 'jsonText');
+    await t.controller.payButtonClicked();
+    await until(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    const answer = t.s().medicarePreSettleResult;
+    expect(answer).toMatchObject({ flag: '1' });
+    expect(bodies(PREVIEW).at(-1)?.orvaneData).toEqual({ medicarePreSettleResult: answer });
+    expect(bodies(SUBMIT)[0]).toMatchObject({
+      hasUseMedicare: 1,
+      patientGuid: '601',
+      orvaneData: { medicarePreSettleResult: answer },
+    });
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(3);
+  });
+
+  it('stops before submitting when the pre-settled preview brought the patient: the user sees whom it is for', async () => {
+    demoNative.script(BANK, 'hkbPayConfirm', 'notBound');
+    const t = checkout({ bindCard: false });
+    t.controller.start({ drugstoreId: RX_STORE, productAndNums: [line(10061), line(10046)] });
+    await idle(t.controller);
+    expect(t.s().selectedPatient).toBeNull();
+    demoNative.script(BANK, 'hkbPayConfirm', 'jsonText');
+    await t.controller.payButtonClicked();
+    await idle(t.controller);
+    expect(t.s().selectedPatient?.patientName).toBe('张晓明');
+    expect(t.s().medicarePreSettleResult).not.toBeNull();
+    expect(bodies(SUBMIT)).toEqual([]);
+    await t.controller.payButtonClicked();
+    await until(() => expect(bodies(SUBMIT)).toHaveLength(1));
+    expect(bankCalls('hkbPayConfirm')).toHaveLength(2);
+  });
+});
+
 describe('submission and payment', () => {
   /** An insured checkout of 119 with a prescription medicine: ready to submit once previewed. */
   async function ready(script: Script = {}, lines = [line(10061), line(10046)], store = RX_STORE) {

@@ -39,7 +39,13 @@ import {
   type HandOver,
   type PaymentApi,
 } from '../payment/paymentEngine';
-import { classifyPreSettle, type PreSettleRules } from './preSettle';
+import {
+  classifyPreSettle,
+  preSettleFailed,
+  type PreSettleOutcome,
+  type PreSettleRefusal,
+  type PreSettleRules,
+} from './preSettle';
 
 /** One cart line as the server takes it. */
 export type CartLine = Record<string, unknown> & { productId: unknown; productNum: unknown };
@@ -241,12 +247,8 @@ export interface CheckoutRules {
   buildSubmitParams(s: ConfirmOrderState): SubmitParams;
   /** The first failing check's message, or null. */
   submitCheck(s: ConfirmOrderState): string | null;
+  /** How "not bound" is recognised, and what any other refusal offers. */
   preSettle: PreSettleRules;
-  /**
-   * A pre-settlement refused for another reason than an unbound card: "choose" offers paying
-   * personally or choosing again ("温馨提示"); "close" shows the message and closes the page.
-   */
-  refusal: 'choose' | 'close';
   /**
    * The insured amount changed once the order was placed (5005): "orderDetail" toasts and opens the
    * order; "reorder" asks to cancel it, cancels it and previews the same lines again here.
@@ -258,8 +260,7 @@ export const DRUGSTORE_RULES: CheckoutRules = {
   patients: true,
   buildSubmitParams,
   submitCheck,
-  preSettle: { detectWithoutConfig: true },
-  refusal: 'choose',
+  preSettle: { detectWithoutConfig: true, refusal: 'choose' },
   amountChanged: 'orderDetail',
 };
 
@@ -289,6 +290,8 @@ export class ConfirmOrderController {
   private loadingCount = 0;
   private loadingWhite = false;
   private prescriptionSeq = 0;
+  /** The patient list and prescription number that the last preview asked for. */
+  private patientsLoading: Promise<void> = Promise.resolve();
   private disposed = false;
   /**
    * Set once the server has created the order, even one answered without a number, or may have
@@ -393,9 +396,18 @@ export class ConfirmOrderController {
     void this.preview();
   }
 
-  /** One preview and what follows it. */
+  /** One preview and what follows it; none while the pay button's flow runs. */
   async preview(): Promise<void> {
-    if (this.requesting || this.lock.held() || this.orderExists) {
+    if (this.lock.held()) {
+      this.deps.bridges.log(IN_FLIGHT_LINE);
+      return;
+    }
+    await this.fetchPreview();
+  }
+
+  /** The preview itself; the pay button's flow asks for one under its own lock. */
+  private async fetchPreview(): Promise<void> {
+    if (this.requesting || this.orderExists) {
       this.deps.bridges.log(IN_FLIGHT_LINE);
       return;
     }
@@ -464,7 +476,7 @@ export class ConfirmOrderController {
       loadPatients = patch.needPatient;
     }
     this.set(patch);
-    if (loadPatients) void this.loadPatients();
+    if (loadPatients) this.patientsLoading = this.loadPatients();
 
     const status = detail.onLineStatus == null ? null : numValue(detail.onLineStatus);
     void this.showStockDialog(status, false);
@@ -478,17 +490,7 @@ export class ConfirmOrderController {
     if (this.s.needPreSettle && this.s.useMedicare) {
       this.removeStockEmptyGoods();
       const orvane = this.s.orvaneInfo;
-      if (orvane) {
-        const params = orvane.medicarePreSettleParam;
-        let param: MedicarePreSettleParam | null = null;
-        try {
-          param = params ? MedicarePreSettleParam.fromJson(params) : null;
-        } catch {
-          param = null;
-        }
-        this.set({ medicarePreSettleParam: param });
-        await this.preSettle(params ?? null);
-      }
+      if (orvane) await this.preSettle(orvane.medicarePreSettleParam ?? null);
     }
   }
 
@@ -502,10 +504,21 @@ export class ConfirmOrderController {
     };
   }
 
-  /** Pre-settlement through the bank SDK with the parameters exactly as the preview gave them. */
-  private async preSettle(params: JsonMap | null): Promise<void> {
-    const { bridges, dialogs } = this.deps;
+  /**
+   * Pre-settlement through the bank SDK with the parameters exactly as the preview gave them,
+   * classified. The flag that keeps every choice still is left set for the caller to drop once
+   * what follows has started; null when the page went meanwhile.
+   */
+  private async askPreSettlement(params: JsonMap | null): Promise<PreSettleOutcome | null> {
+    const { bridges } = this.deps;
+    let param: MedicarePreSettleParam | null = null;
+    try {
+      param = params ? MedicarePreSettleParam.fromJson(params) : null;
+    } catch {
+      param = null;
+    }
     this.preSettling = true;
+    this.set({ medicarePreSettleParam: param });
     this.showLoading();
     let answer: unknown;
     try {
@@ -515,13 +528,21 @@ export class ConfirmOrderController {
     } finally {
       this.hideLoading();
     }
-    if (this.disposed) return;
+    if (this.disposed) return null;
     const outcome = classifyPreSettle(answer, bridges.globalConfig(), this.rules.preSettle);
-
     if (outcome.kind === 'settled') {
       this.set({ needPreSettle: false, medicarePreSettleResult: outcome.result });
+    }
+    return outcome;
+  }
+
+  /** The preview's pre-settlement: a priced answer previews again with it, a refusal asks. */
+  private async preSettle(params: JsonMap | null): Promise<void> {
+    const outcome = await this.askPreSettlement(params);
+    if (!outcome) return;
+    if (outcome.kind === 'settled') {
       // The second preview starts before the flag drops, so no choice is possible in between.
-      const next = this.preview();
+      const next = this.fetchPreview();
       this.preSettling = false;
       this.set({});
       await next;
@@ -529,11 +550,17 @@ export class ConfirmOrderController {
     }
     this.preSettling = false;
     this.set({});
+    await this.preSettleRefused(outcome);
+  }
+
+  /** A refused pre-settlement: the card detour, or what the checkout's refusal offers. */
+  private async preSettleRefused(outcome: PreSettleRefusal): Promise<void> {
+    const { dialogs } = this.deps;
     if (outcome.kind === 'notBound') {
       if (await dialogs.bindCard(outcome.message)) await this.updateCardStatus();
       return;
     }
-    if (this.rules.refusal === 'close') {
+    if (this.rules.preSettle.refusal === 'close') {
       await dialogs.notice(outcome.message);
       this.deps.nav.popSelf();
       return;
@@ -761,11 +788,40 @@ export class ConfirmOrderController {
       const now = this.deps.bridges.now();
       const closing = s.palyType === 1 && s.useMedicare && judgeBusinessHours(s.detail?.businessHours, now);
       if (closing && !(await this.deps.dialogs.closingSoon())) return undefined;
+      if (this.s.useMedicare && this.s.medicarePreSettleResult == null) {
+        // Never insured without the pre-settlement of what is on screen: it runs first.
+        const ready = await this.preSettleForSubmit();
+        if (ready !== true) return ready;
+      }
       return this.confirmOrderRequest();
     });
     this.set({});
     // A stock refusal's own preview may only start once the lock is free.
     if (after) await after();
+  }
+
+  /**
+   * The pay button's pre-settlement, under its lock: true when the order may go out now, with the
+   * answer and the preview that carries it. A refusal is answered once the lock is free (its
+   * dialogs, the card detour); the flow also stops when that preview changed what the order is
+   * (insurance, stock, the patient the list brought), so the user sees it before paying.
+   */
+  private async preSettleForSubmit(): Promise<true | (() => Promise<void>) | undefined> {
+    const patient = this.s.selectedPatient;
+    const params = this.s.orvaneInfo?.medicarePreSettleParam ?? null;
+    const outcome = params ? await this.askPreSettlement(params) : preSettleFailed(this.rules.preSettle);
+    this.preSettling = false;
+    this.set({});
+    if (!outcome) return undefined;
+    if (outcome.kind !== 'settled') return () => this.preSettleRefused(outcome);
+    await this.fetchPreview();
+    await this.patientsLoading;
+    const s = this.s;
+    const status = s.detail?.onLineStatus;
+    if (this.disposed || !s.useMedicare || s.medicarePreSettleResult == null) return undefined;
+    if (status == null || !numEquals(status, 0) || s.canSubmitOrder !== true) return undefined;
+    if (this.rules.patients && patient == null && s.selectedPatient != null) return undefined;
+    return true;
   }
 
   /** Checks, submit and payment; answers what is to follow once the lock is released. */

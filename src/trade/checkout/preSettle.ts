@@ -8,13 +8,19 @@ export type PreSettleOutcome =
   | { kind: 'settled'; result: JsonMap }
   /** No card is bound on this phone: offer the binding. */
   | { kind: 'notBound'; message: string }
-  /** Any other refusal: offer paying personally or choosing again. */
+  /** Any other refusal: what the checkout's refusal offers (see `PreSettleRules.refusal`). */
   | { kind: 'refused'; message: string };
+
+export type PreSettleRefusal = Exclude<PreSettleOutcome, { kind: 'settled' }>;
 
 export const NOT_BOUND_DEFAULT_MSG = 'APP卸载后，为确保您的医保账户安全，需再次领卡';
 export const NOT_BOUND_DEFAULT_SDK_MSG = '无社保卡绑卡信息无法进行结算操作';
-/** Shown when the SDK gave nothing usable: never go on as insured without an answer. */
+/**
+ * Shown when the SDK gave nothing usable: never go on as insured without an answer. Each says only
+ * what its dialog's buttons do: the drugstore's offers paying personally, the mall's only closes.
+ */
 export const PRE_SETTLE_FAILED_MSG = '医保预结算失败，请稍后重试或选择个人支付';
+export const PRE_SETTLE_FAILED_CLOSE_MSG = '医保预结算失败，请稍后重试';
 
 export interface PreSettleRules {
   /**
@@ -22,6 +28,21 @@ export interface PreSettleRules {
    * (the drugstore checkout does; the mall checkout shows the generic dialog instead).
    */
   detectWithoutConfig: boolean;
+  /**
+   * What a refusal for another reason than an unbound card offers: "choose" paying personally or
+   * choosing again ("温馨提示"); "close" shows the message and closes the page.
+   */
+  refusal: 'choose' | 'close';
+}
+
+const FAILED_MESSAGES: Record<PreSettleRules['refusal'], string> = {
+  choose: PRE_SETTLE_FAILED_MSG,
+  close: PRE_SETTLE_FAILED_CLOSE_MSG,
+};
+
+/** The refusal of a pre-settlement that could not run or gave nothing usable. */
+export function preSettleFailed(rules: PreSettleRules): PreSettleRefusal {
+  return { kind: 'refused', message: FAILED_MESSAGES[rules.refusal] };
 }
 
 function text(v: unknown): string | null {
@@ -35,11 +56,9 @@ function text(v: unknown): string | null {
 export function classifyPreSettle(
   answer: unknown,
   config: GlobalConfig | null,
-  rules: PreSettleRules = { detectWithoutConfig: true },
+  rules: PreSettleRules = { detectWithoutConfig: true, refusal: 'choose' },
 ): PreSettleOutcome {
-  if (!isJsonObject(answer) || Object.keys(answer).length === 0) {
-    return { kind: 'refused', message: PRE_SETTLE_FAILED_MSG };
-  }
+  if (!isJsonObject(answer) || Object.keys(answer).length === 0) return preSettleFailed(rules);
   if (!isRefusal(answer)) return { kind: 'settled', result: answer };
 
   const returnMessage = text(answer.ReturnMessage) ?? '';
@@ -52,5 +71,5 @@ export function classifyPreSettle(
   if (detect && ((code !== null && sameValue(answer.ReturnCode, code)) || returnMessage === sdkMsg)) {
     return { kind: 'notBound', message: msg };
   }
-  return { kind: 'refused', message: returnMessage || PRE_SETTLE_FAILED_MSG };
+  return returnMessage ? { kind: 'refused', message: returnMessage } : preSettleFailed(rules);
 }
