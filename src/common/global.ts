@@ -47,6 +47,8 @@ export class Global {
   static readonly KEY_KEPT_SETTLEMENTS = 'kept_settlements';
   /** Orders whose settlement the bank SDK was asked for and has not answered (protected storage). */
   static readonly KEY_SETTLEMENTS_UNDER_WAY = 'settlements_under_way';
+  /** A card binding the server has not recorded yet, with the user it belongs to (protected storage). */
+  static readonly KEY_KEPT_CARD_BINDING = 'kept_card_binding';
   static readonly KEY_ENVIR = 'envir';
   static readonly KEY_LOGIN_PATH = 'loginPath';
   static readonly KEY_LOGIN_PARAM = 'params';

@@ -87,14 +87,18 @@ export const session = {
 
   /**
    * Forgets the user on the phone: in memory at once, then in the stored entry (a clear that fails
-   * is finished before the stored user is next read). The server's logout is the caller's.
+   * is finished before the stored user is next read), and with them a card binding the server has
+   * not recorded. The server's logout is the caller's.
    */
   logout(): Promise<void> {
     // Only the mine tab logs out, with no page above it: none is left that holds the user's records.
     Global.pagesOwner = null;
     const stored = change(null);
+    const binding = SharedPreferencesUtil.saveKeptCardBinding(null).catch((e: unknown) =>
+      BuglyUtil.reportError(e),
+    );
     EventBus.instance().emit(Global.EVENT_BUS_NAME_LOGOUT);
-    return stored;
+    return Promise.all([stored, binding]).then(() => undefined);
   },
 
   /** The user stored by an earlier run, loaded at start-up: shown at once, nothing written or emitted. */

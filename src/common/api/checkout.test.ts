@@ -143,6 +143,8 @@ const rows: Row[] = [
     result: null,
     ok: true,
     fail: false,
+    // The request went out: it may have been recorded all the same.
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'upBindingCardStatus',
@@ -153,6 +155,8 @@ const rows: Row[] = [
     result: null,
     ok: true,
     fail: false,
+    // The request went out: it may have been recorded all the same.
+    none: OUTCOME_UNKNOWN,
   },
 ];
 

@@ -214,14 +214,19 @@ export const checkout = {
     return settle(res, (r) => recordsOf(r.result, (e) => Coupon.fromJson(e)), { silent: true });
   },
 
-  /** Records the card state; `hkData` is the bank SDK's binding data. */
+  /**
+   * Records the card state; `hkData` is the bank SDK's binding data. True when recorded, false when
+   * refused, null when refused outright; `OUTCOME_UNKNOWN` when the answer was lost on the way,
+   * for the server may have recorded it all the same.
+   */
   async upBindingCardStatus(
     status: string | null,
     { hkData = null }: { hkData?: unknown } = {},
-  ): Promise<boolean | null> {
+  ): Promise<boolean | null | typeof OUTCOME_UNKNOWN> {
     const data: Params = { status };
     if (hkData != null) data.orvaneSdkData = hkData;
-    const res = await HttpUtil.getInstance().post(ApiService.urlUpdateBindingCardStatus, { data });
+    const res = await HttpUtil.getInstance().postCreating(ApiService.urlUpdateBindingCardStatus, { data });
+    if (res === OUTCOME_UNKNOWN) return res;
     return settle(res, () => true, { failure: false });
   },
 };

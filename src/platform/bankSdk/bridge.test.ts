@@ -226,12 +226,22 @@ describe('a bank SDK that stays silent', () => {
     },
   );
 
-  it('a binding ends as not bound', async () => {
+  it('a binding ends as unanswered, not bound; one that comes later goes to onLate, read as a binding', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    sdk({ init: null, hkbBindCard: () => new Promise(() => {}) });
-    const pending = HKB.getInstance().hkbBindCard({ Name: '张三' });
+    let answer!: (a: unknown) => void;
+    sdk({ init: null, hkbBindCard: () => new Promise((r) => (answer = r)) });
+    const onLate = vi.fn();
+    const pending = HKB.getInstance().hkbBindCard({ Name: '张三' }, onLate);
     await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
-    await expect(pending).resolves.toEqual({ isSuccess: '0', haveSocialCard: '1' });
+    await expect(pending).resolves.toEqual({ isSuccess: '0', haveSocialCard: '1', unanswered: true });
+    answer('{"flag":"1","SignNo":"SN1"}');
+    await vi.waitFor(() =>
+      expect(onLate).toHaveBeenCalledWith({
+        isSuccess: '1',
+        haveSocialCard: '1',
+        result: { flag: '1', SignNo: 'SN1' },
+      }),
+    );
     vi.useRealTimers();
   });
 });

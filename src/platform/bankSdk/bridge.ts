@@ -14,6 +14,8 @@ export interface BindCardResult {
   result?: JsonMap;
   /** The SDK's "ReturnMessage" of a failed binding, when it gave a non-empty one: shown to the user. */
   message?: string;
+  /** The SDK gave no answer within its time limit: the card may be bound all the same. */
+  unanswered?: true;
 }
 
 const AUDIT_TAG = 'HKBankSDKInteraction';
@@ -50,6 +52,25 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A binding answer as the callers read it: "isSuccess", "haveSocialCard", the answer or the message. */
+function readBinding(value: unknown): BindCardResult {
+  const result: BindCardResult = { isSuccess: '0', haveSocialCard: '1' };
+  const answer = decode(value);
+  if (answer === null || answer === BAD_ANSWER) return result;
+  // By value: an SDK that answers the number 1 has bound the card as much as one answering "1".
+  if (sameValue(answer.flag, 1)) {
+    result.isSuccess = '1';
+    result.result = answer;
+    return result;
+  }
+  const configured = Global.globalConfig?.socialCardNotYetBindCardErr?.socialCardMessage;
+  const noCardMessage = configured ? configured : NO_CARD_MESSAGE;
+  const message = text(answer.ReturnMessage);
+  if (message === noCardMessage) result.haveSocialCard = '0';
+  if (message) result.message = message;
+  return result;
+}
+
 /** The bank's medical-insurance SDK: card binding, pre-settlement and settlement. */
 export class HKB {
   /** What a pre-settlement or settlement answer that the app cannot read turns into: a failure. */
@@ -72,30 +93,21 @@ export class HKB {
     this.channel.init(nativeEnvir()).catch(() => undefined);
   }
 
-  async hkbBindCard(params: JsonMap): Promise<BindCardResult> {
+  /**
+   * The card binding. One the SDK does not answer in time ends as unanswered; should its answer
+   * still come, it is reported and read for `onLate`.
+   */
+  async hkbBindCard(params: JsonMap, onLate?: (late: BindCardResult) => void): Promise<BindCardResult> {
     report('bindCardInputParam', params);
-    const result: BindCardResult = { isSuccess: '0', haveSocialCard: '1' };
-    // A binding the SDK never answers ends as one without an answer; a late answer is still reported.
     const answered = await answerInTime(this.channel.hkbBindCard(params), {
-      onLate: (late) => report('bindCardOutputParam', late?.value),
+      onLate: (late) => {
+        report('bindCardOutputParam', late?.value);
+        onLate?.(readBinding(late?.value));
+      },
     });
-    if (answered === NO_ANSWER) return result;
-    const value = answered?.value;
-    report('bindCardOutputParam', value);
-    const answer = decode(value);
-    if (answer === null || answer === BAD_ANSWER) return result;
-    // By value: an SDK that answers the number 1 has bound the card as much as one answering "1".
-    if (sameValue(answer.flag, 1)) {
-      result.isSuccess = '1';
-      result.result = answer;
-      return result;
-    }
-    const configured = Global.globalConfig?.socialCardNotYetBindCardErr?.socialCardMessage;
-    const noCardMessage = configured ? configured : NO_CARD_MESSAGE;
-    const message = text(answer.ReturnMessage);
-    if (message === noCardMessage) result.haveSocialCard = '0';
-    if (message) result.message = message;
-    return result;
+    if (answered === NO_ANSWER) return { isSuccess: '0', haveSocialCard: '1', unanswered: true };
+    report('bindCardOutputParam', answered?.value);
+    return readBinding(answered?.value);
   }
 
   /** The pre-settlement: the SDK's answer as a map ("flag" "0" on failure), or null for none. */

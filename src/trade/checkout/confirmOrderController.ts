@@ -89,7 +89,8 @@ export interface ConfirmOrderApi extends PaymentApi {
   patients(): Promise<UserPatient[] | null>;
   /** The prescription number ("" for none), or null when the call failed. */
   prescriptionNo(patientGuid: string, skus: JsonMap[], hasUseMedicare: boolean): Promise<string | null>;
-  setCardStatus(status: string): Promise<boolean | null>;
+  /** True when recorded; `OUTCOME_UNKNOWN` when its answer was lost. */
+  setCardStatus(status: string): Promise<boolean | null | typeof OUTCOME_UNKNOWN>;
   /** Cancels a placed order: true only when the server did. */
   cancelOrder(orderNo: string): Promise<boolean>;
 }
@@ -574,10 +575,13 @@ export class ConfirmOrderController {
     await this.preview();
   }
 
-  /** Tells the server that the card is to be bound again, then opens the card page. */
+  /**
+   * Tells the server that the card is to be bound again, then opens the card page, which shows
+   * what the server holds (also after a lost answer, which may have been recorded).
+   */
   async updateCardStatus(): Promise<void> {
     const ok = await this.deps.api.setCardStatus('YET_AUTH');
-    if (ok !== true || this.disposed) return;
+    if ((ok !== true && ok !== OUTCOME_UNKNOWN) || this.disposed) return;
     this.deps.bridges.emit(Global.CODE_SOCIAL_INSURANCE_CHANGE);
     await this.bindMedicareCard();
   }

@@ -69,7 +69,7 @@ describe('the binding call', () => {
     );
     const d = deps([sign]);
     const o = overlay();
-    await expect(runBinding('李静', 'X', o, d)).resolves.toMatchObject({ outcome: 'bound' });
+    await expect(runBinding('李静', 'X', o, { deps: d })).resolves.toMatchObject({ outcome: 'bound' });
     expect(d.getSign).toHaveBeenCalledTimes(1);
     expect(d.bindCard.mock.calls[0][0]).toMatchObject({ CurrentTime: sent, BusSeqNo: sent, UserSig: 'S' });
     expect(o.show).toHaveBeenCalledTimes(1);
@@ -78,13 +78,13 @@ describe('the binding call', () => {
 
   it('does not bind without a signature', async () => {
     const none = deps([null]);
-    await expect(runBinding('李静', 'X', overlay(), none)).resolves.toBeNull();
+    await expect(runBinding('李静', 'X', overlay(), { deps: none })).resolves.toBeNull();
     expect(none.bindCard).not.toHaveBeenCalled();
   });
 
   it('takes a failing channel for no answer', async () => {
     const d = deps([Sign.fromJson({ currentTime: 1, sign: 'S', channelId: 'C' })]);
     d.bindCard.mockRejectedValue(new Error('channel closed'));
-    await expect(runBinding('李静', 'X', overlay(), d)).resolves.toMatchObject({ outcome: 'none' });
+    await expect(runBinding('李静', 'X', overlay(), { deps: d })).resolves.toMatchObject({ outcome: 'none' });
   });
 });

@@ -4,14 +4,15 @@
  * bound through the bank SDK with the trimmed values.
  *
  * - A bound card is recorded on the server, then 10003 goes out and the page closes. When the
- *   server could not record it, the page stays; "确认" with the same identity only sends it again.
+ *   server could not record it, the page stays; the binding is kept with the user, and "确认" (here
+ *   or on the card page, after a restart too) only sends it again, whatever is typed.
  * - "No card": the user is asked before the server's identity is cleared; the page stays.
  * - Any other failure shows the SDK's message; the page stays with the input.
  * - A prefilled ID number shows masked until the user reveals it (or empties the field).
  */
 import { Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { ApiRequest } from '@/common/apiRequest';
@@ -21,7 +22,7 @@ import { Navigator, type PageProps } from '@/navigation/navigator';
 import { DialogUtil } from '@/widgets/dialogUtil';
 import type { RouteArgs } from '@/routes/routeArgs';
 import { TitleBar } from '@/routes/components/titleBar';
-import { askToClearIdentity, recordBinding, runBinding } from './cardBinding';
+import { askToClearIdentity, bindingOwner, pendingBinding, recordBinding, runBinding } from './cardBinding';
 import { ChannelRow } from './channelRow';
 import './socialCard.css';
 
@@ -83,8 +84,6 @@ export function SocialCardBindingPage({ argument }: PageProps<RouteArgs['/social
   const [name, setName] = useState('');
   const [idCard, setIdCard] = useState('');
   const [revealed, setRevealed] = useState(true);
-  /** A binding the server has not recorded yet, with the identity it was made for. */
-  const unrecorded = useRef<{ name: string; idCard: string; result: JsonMap | null } | null>(null);
   const flight = useInFlight();
 
   const base = useBaseState({
@@ -102,12 +101,8 @@ export function SocialCardBindingPage({ argument }: PageProps<RouteArgs['/social
     if (v === '') setRevealed(true);
   };
 
-  const record = async (result: JsonMap | null, n: string, id: string) => {
-    unrecorded.current = { name: n, idCard: id, result };
-    if (await recordBinding(result, overlay, base.mounted)) {
-      unrecorded.current = null;
-      if (base.mounted()) Navigator.pop();
-    }
+  const record = async (result: JsonMap | null) => {
+    if ((await recordBinding(result, overlay, base.mounted)) && base.mounted()) Navigator.pop();
   };
 
   const commit = () =>
@@ -118,12 +113,13 @@ export function SocialCardBindingPage({ argument }: PageProps<RouteArgs['/social
       if (id === '') return base.showToast('请输入身份照号码');
       blurActive();
 
-      const pending = unrecorded.current;
-      if (pending && pending.name === n && pending.idCard === id) {
-        await record(pending.result, n, id);
+      // The card was bound already (or its binding has not answered): the server step only.
+      const pending = await pendingBinding(bindingOwner());
+      if (pending) {
+        if (pending.outcome === 'bound') await record(pending.result);
+        else base.showToast(pending.message);
         return;
       }
-      unrecorded.current = null;
 
       let refusal: string | null | false;
       overlay.show();
@@ -143,7 +139,7 @@ export function SocialCardBindingPage({ argument }: PageProps<RouteArgs['/social
       const answer = await runBinding(n, id, overlay);
       if (!answer || !base.mounted()) return;
       if (answer.outcome === 'bound') {
-        await record(answer.result, n, id);
+        await record(answer.result);
         return;
       }
       if (answer.outcome === 'noCard') {

@@ -1,9 +1,13 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '@/common/global';
+import { ApiRequest, OUTCOME_UNKNOWN } from '@/common/apiRequest';
+import { FOREGROUND_WAIT_MS } from '@/common/nativeAnswer';
+import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { eventBus } from '@/common/utils/eventBus';
 import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 import { answerDialog, openDialog } from '@/test/tappable';
@@ -131,6 +135,77 @@ describe('the card page', () => {
     expect(bindCalls()).toHaveLength(1);
     expect(requests.filter((r) => r.path === UPDATE)).toHaveLength(2);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an unrecorded binding with the user: after leaving the page, "去签约" sends only its answer', async () => {
+    loginAs(DEMO_USER_2);
+    demoFaults.set(UPDATE, { code: 1, msg: '保存失败', times: 1 });
+    const requests = recordRequests();
+    renderRoute('/socialCard');
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    await answerDialog('签约结果未能保存，请重试', '取消');
+    act(() => Navigator.pop());
+    await waitFor(() => expect(screen.queryByText('电子社保卡')).toBeNull());
+
+    act(() => void Navigator.pushNamed('/socialCard'));
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    expect(await screen.findByText('姓名  *静', exact)).toBeInTheDocument();
+    expect(bindCalls()).toHaveLength(1);
+    const update = requests.filter((r) => r.path === UPDATE);
+    expect(update).toHaveLength(2);
+    expect(update[1].body).toEqual(update[0].body);
+    expect(await SharedPreferencesUtil.getKeptCardBinding()).toBeNull();
+  });
+
+  it('starts no second binding while the SDK has not answered, on this page or the next; its late answer is recorded', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    loginAs(DEMO_USER_2);
+    let answer!: (a: unknown) => void;
+    demoNative.script(NATIVE_CHANNELS.bankSdk, 'hkbBindCard', () => new Promise((r) => (answer = r)));
+    const toasts = recordToasts();
+    const requests = recordRequests();
+    renderRoute('/socialCard');
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    await waitFor(() => expect(bindCalls()).toHaveLength(1));
+    expect((await SharedPreferencesUtil.getKeptCardBinding())?.toJson()).toEqual({
+      userId: '1002',
+      answer: null,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS));
+    await waitFor(() => expect(toasts).toEqual(['社保卡签约结果确认中，请稍后再试']));
+
+    act(() => Navigator.pop());
+    act(() => void Navigator.pushNamed('/socialCard'));
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(toasts[1]).toBe('社保卡签约结果确认中，请稍后再试');
+    expect(bindCalls()).toHaveLength(1);
+    expect(requests.filter((r) => r.path === UPDATE)).toEqual([]);
+
+    answer({ flag: '1', Name: '李静', SignNo: 'SN1' });
+    await waitFor(() => expect(cardOf(1002).card?.status).toBe('YET_GET_CARD'));
+    expect(requests.filter((r) => r.path === UPDATE)[0].body).toMatchObject({
+      orvaneSdkData: { flag: '1', SignNo: 'SN1' },
+    });
+    await waitFor(async () => expect(await SharedPreferencesUtil.getKeptCardBinding()).toBeNull());
+    vi.useRealTimers();
+  });
+
+  it('takes a binding whose record lost its answer as recorded when the card shows bound', async () => {
+    loginAs(DEMO_USER_2);
+    // The server recorded it; its answer never came.
+    const record = vi.spyOn(ApiRequest.prototype, 'upBindingCardStatus').mockImplementation(async () => {
+      cardOf(1002).card!.status = 'YET_GET_CARD';
+      return OUTCOME_UNKNOWN;
+    });
+    const heard = listen10003();
+    renderRoute('/socialCard');
+    fireEvent.click(await screen.findByRole('button', { name: '去签约' }));
+    expect(await screen.findByText('姓名  *静', exact)).toBeInTheDocument();
+    expect(screen.queryByText('签约结果未能保存，请重试')).toBeNull();
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(await SharedPreferencesUtil.getKeptCardBinding()).toBeNull();
   });
 
   it('asks before clearing the identity when the SDK finds no card, then opens the real-name page filled in', async () => {

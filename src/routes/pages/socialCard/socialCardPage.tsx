@@ -5,25 +5,26 @@
  * - "YET_GET_CARD": the card with the server's masked name and ID number; the card and "查看电子社保卡"
  *   open the SDK with the stored identity, and a success changes nothing here.
  * - "YET_AUTH": "去签约" binds with the stored identity; once the server has recorded the binding,
- *   10003 goes out and the page reloads. When it could not record it, the SDK's answer is kept and
- *   the next "去签约" only sends it again.
+ *   10003 goes out and the page reloads. Until then the binding is kept with the user (under way,
+ *   then the SDK's answer): the next "去签约", on this page or after a restart, only sends the
+ *   answer again, and says so while the SDK has not answered. A card that shows bound ends it.
  * - anything else (or no card information): "去签约" opens "/socialCardBinding" empty.
  * A "no card" answer from the SDK clears the server's identity only after the user agreed, and
  * never for a bound card. Every return from the real-name page reloads.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { ApiRequest } from '@/common/apiRequest';
 import { maskIdCard, text } from '@/common/format';
-import type { JsonMap } from '@/models/json';
 import type { UserOrvaneCardInfo } from '@/models/userOrvaneCardInfo';
 import { Navigator } from '@/navigation/navigator';
 import { DialogUtil } from '@/widgets/dialogUtil';
 import { TitleBar } from '@/routes/components/titleBar';
 import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
-import { askToClearIdentity, NO_CARD_MESSAGE, recordBinding, runBinding } from './cardBinding';
+import { askToClearIdentity, bindingOwner, NO_CARD_MESSAGE, recordBinding, runBinding } from './cardBinding';
+import { bindingRecorded } from './keptBinding';
 import { ChannelRow } from './channelRow';
 import './socialCard.css';
 
@@ -44,8 +45,6 @@ export function SocialCardPage() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [status, setStatus] = useState('');
   const [card, setCard] = useState<UserOrvaneCardInfo | null>(null);
-  /** The SDK's answer of a binding the server has not recorded yet. */
-  const unrecorded = useRef<JsonMap | null | undefined>(undefined);
   const flight = useInFlight();
 
   const getData = async () => {
@@ -60,6 +59,9 @@ export function SocialCardPage() {
     setCard(info);
     setFirstLoad(false);
     if (info?.status) setStatus(info.status);
+    // The server has the card bound: no binding of this user is left to send.
+    const owner = bindingOwner();
+    if (info?.status === 'YET_GET_CARD' && owner != null) await bindingRecorded(owner);
   };
 
   const base = useBaseState({ initData: getData });
@@ -81,23 +83,13 @@ export function SocialCardPage() {
         await openBinding();
         return;
       }
-      if (status === 'YET_AUTH' && unrecorded.current !== undefined) {
-        if (await recordBinding(unrecorded.current, overlay, base.mounted)) {
-          unrecorded.current = undefined;
-          await getData();
-        }
-        return;
-      }
-      const answer = await runBinding(name, idCard, overlay);
+      // A bound card is only looked at through the SDK: nothing of it is kept or recorded.
+      const answer = await runBinding(name, idCard, overlay, { keep: status === 'YET_AUTH' });
       if (!answer || !base.mounted()) return;
       switch (answer.outcome) {
         case 'bound':
           if (status !== 'YET_AUTH') return;
-          unrecorded.current = answer.result;
-          if (await recordBinding(answer.result, overlay, base.mounted)) {
-            unrecorded.current = undefined;
-            await getData();
-          }
+          if (await recordBinding(answer.result, overlay, base.mounted)) await getData();
           return;
         case 'noCard':
           if (status === 'YET_GET_CARD') {
