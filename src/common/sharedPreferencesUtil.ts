@@ -4,6 +4,7 @@
  *   plainValues.ts            texts and switches, the environment, the configuration, the device id
  *   userEntry.ts              the session's user (protected storage)
  *   keptSettlementsEntry.ts   the bank settlements still to be confirmed, and those under way (protected storage)
+ *   keptCardBindingEntry.ts   a card binding still to be recorded, with its user (protected storage)
  *   drugstoreCarts.ts         a cart per drugstore; mallCarts.ts a mall cart per user
  *   cartEntries.ts            what both carts share: ids, keys, the one lane of changes, earlier keys
  *   protectedStorage.ts       the first-start clean-up ahead of every use of the protected storage
@@ -11,6 +12,7 @@
  * Reads build new records, owned by the caller.
  */
 import * as DrugstoreCarts from './preferences/drugstoreCarts';
+import * as KeptCardBinding from './preferences/keptCardBindingEntry';
 import * as KeptSettlements from './preferences/keptSettlementsEntry';
 import * as MallCarts from './preferences/mallCarts';
 import * as PlainValues from './preferences/plainValues';
@@ -49,6 +51,9 @@ export class SharedPreferencesUtil {
   static readonly saveKeptSettlement = KeptSettlements.saveKeptSettlement;
   static readonly getSettlementsUnderWay = KeptSettlements.getSettlementsUnderWay;
   static readonly saveSettlementUnderWay = KeptSettlements.saveSettlementUnderWay;
+
+  static readonly getKeptCardBinding = KeptCardBinding.getKeptCardBinding;
+  static readonly saveKeptCardBinding = KeptCardBinding.saveKeptCardBinding;
 
   static readonly getDrugstoreShopCar = DrugstoreCarts.getDrugstoreShopCar;
   static readonly saveDrugstoreShopCar = DrugstoreCarts.saveDrugstoreShopCar;

@@ -24,7 +24,8 @@ let installationChecked: Promise<void> | null = null;
  * preferences (the consent among them) are gone with it. A start without any preferences is thus
  * the first of a new installation, and a login still in the protected storage belongs to an
  * earlier one: it is removed before anything reads the storage, so that no earlier login goes out
- * with the first request, before the user has agreed to anything. The kept bank settlements stay:
+ * with the first request, before the user has agreed to anything, and so is a card binding kept for
+ * it. The kept bank settlements stay:
  * each stands for money the bank has taken, which only the server's confirmation may end. Once
  * per process, ahead of every read and write of the protected storage; a failure fails that
  * operation (nobody is logged in) and is tried again at the next one. A browser's stand-in has
@@ -35,7 +36,11 @@ export function settleInstallation(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     const { keys } = await Preferences.keys();
     if (keys.includes(INSTALLATION_KEY)) return;
-    if (keys.length === 0) await secureStore.remove(Global.KEY_USERINFO);
+    if (keys.length === 0) {
+      await secureStore.remove(Global.KEY_USERINFO);
+      // A card binding kept for that login goes with it, as it would have at its logout.
+      await secureStore.remove(Global.KEY_KEPT_CARD_BINDING);
+    }
     // Entries of an earlier version, written with the keychain's default access: stored again, for
     // this device only.
     for (const key of [Global.KEY_USERINFO, Global.KEY_KEPT_SETTLEMENTS]) {

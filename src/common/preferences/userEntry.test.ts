@@ -138,7 +138,8 @@ describe('the stored user', () => {
         keychain.set('user_info', '{"token":"left","loginPhone":"13800000000","userId":12}');
       });
 
-      it('removes the login an earlier installation left before anything reads the keychain: nobody is logged in', async () => {
+      it('removes the login an earlier installation left, and a card binding kept for it, before anything reads the keychain: nobody is logged in', async () => {
+        keychain.set('kept_card_binding', '{"userId":"12","answer":null}');
         // What the keychain held at each read of it.
         const heldAtReads: number[] = [];
         const read = secureStore.get.bind(secureStore);
