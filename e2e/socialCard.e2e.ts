@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { pushNamed, startAsSeedUser, toastGone, type DemoHandle } from './app';
+import {
+  appReady,
+  nativeCalls,
+  pushNamed,
+  setFault,
+  startAsSeedUser,
+  startLoggedOut,
+  toastGone,
+  type DemoHandle,
+} from './app';
 
 interface Demo extends DemoHandle {
   native: {
@@ -57,4 +66,43 @@ test('from an insured checkout without a bound card: bind it on the card page, c
 
   await expect(register).toHaveCount(0);
   await expect(confirm.getByText('疾病防控登记').locator('..')).toContainText('张晓明');
+});
+
+test('a binding the server could not save is sent again after a restart, never bound a second time', async ({
+  page,
+}) => {
+  // 13800000002: identity verified, card not bound.
+  await startLoggedOut(page);
+  const phone = '13800000002';
+  await page.evaluate(
+    (user) => localStorage.setItem('secure-standin.user_info', user),
+    JSON.stringify({ userId: 1002, loginPhone: phone, token: 'demo-token-1002' }),
+  );
+  await page.reload();
+  await appReady(page, phone);
+  await setFault(page, '/api/orvane/bindingCard/updateBindingCardStatus', {
+    code: 1,
+    msg: '保存失败',
+    times: 1,
+  });
+
+  await pushNamed(page, '/socialCard');
+  const card = page.locator('[data-route="/socialCard"]');
+  await card.getByRole('button', { name: '去签约' }).click();
+  await expect(page.getByText('签约结果未能保存，请重试')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(card.getByText('已实名认证成功，暂未签约社保卡')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await card.getByRole('button', { name: '返回' }).click();
+  await expect(card).toHaveCount(0);
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbBindCard')).toHaveLength(1);
+
+  // The app ends and starts again: the bank's answer is still the user's.
+  await page.reload();
+  await appReady(page, phone);
+  await pushNamed(page, '/socialCard');
+  await toastGone(page);
+  await card.getByRole('button', { name: '去签约' }).click();
+  await expect(card.getByText(/^姓名 {2}\*静$/)).toBeVisible();
+  expect(await nativeCalls(page, 'HKBankSDK', 'hkbBindCard')).toHaveLength(0);
 });
