@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { onAppStateChange } from '../platform/appLifecycle';
 import { useLatest } from '../common/hooks/useLatest';
+import { useWhenUncovered } from '../navigation/navigator';
 
 /**
  * The deadline for a time span the server gave in milliseconds, counted from now (the answer's
@@ -19,17 +20,29 @@ const END_AFTER_ZERO_MS = 1000;
  * The milliseconds left until `deadline` (deadline − now, never below 0; 0 without a deadline).
  * One timer per instance, redrawing as each second passes; resynced when the app returns to the
  * foreground. `onEnd` runs once, a second after 0 has shown, for a deadline that lay ahead — not
- * for one already past when given (a reload that answers 0 again must not loop).
+ * for one already past when given (a reload that answers 0 again must not loop), unless
+ * `endWhenPast` says that such a one ends too, a second after its 0 has first shown.
+ * The end acts on its own page: on a page that another covers it waits until that one has gone
+ * (`useWhenUncovered`), and it is dropped when the page leaves or the deadline changes meanwhile.
  */
-export function useCountdown(deadline: number | null, options: { onEnd?: () => void } = {}): number {
+export function useCountdown(
+  deadline: number | null,
+  options: { onEnd?: () => void; endWhenPast?: boolean } = {},
+): number {
   const onEnd = useLatest(options.onEnd);
+  const endWhenPast = options.endWhenPast === true;
+  const whenUncovered = useWhenUncovered();
   const [left, setLeft] = useState<{ deadline: number | null; ms: number }>({ deadline: null, ms: 0 });
 
   // Measured before the frame is painted, so a new deadline never shows a stale figure.
   useLayoutEffect(() => {
     if (deadline == null) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let armed = deadline > Date.now();
+    let cancelEnd = () => {};
+    const given = Date.now();
+    let armed = endWhenPast || deadline > given;
+    // 0 shows from the deadline on, or from now for one already past.
+    const endAt = Math.max(deadline, given) + END_AFTER_ZERO_MS;
     const tick = () => {
       clearTimeout(timer);
       timer = undefined;
@@ -42,13 +55,12 @@ export function useCountdown(deadline: number | null, options: { onEnd?: () => v
         return;
       }
       if (!armed) return;
-      const endIn = deadline + END_AFTER_ZERO_MS - now;
-      if (endIn > 0) {
-        timer = setTimeout(tick, endIn);
+      if (endAt > now) {
+        timer = setTimeout(tick, endAt - now);
         return;
       }
       armed = false;
-      onEnd.current?.();
+      cancelEnd = whenUncovered(() => onEnd.current?.());
     };
     tick();
     const offLifecycle = onAppStateChange((active) => {
@@ -56,9 +68,10 @@ export function useCountdown(deadline: number | null, options: { onEnd?: () => v
     });
     return () => {
       clearTimeout(timer);
+      cancelEnd();
       offLifecycle();
     };
-  }, [deadline, onEnd]);
+  }, [deadline, onEnd, endWhenPast, whenUncovered]);
 
   if (deadline == null) return 0;
   return left.deadline === deadline ? left.ms : 0;

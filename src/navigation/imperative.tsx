@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from './navigator';
+import { holdCover, Navigator } from './navigator';
 
 /** What an imperatively shown popup gets: whether it shows, and how it asks to close. */
 export interface ImperativeProps {
@@ -26,7 +26,8 @@ export interface ImperativeOptions {
 
 /**
  * Shows a popup (a sheet, a picker, a gallery) above everything, outside any page's tree, and
- * removes it once it has closed. While it shows, the system back press is its own.
+ * removes it once it has closed. While it shows, the system back press is its own, and it covers
+ * every page (`holdCover`: a web view hides under it).
  */
 export function showImperatively(
   render: (props: ImperativeProps) => ReactElement,
@@ -46,11 +47,13 @@ export function showImperatively(
     if (options.back !== 'refuse') requestClose();
     return true;
   });
+  const uncover = holdCover();
 
   const remove = (now = false) => {
     if (removed) return;
     removed = true;
     offBack();
+    uncover();
     open.delete(handle);
     const unmount = () => {
       root.unmount();

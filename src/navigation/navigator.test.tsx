@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
+import { showImperatively } from './imperative';
 import {
+  holdCover,
   Navigator,
   NavigatorHost,
   useBackHandler,
+  useCover,
+  useWhenUncovered,
   useIsTopPage,
   useRouteAware,
   setNavigatorTimingForTest,
@@ -52,6 +56,18 @@ function Tracked({ argument }: PageProps<string>) {
   return <div>{argument}</div>;
 }
 
+/** Says what covers it; "/waiter" runs what it was handed once it is uncovered. */
+const uncovered: string[] = [];
+function Covered({ argument }: PageProps<{ label: string }>) {
+  const { byPage, byPopup } = useCover();
+  const whenUncovered = useWhenUncovered();
+  return (
+    <button onClick={() => whenUncovered(() => uncovered.push(argument.label))}>
+      {argument.label}:{byPage ? 'page' : '-'}:{byPopup ? 'popup' : '-'}
+    </button>
+  );
+}
+
 function Broken(): never {
   throw new Error('render failed');
 }
@@ -61,6 +77,8 @@ const PAGES: Record<string, RouteSpec['page']> = {
   '/arg': ArgPage,
   '/guarded': GuardedPage,
   '/tracked': Tracked,
+  '/covered': Covered,
+  '/covered2': Covered,
 };
 const routes = (name: string, argument: unknown): RouteSpec => ({
   name,
@@ -224,6 +242,53 @@ describe('Navigator', () => {
     act(() => vi.advanceTimersByTime(300));
     push('/b');
     expect(screen.getAllByText(/^\/b:/)).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it('tells a page what covers it, by page and not by name, until the page above has slid out', async () => {
+    setNavigatorTimingForTest({ transitionMs: 300 });
+    vi.useFakeTimers();
+    host();
+    uncovered.length = 0;
+    push('/covered', { label: 'A' });
+    const upper = push('/covered2', { label: 'B' });
+    const a = () => screen.getByText(/^A:/).textContent;
+    expect(a()).toBe('A:page:-');
+    expect(screen.getByText(/^B:/).textContent).toBe('B:-:-');
+    // A wait of a covered page waits; one of the page on top runs at once.
+    fireEvent.click(screen.getByText(/^A:/));
+    fireEvent.click(screen.getByText(/^B:/));
+    expect(uncovered).toEqual(['B']);
+
+    // Any popup of the app covers every page until it has gone.
+    let release = () => {};
+    act(() => void (release = holdCover()));
+    expect(a()).toBe('A:page:popup');
+    act(() => release());
+    act(() => release());
+    expect(a()).toBe('A:page:-');
+    let sheet!: ReturnType<typeof showImperatively>;
+    act(() => void (sheet = showImperatively(() => <div>sheet</div>)));
+    expect(screen.getByText(/^B:/).textContent).toBe('B:-:popup');
+    act(() => sheet.close());
+    await act(() => vi.runAllTimersAsync());
+    expect(screen.getByText(/^B:/).textContent).toBe('B:-:-');
+
+    act(() => Navigator.pop());
+    await expect(upper).resolves.toBeUndefined();
+    // B slides out: A is still covered, and its wait runs once B has gone.
+    await act(async () => vi.advanceTimersByTimeAsync(299));
+    expect(uncovered).toEqual(['B']);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(a()).toBe('A:-:-');
+    expect(uncovered).toEqual(['B', 'A']);
+
+    // A page that leaves while it waits drops its wait.
+    push('/covered2', { label: 'C' });
+    fireEvent.click(screen.getByText(/^A:/));
+    act(() => Navigator.closeAll());
+    await act(() => vi.runAllTimersAsync());
+    expect(uncovered).toEqual(['B', 'A']);
     vi.useRealTimers();
   });
 

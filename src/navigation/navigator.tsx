@@ -33,6 +33,13 @@
  *   press does nothing, after a dialog above it has had its turn. `held()` tells whether it is held.
  *   The shared in-flight lock (`base/useInFlight`) sets it; pages do not call it themselves.
  * - `useRouteAware(aware)`: the page's route events (didPush, didPushNext, didPop, didPopNext).
+ * - `useCover()`: what covers the calling page: `byPage` while any page stands above it in the stack
+ *   (one coming in, shown or still sliding out), `byPopup` while a dialog or sheet of the app shows
+ *   (`holdCover`). Pages are told apart as entries of the stack, never by their route names.
+ * - `useWhenUncovered()`: `whenUncovered(fn)` runs `fn` at once when no page covers the calling page,
+ *   else as soon as none does; never once the page has left the stack. Answers its cancel.
+ * - `holdCover()`: a dialog or sheet of the app shows above every page until the function it
+ *   returns is called; holds add up (`navigation/imperative` and the shared dialogs take it).
  * - `Navigator.addBackInterceptor(fn)`: for what sits above every page (a dialog): sees the back
  *   press first; returns its remover.
  */
@@ -148,6 +155,62 @@ const interceptors: BackHandler[] = [];
 function commit(next: Layer[]): void {
   layers = next;
   for (const l of listeners) l();
+  if (uncoverWaits.size > 0) queueMicrotask(runUncovered);
+}
+
+/** Dialogs and sheets of the app shown at the moment: each covers every page. */
+let popups = 0;
+
+/** A page is covered while any page stands above it, however far it has come in or gone out. */
+function coveredByPage(layer: Layer): boolean {
+  const i = layers.indexOf(layer);
+  return i >= 0 && i < layers.length - 1;
+}
+
+interface UncoverWait {
+  layer: Layer;
+  fn: () => void;
+}
+const uncoverWaits = new Set<UncoverWait>();
+
+/** Outside the commit that uncovered them, so that what they do (a pop) starts a stack change of its own. */
+function runUncovered(): void {
+  for (const w of [...uncoverWaits]) {
+    if (gone(w.layer)) uncoverWaits.delete(w);
+    else if (!coveredByPage(w.layer)) {
+      uncoverWaits.delete(w);
+      w.fn();
+    }
+  }
+}
+
+/** Popped or closed: nothing waits for it any more. */
+function gone(layer: Layer): boolean {
+  return layer.exiting || !layers.includes(layer);
+}
+
+function whenUncovered(layer: Layer, fn: () => void): () => void {
+  if (gone(layer)) return () => {};
+  if (!coveredByPage(layer)) {
+    fn();
+    return () => {};
+  }
+  const wait: UncoverWait = { layer, fn };
+  uncoverWaits.add(wait);
+  return () => uncoverWaits.delete(wait);
+}
+
+/** A dialog or sheet of the app shows above every page until the returned function is called. */
+export function holdCover(): () => void {
+  popups += 1;
+  for (const l of listeners) l();
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    popups -= 1;
+    for (const l of listeners) l();
+  };
 }
 
 function touch(): void {
@@ -419,6 +482,49 @@ export function useRouteAware(aware: RouteAware): void {
   }, [layer, ref]);
 }
 
+export interface Cover {
+  /** A page stands above the calling one (coming in, shown or sliding out). */
+  byPage: boolean;
+  /** A dialog or sheet of the app shows. */
+  byPopup: boolean;
+}
+
+const COVERS: readonly Cover[] = [
+  { byPage: false, byPopup: false },
+  { byPage: true, byPopup: false },
+  { byPage: false, byPopup: true },
+  { byPage: true, byPopup: true },
+];
+
+/** What covers the calling page now; a part rendered outside a stack is covered by popups only. */
+export function useCover(): Cover {
+  const layer = useContext(RouteContext)?.layer;
+  const index = useSyncExternalStore(
+    subscribe,
+    () => (layer && coveredByPage(layer) ? 1 : 0) + (popups > 0 ? 2 : 0),
+    () => 0,
+  );
+  return COVERS[index];
+}
+
+/**
+ * `whenUncovered(fn)` for the calling page: `fn` runs at once while no page covers it, else once
+ * none does, and never after the page has left. Stable for the page; outside a stack it runs at once.
+ */
+export function useWhenUncovered(): (fn: () => void) => () => void {
+  const layer = useContext(RouteContext)?.layer;
+  return useMemo(
+    () => (fn: () => void) => {
+      if (!layer) {
+        fn();
+        return () => {};
+      }
+      return whenUncovered(layer, fn);
+    },
+    [layer],
+  );
+}
+
 /** What a failed page shows when the host is given nothing better: a way back and a short message. */
 function DefaultPageError() {
   return (
@@ -573,4 +679,6 @@ export function setNavigatorTimingForTest({
 export function resetNavigatorForTest(): void {
   setNavigatorTimingForTest({});
   interceptors.length = 0;
+  uncoverWaits.clear();
+  popups = 0;
 }

@@ -1,6 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Navigator } from '../navigation/navigator';
+import { holdCover, Navigator } from '../navigation/navigator';
+
+const CLOSE_FALLBACK_MS = 1000;
 
 export interface ConfirmDialogOptions {
   /** "提示" unless given. */
@@ -30,11 +32,15 @@ export function confirmDialog({
       offBack();
       resolve(value);
       handler.close();
+      setTimeout(uncover, CLOSE_FALLBACK_MS);
     };
     const offBack = Navigator.addBackInterceptor(() => {
       answer(false);
       return true;
     });
+    // It covers every page until it has gone, its closing included (a dialog closed while it
+    // opens may never report the end of its animation).
+    const uncover = holdCover();
     const confirm = { key: 'confirm', text: confirmText, bold: true, onClick: () => answer(true) };
     const cancel =
       cancelText == null ? null : { key: 'cancel', text: cancelText, onClick: () => answer(false) };
@@ -44,6 +50,7 @@ export function confirmDialog({
       closeOnMaskClick: true,
       // A close by the mask (or any way other than a button) is a "no".
       onClose: () => answer(false),
+      afterClose: uncover,
       actions: [cancel ? [cancel, confirm] : [confirm]],
     });
   });

@@ -1,5 +1,7 @@
 import { Dialog } from 'antd-mobile';
-import { Navigator } from '../navigation/navigator';
+import { holdCover, Navigator } from '../navigation/navigator';
+
+const CLOSE_FALLBACK_MS = 1000;
 
 export interface GeneralDialogOptions {
   /** Shows "确定" alone. */
@@ -26,6 +28,7 @@ export class DialogUtil {
         if (done) return;
         done = true;
         handler.close();
+        setTimeout(uncover, CLOSE_FALLBACK_MS);
         then?.();
       };
       const cancel = { key: 'cancel', text: '取消', onClick: () => finish() };
@@ -35,6 +38,9 @@ export class DialogUtil {
         finish();
         return true;
       });
+      // It covers every page until it has gone, its closing included (a dialog closed while it
+      // opens may never report the end of its animation).
+      const uncover = holdCover();
       const handler = Dialog.show({
         title: '提示',
         content: message,
@@ -44,9 +50,13 @@ export class DialogUtil {
           done = true;
           offBack();
           resolve(null);
+          setTimeout(uncover, CLOSE_FALLBACK_MS);
         },
         actions: [isSingleButton ? [confirm] : [cancel, confirm]],
-        afterClose: () => resolve(null),
+        afterClose: () => {
+          uncover();
+          resolve(null);
+        },
       });
     });
   }

@@ -101,12 +101,16 @@ describe('the detail countdown', () => {
 });
 
 describe('the waiting-page countdown', () => {
-  it('shows 0 for a deadline already past, without ending (its page decides)', () => {
+  it('shows 0 for a second for a deadline already past, then ends, once', () => {
     const onEnd = vi.fn();
     render(<Host ms={0} variant="waiting" onEnd={onEnd} />);
     expect(shown()).toBe('剩余：0小时0分0秒');
-    tick(3000);
+    tick(999);
     expect(onEnd).not.toHaveBeenCalled();
+    tick(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    tick(3000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('starts over from every new value, also after it ended', () => {

@@ -7,9 +7,12 @@
  * - "detail" (the order detail's banner): small and translucent; a count that starts at 0 or less
  *   stays at 0 and never ends, and once it has ended (or stood at 0) a later deadline does not
  *   start it again, so a reload after its end cannot end it twice.
- * - "waiting" (the payment waiting page): large and bold; every new deadline ahead starts it over.
+ * - "waiting" (the payment waiting page): large and bold; every new deadline starts it over, and
+ *   one already past shows 0 for a second and then ends.
+ * Either end acts on its own page, when no other page covers it (`useCountdown`).
+ * `useCountDownText` gives the same with the time left, for a page whose buttons die at 0.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useCountdown } from '@/base/useCountdown';
 
 /** "剩余：" with hours (not limited to a day), minutes and seconds, without leading zeros. */
@@ -34,7 +37,15 @@ export interface CountDownTextProps {
 const DETAIL_STYLE: CSSProperties = { fontSize: 12, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'left' };
 const WAITING_STYLE: CSSProperties = { fontSize: 20, color: '#FFFFFF', fontWeight: 'bold' };
 
-export function CountDownText({ deadline, onEnd, variant, className, style }: CountDownTextProps) {
+export function CountDownText(props: CountDownTextProps) {
+  return useCountDownText(props).text;
+}
+
+/** The countdown's text and the milliseconds it shows (0 once the time is up, or without a deadline). */
+export function useCountDownText({ deadline, onEnd, variant, className, style }: CountDownTextProps): {
+  ms: number;
+  text: ReactElement;
+} {
   // The deadline counted to: the detail variant refuses one that comes once it stands at 0.
   const [counted, setCounted] = useState<number | null>(() =>
     variant === 'detail' && (deadline == null || deadline <= Date.now()) ? null : deadline,
@@ -58,9 +69,10 @@ export function CountDownText({ deadline, onEnd, variant, className, style }: Co
       ended.current = true;
       onEnd?.();
     },
+    endWhenPast: variant === 'waiting',
   });
 
-  return (
+  const text = (
     <span
       className={className}
       style={{ ...(variant === 'detail' ? DETAIL_STYLE : WAITING_STYLE), ...style }}
@@ -69,6 +81,7 @@ export function CountDownText({ deadline, onEnd, variant, className, style }: Co
       {countDownText(Math.ceil(ms / 1000))}
     </span>
   );
+  return { ms, text };
 }
 
 export interface CircleProgressProps {

@@ -22,7 +22,11 @@ const sentToCalls = () => requests.filter((r) => r.path === CODE_PATH || r.path 
 const sentTo = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // Back to jsdom's own answer.
+  delete (document as { visibilityState?: unknown }).visibilityState;
+});
 
 /** Pushes a route over the first page the way a page does (the login page may open instead). */
 function push<N extends RouteName>(name: N, ...argument: RouteArgParams<N>): { result: Promise<unknown> } {
@@ -57,15 +61,29 @@ function fillAndLogin(phone = PHONE, code = DEMO_SMS_CODE): void {
  * setInterval, so nothing may be animating when the interval turns fake (toasts are not rendered).
  */
 async function fakeCountdownClock(): Promise<string[]> {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // The wait counts against the clock: its timers and the clock are the test's, the rest is real.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   return toasts;
 }
 
-/** The code was sent and the countdown started. */
-const codeSent = () => waitFor(() => expect(codeLabel()).toBeDisabled());
+/** The code was sent and the wait started (under the test's clock, which the send's own timers follow). */
+const codeSent = () => vi.waitFor(() => expect(codeLabel()).toBeDisabled());
+
+/** The app goes to the background or comes back (the page's visibility, as the phone reports it). */
+function setVisible(visible: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 /** Lets the server answer and the page apply it. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(30);
+    else await new Promise((r) => setTimeout(r, 30));
+  });
 
 describe('the login form', () => {
   it.each([
@@ -170,8 +188,8 @@ describe('the code label', () => {
   });
 
   it('counts down from 59 to 1 a second at a time, never shows 0, and is off meanwhile', async () => {
-    const toasts = await fakeCountdownClock();
     await openLogin();
+    const toasts = await fakeCountdownClock();
     typePhone(PHONE);
     fireEvent.click(codeLabel());
     await codeSent();
@@ -190,12 +208,35 @@ describe('the code label', () => {
     expect(codeLabel().textContent).toBe('获取验证码');
   });
 
+  it('counts the wait by the clock: time spent in another app counts, ticks or none', async () => {
+    await openLogin();
+    await fakeCountdownClock();
+    typePhone(PHONE);
+    fireEvent.click(codeLabel());
+    await codeSent();
+    // Sent at most a check (50 ms) before now.
+    const sentAt = Date.now();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(codeLabel().textContent).toBe('(59)重新获取');
+    // Away for 41 s; a phone that froze the page fired none of its timers meanwhile.
+    setVisible(false);
+    vi.setSystemTime(sentAt + 42_000);
+    act(() => setVisible(true));
+    expect(codeLabel().textContent).toBe('(18)重新获取');
+    expect(codeLabel()).toBeDisabled();
+    act(() => vi.advanceTimersByTime(17_000));
+    expect(codeLabel().textContent).toBe('(1)重新获取');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(codeLabel().textContent).toBe('获取验证码');
+    expect(codeLabel()).toBeEnabled();
+  });
+
   it.each([
     ['fewer than 11 digits stay off', '1391234', false],
     ['11 digits again are tappable', PHONE, true],
   ])('after a countdown during which the number changed: %s', async (_name, typed, enabled) => {
-    await fakeCountdownClock();
     await openLogin();
+    await fakeCountdownClock();
     typePhone(PHONE);
     fireEvent.click(codeLabel());
     await codeSent();
@@ -209,9 +250,9 @@ describe('the code label', () => {
   });
 
   it('sends one SMS per tap sequence: not while asking, nor before the first tick', async () => {
-    await fakeCountdownClock();
     demoFaults.set(CODE_PATH, { delay: 20 });
     await openLogin();
+    await fakeCountdownClock();
     typePhone(PHONE);
     fireEvent.click(codeLabel());
     fireEvent.click(codeLabel());

@@ -8,6 +8,7 @@
 import { Button, Input } from 'antd-mobile';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
+import { deadlineIn, useCountdown } from '@/base/useCountdown';
 import { useInFlight } from '@/base/useInFlight';
 import { useDigitsText } from '@/base/useLimitedText';
 import { JAnalytics } from '@/platform/analytics/bridge';
@@ -28,7 +29,8 @@ const PHONE_LENGTH = 11;
 /** Only colours the login button: a shorter code is still sent. */
 const CODE_READY_LENGTH = 4;
 const CODE_MAX_LENGTH = 6;
-const COUNTDOWN_SECONDS = 60;
+/** The wait before another code may be asked for, from the send on, by the clock. */
+const RESEND_WAIT_MS = 60_000;
 const GET_CODE = '获取验证码';
 /** A login whose user could not be stored, as other failed writes say it. */
 const LOGIN_NOT_STORED = '操作失败，请重试';
@@ -67,9 +69,10 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  // The countdown's seconds left; null while none runs.
-  const [secondsLeft, setSecondsLeft] = useState<number | null>(null);
-  const countdown = useRef<ReturnType<typeof setInterval>>(undefined);
+  // When another code may be asked for; null before the first send. Counted against the clock, so
+  // that time spent in another app (or frozen in the background) counts.
+  const [resendAt, setResendAt] = useState<number | null>(null);
+  const resendIn = useCountdown(resendAt);
   // The field's text as a late login answer sees it.
   const phoneNow = useRef('');
   // One SMS and one login at a time: a quick second tap sends nothing. The user may leave while
@@ -81,28 +84,16 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
 
   // The countdown counts as running from the moment it is started, so that the second before its
   // first tick sends no second SMS either. While it runs the label stays off, whatever is typed.
-  const counting = secondsLeft !== null;
+  const counting = resendIn > 0;
   const codeEnabled = !counting && phone.length >= PHONE_LENGTH;
-  // The label counts from the first tick on: 59 down to 1.
-  const codeLabel =
-    secondsLeft === null || secondsLeft === COUNTDOWN_SECONDS ? GET_CODE : `(${secondsLeft})重新获取`;
+  // The label counts from the first second on: 59 down to 1, whole seconds rounded up.
+  const secondsLeft = Math.ceil(resendIn / 1000);
+  const codeLabel = !counting || secondsLeft * 1000 >= RESEND_WAIT_MS ? GET_CODE : `(${secondsLeft})重新获取`;
   const loginReady = phone.length >= PHONE_LENGTH && code.length >= CODE_READY_LENGTH;
 
   useEffect(() => {
     background(session.clear());
-    return () => clearInterval(countdown.current);
   }, []);
-
-  const startCountdown = () => {
-    clearInterval(countdown.current);
-    let left = COUNTDOWN_SECONDS;
-    setSecondsLeft(left);
-    countdown.current = setInterval(() => {
-      left -= 1;
-      if (left === 0) clearInterval(countdown.current);
-      setSecondsLeft(left > 0 ? left : null);
-    }, 1000);
-  };
 
   // Digits only, also of a paste ("+86 138 0000 0001" is 13800000001).
   const phoneField = useDigitsText(
@@ -135,7 +126,7 @@ export function LoginRoute({ argument }: PageProps<LoginArgument>) {
       if (!base.mounted()) return;
       if (sent) {
         showToast('验证码已发送');
-        startCountdown();
+        setResendAt(deadlineIn(RESEND_WAIT_MS));
       }
     });
   };

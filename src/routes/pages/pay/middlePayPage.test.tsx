@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
@@ -33,6 +33,24 @@ function personalPaid(orderNo = SPLIT) {
 }
 
 const button = () => screen.findByText(/^继续医保支付￥/);
+
+/** The server answers each order number with its time left (ms) and an open insured payment. */
+function answerDetails(timeLeft: Record<string, number>) {
+  server.use(
+    http.post('*/api/qvo/ov/order/r/detail', async ({ request }) => {
+      const { orderNo } = (await request.json()) as { orderNo: string };
+      return HttpResponse.json({
+        code: 0,
+        msg: '',
+        result: {
+          orderNo,
+          countDownTime: timeLeft[orderNo],
+          payInfoDetail: [{ payChannel: 70, payStatus: 10, payAmountDesc: '20.86' }],
+        },
+      });
+    }),
+  );
+}
 
 describe('the waiting page', () => {
   it('shows the countdown, the notice and the payments, pays the insured part and hands over', async () => {
@@ -159,19 +177,47 @@ describe("the waiting page's time", () => {
     expect(screen.getByTestId('first-route')).toBeInTheDocument();
   });
 
-  it('closes at once for an order whose time is already up', async () => {
-    server.use(
-      http.post('*/api/qvo/ov/order/r/detail', () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          result: { orderNo: SPLIT, countDownTime: 0, payInfoDetail: [] },
-        }),
-      ),
-    );
+  it('for an order whose time is already up shows 0 for a second, the button dead, then closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerDetails({ [SPLIT]: 0 });
     const { result } = renderRoute('/middlePay', { orderNo: SPLIT });
-    await expect(result).resolves.toBeUndefined();
+    let popped = false;
+    void result.then(() => (popped = true));
+    expect(await screen.findByText('剩余：0小时0分0秒')).toBeInTheDocument();
+    expect(await button()).toBeDisabled();
+    expect(popped).toBe(false);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(popped).toBe(true));
     expect(Navigator.topRouteName()).toBe('/');
+  });
+
+  it('ends on its own page: one covered stays at 0, dead, and closes once it is uncovered', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerDetails({ A: 3000, B: 600_000 });
+    const { result: lower } = renderRoute('/middlePay', { orderNo: 'A' });
+    await screen.findByText(/^剩余：0小时0分[23]秒$/);
+    let upper!: Promise<unknown>;
+    act(() => {
+      upper = Navigator.pushNamed('/middlePay', { orderNo: 'B' });
+    });
+    await screen.findByText(/^剩余：0小时9分5\d秒$/);
+    let lowerClosed = false;
+    void lower.then(() => (lowerClosed = true));
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    // The page with ten minutes left is still on top; the one whose time ended waits beneath at 0.
+    const pages = [...document.querySelectorAll('[data-route="/middlePay"]')];
+    expect(pages).toHaveLength(2);
+    expect(within(pages[1] as HTMLElement).getByText(/^剩余：0小时9分/)).toBeInTheDocument();
+    expect(within(pages[0] as HTMLElement).getByText('剩余：0小时0分0秒')).toBeInTheDocument();
+    expect(within(pages[0] as HTMLElement).getByText(/^继续医保支付￥/)).toBeDisabled();
+    expect(lowerClosed).toBe(false);
+
+    act(() => Navigator.pop());
+    await expect(upper).resolves.toBeUndefined();
+    await waitFor(() => expect(lowerClosed).toBe(true));
+    expect(Navigator.topRouteName()).toBe('/');
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByTestId('first-route')).toBeInTheDocument();
   });
 
   it('waits for a running payment to end, then loads the order again and decides', async () => {

@@ -5,8 +5,9 @@
  * - the payment succeeded and the success page has returned;
  * - the insured amount changed (5005), the order was cancelled and the confirmation page that
  *   orders it again has returned;
- * - the time to pay ran out, by the countdown or by a reload (never in the middle of a payment:
- *   the order is then loaded again once it has ended, and decides).
+ * - the time to pay ran out: the countdown shows 0 for a second (the button dead), then closes the
+ *   page; a page covered meanwhile closes as it is uncovered. Never in the middle of a payment:
+ *   the order is then loaded again once it has ended, and decides.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
@@ -22,11 +23,11 @@ import { eventBus } from '@/common/utils/eventBus';
 import { LogUtil } from '@/common/utils/logUtil';
 import { isJsonObject, numValue } from '@/models/json';
 import type { OrderDetail } from '@/models/orderDetail';
-import { Navigator, type PageProps } from '@/navigation/navigator';
+import { Navigator, useWhenUncovered, type PageProps } from '@/navigation/navigator';
 import { confirmDialog } from '@/widgets/confirmDialog';
 import type { RouteArgs } from '@/routes/routeArgs';
 import { TitleBar } from '@/routes/components/titleBar';
-import { CountDownText } from '@/routes/components/countDownText';
+import { useCountDownText } from '@/routes/components/countDownText';
 import { isMedicare, isPaid } from '@/trade/orders/orderCodes';
 import { orderSeen } from '@/trade/payment/keptSettlements';
 import { changeOrder } from '@/trade/payment/orderLock';
@@ -34,8 +35,6 @@ import { PaymentEngine } from '@/trade/payment/paymentEngine';
 import { payInsuredHere } from '@/trade/payment/placedOrder';
 import { PayEntryList, payEntries } from '@/routes/components/payEntryList';
 import './pay.css';
-
-const ROUTE = '/middlePay';
 
 export const PAY_NOTICE = '订单支付时，都支付完成，才是付款成功。超时未支付将自动退款至原支付账号';
 export const AMOUNT_CHANGED_MESSAGE = '根据医保政策，您的医保支付费用发生了变化，需要取消订单，重新下单。';
@@ -69,13 +68,6 @@ function orderNoOf(argument: unknown): string | null {
   return String(argument.orderNo);
 }
 
-/** Closes this page when it is the top one; a page above it decides for itself. */
-function closeIfOnTop(closed: { current: boolean }): void {
-  if (closed.current || Navigator.topRouteName() !== ROUTE) return;
-  closed.current = true;
-  Navigator.pop();
-}
-
 export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null | undefined>) {
   const [orderNo] = useState(() => orderNoOf(argument));
   const [order, setOrder] = useState<OrderDetail | null>(null);
@@ -83,6 +75,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
   const latest = useLatestRequest();
   const flight = useInFlight();
   const closed = useRef(false);
+  const whenUncovered = useWhenUncovered();
   // From the tap until the payment's answer has been dealt with (its dialogs and pages included).
   const paying = useRef(false);
   // The time ran out while a payment was running: decided once it has ended.
@@ -91,6 +84,15 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
   const base = useBaseState({ initData: () => load() });
   const baseRef = useLatest(base);
 
+  /** Closes this page, once: at once when it is on top, else when the pages above it have gone. */
+  const close = useCallback(() => {
+    whenUncovered(() => {
+      if (closed.current) return;
+      closed.current = true;
+      Navigator.pop();
+    });
+  }, [whenUncovered]);
+
   /** The time to pay is up: the page closes, unless a payment runs; that then decides when it ends. */
   const expire = useCallback(() => {
     if (paying.current) {
@@ -98,10 +100,10 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
       return;
     }
     LogUtil.print('支付中间页倒计时结束返回上个页面');
-    closeIfOnTop(closed);
-  }, []);
+    close();
+  }, [close]);
 
-  /** Loads the order; an order whose time is up closes the page (unless a payment runs). */
+  /** Loads the order; one whose time is up shows 0, and the countdown's end closes the page. */
   const load = useCallback(async (): Promise<void> => {
     const ticket = latest.begin();
     const b = baseRef.current;
@@ -113,11 +115,10 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
       const ms = detail.countDownTime == null ? null : numValue(detail.countDownTime);
       setOrder(detail);
       setDeadline(deadlineIn(ms));
-      if (ms != null && ms <= 0) expire();
     } finally {
       b.hideLoading();
     }
-  }, [baseRef, expire, latest, orderNo]);
+  }, [baseRef, latest, orderNo]);
 
   useEffect(() => {
     // Only this page's own listener goes when it leaves.
@@ -142,7 +143,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
     const again = reorderOf(o);
     if (again == null || !base.mounted()) return;
     await Navigator.pushNamed('/confirmOrder', again);
-    closeIfOnTop(closed);
+    close();
   };
 
   /** Pays and deals with the answer; true when the page stays and the time may now decide. */
@@ -158,7 +159,7 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
     if (!base.mounted()) return false;
     if (result.code === '0') {
       await Navigator.pushNamed('/successPay', { medicarePayAmount: amount, orderNo });
-      closeIfOnTop(closed);
+      close();
       return false;
     }
     if (result.code === '5005') {
@@ -190,24 +191,29 @@ export function MiddlePay({ argument }: PageProps<{ orderNo?: unknown } | null |
       }
     });
 
+  const countdown = useCountDownText({ deadline, onEnd: expire, variant: 'waiting' });
+  // At 0 nothing is paid any more: the page is about to close.
+  const timeUp = deadline != null && countdown.ms === 0;
+
   return (
     <BasePage base={base} className="mp-page">
       <TitleBar title="支付" />
       {order != null && (
         <div className="mp-body">
           <div className="mp-band">
-            {deadline != null ? (
-              <CountDownText deadline={deadline} onEnd={expire} variant="waiting" />
-            ) : (
-              <span />
-            )}
+            {deadline != null ? countdown.text : <span />}
             <img src={ImageUtil.asset('images/order_detail_unpay.png')} alt="" className="mp-band-img" />
           </div>
           <div className="mp-notice">{PAY_NOTICE}</div>
           <div className="mp-entries">
             <PayEntryList entries={payEntries(order.payInfoDetail)} />
           </div>
-          <button type="button" className="mp-button" disabled={flight.busy} onClick={() => pay(order)}>
+          <button
+            type="button"
+            className="mp-button"
+            disabled={flight.busy || timeUp}
+            onClick={() => pay(order)}
+          >
             继续医保支付￥{medicarePayAmount(order)}
           </button>
         </div>
