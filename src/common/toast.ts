@@ -22,16 +22,32 @@ export function preloadToast(): Promise<void> {
   );
 }
 
+/** How long a toast stands. */
+export const TOAST_MS = 1000;
+
+type ToastListener = (text: string, durationMs: number) => void;
+const listeners = new Set<ToastListener>();
+
+/**
+ * Hears every toast shown, for what the phone draws above the app's screen (a web view), which
+ * must then show it too; returns the function that stops it.
+ */
+export function onToast(listener: ToastListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 /**
  * The app-wide toast, the only one: short, centred, 16 px text on black. Nothing is shown for an
  * absent or empty text.
  */
 export function showToast(text: string | null | undefined): void {
   if (text == null || text === '') return;
+  for (const l of [...listeners]) l(text, TOAST_MS);
   const props: ToastShowProps = {
     content: text,
     position: 'center',
-    duration: 1000,
+    duration: TOAST_MS,
     maskClassName: 'app-toast',
   };
   if (api) {

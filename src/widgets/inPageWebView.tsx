@@ -1,6 +1,12 @@
+/**
+ * The in-page web view ("/web"), and `useWebViewCover`, the one helper by which every native web
+ * view (this one, the chat's) hides while a page, dialog or sheet of the app covers its page and
+ * shows the app's toasts where they are seen.
+ */
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import { useLatest } from '../common/hooks/useLatest';
+import { onToast } from '../common/toast';
 import {
   FRAME_SANDBOX,
   frameEvaluate,
@@ -10,8 +16,9 @@ import {
   NativeWebView,
   watchFrameNavigations,
   type WebViewRect,
+  type WebViewToast,
 } from '../platform/webView';
-import { Navigator, useIsTopPage } from '../navigation/navigator';
+import { Navigator, useCover, useIsTopPage } from '../navigation/navigator';
 
 /** What a page can ask of its web view. */
 export interface WebViewController {
@@ -107,6 +114,44 @@ function FrameWebView({
 
 const RESIZE_SETTLE_MS = 250;
 
+/** What `useWebViewCover` asks of a native web view. */
+export interface CoverableWebView {
+  show(): Promise<void>;
+  hide(): Promise<void>;
+  toast(options: WebViewToast): Promise<void>;
+}
+
+/**
+ * A native web view is drawn above the whole app: it hides while any page, dialog or sheet of the
+ * app covers the calling page (at once, also while it still loads), and shows again once nothing
+ * does and it has `loaded`. While it shows, every toast of the app is drawn in it too, when the
+ * toast's place (the middle of the screen) lies over the view: the app's own lies under it there.
+ * `place` is where the view lies, in the page's pixels.
+ */
+export function useWebViewCover(
+  view: CoverableWebView,
+  loaded: boolean,
+  place: () => WebViewRect | null,
+): void {
+  const { byPage, byPopup } = useCover();
+  const covered = byPage || byPopup;
+  const placeRef = useLatest(place);
+  useEffect(() => {
+    if (covered) {
+      void view.hide();
+      return;
+    }
+    if (!loaded) return;
+    void view.show();
+    return onToast((text, durationMs) => {
+      const rect = placeRef.current();
+      if (rect == null || rect.height <= 0) return;
+      const centreY = (window.innerHeight / 2 - rect.y) / rect.height;
+      if (centreY > 0 && centreY < 1) void view.toast({ text, durationMs, centreY });
+    });
+  }, [covered, loaded, view, placeRef]);
+}
+
 /** Where an element lies on the screen: the rectangle a native view is drawn over. */
 export function rectOf(el: Element): WebViewRect {
   const r = el.getBoundingClientRect();
@@ -124,8 +169,8 @@ function NativeInPageWebView({
   onPageFinished,
 }: InPageWebViewProps) {
   const placeRef = useRef<HTMLDivElement>(null);
-  const isTop = useIsTopPage();
-  const isTopRef = useLatest(isTop);
+  const placed = useRef<WebViewRect | null>(null);
+  const isTopRef = useLatest(useIsTopPage());
   const delegate = useLatest(navigationDelegate);
   const finished = useLatest(onPageFinished);
   const created = useLatest(onWebViewCreated);
@@ -158,6 +203,7 @@ function NativeInPageWebView({
       if (sameRect(last, rect)) return;
       const first = last == null;
       last = rect;
+      placed.current = rect;
       if (first) {
         void NativeWebView.launch({ url: initialUrl, rect, interceptNavigation: true });
         return;
@@ -181,10 +227,8 @@ function NativeInPageWebView({
     };
   }, [initialUrl, delegate, finished, created, isTopRef]);
 
-  // The native view lies above the app: a page pushed over this one must not sit under it.
-  useEffect(() => {
-    void (isTop ? NativeWebView.show() : NativeWebView.hide());
-  }, [isTop]);
+  // Launched at once, shown as it launches.
+  useWebViewCover(NativeWebView, true, () => placed.current);
 
   return <div ref={placeRef} style={{ flex: 1, minHeight: 0, background: '#fff' }} />;
 }

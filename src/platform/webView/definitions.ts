@@ -33,6 +33,14 @@ export interface WebViewLaunchOptions {
 
 export type WebViewState = 'startLoad' | 'finishLoad' | 'abortLoad';
 
+/** A short message drawn over the view, in the app's toast's look. */
+export interface WebViewToast {
+  text: string;
+  durationMs: number;
+  /** Where its middle lies, as a share of the view's height from its top (0 to 1). */
+  centreY: number;
+}
+
 export interface NavigationRequestEvent {
   id: string;
   url: string;
@@ -52,8 +60,15 @@ export interface NativeWebViewPlugin {
   /** No effect when none is open. */
   close(): Promise<void>;
   resize(options: { rect: WebViewRect }): Promise<void>;
+  /** Shows the view again after `hide` (or one launched hidden). */
   show(): Promise<void>;
+  /** Hides the view, also while it is still being launched or loading; `show` brings it back. */
   hide(): Promise<void>;
+  /**
+   * Draws a toast over the shown view, where the app's own toast lies under it; nothing when the
+   * view is hidden or none is open.
+   */
+  toast(options: WebViewToast): Promise<void>;
   /** The expression's result as JSON text (a text result comes in double quotes), or null. */
   evaluateJavascript(options: { script: string }): Promise<{ result: string | null }>;
   getTitle(): Promise<{ title: string | null }>;

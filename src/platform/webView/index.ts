@@ -1,6 +1,12 @@
 import { webOnce } from '../webOnce';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewState } from './definitions';
+import type {
+  NativeWebViewPlugin,
+  WebViewLaunchOptions,
+  WebViewRect,
+  WebViewState,
+  WebViewToast,
+} from './definitions';
 import { pageScale, screenRect } from './screenRect';
 
 export type * from './definitions';
@@ -60,6 +66,9 @@ export class NativeWebViewController {
   }
   hide(): Promise<void> {
     return NativeWebView.hide();
+  }
+  toast(options: WebViewToast): Promise<void> {
+    return NativeWebView.toast(options);
   }
 
   /** Subscribes; the returned function cancels this one subscription. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppBrowserWebView, pageScript, EVALUATE_TIMEOUT_MS } from './native';
+import { InAppBrowserWebView, pageScript, toastScript, EVALUATE_TIMEOUT_MS } from './native';
 
 // The plugin at its module boundary: its calls recorded, its events sent by the test.
 const plugin = vi.hoisted(() => {
@@ -140,6 +140,51 @@ describe('the web view over the in-app browser plugin', () => {
     expect(plugin.updateDimensions.mock.calls).toEqual([[{ x: 0, y: 0, width: 0, height: 0 }]]);
     await view.show();
     expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 44, width: 375, height: 300 });
+  });
+
+  it.each([
+    [
+      'before its launch',
+      async (view: InAppBrowserWebView, launch: () => Promise<void>) => {
+        await view.hide();
+        await launch();
+      },
+    ],
+    [
+      'while it is launched',
+      async (view: InAppBrowserWebView, launch: () => Promise<void>) => {
+        const launching = launch();
+        await view.hide();
+        await launching;
+      },
+    ],
+  ])('stays hidden when hidden %s, also one the plugin presents after its load', async (_when, hideAnd) => {
+    const view = new InAppBrowserWebView();
+    await hideAnd(view, () => view.launch({ url: 'https://h5.example.com/a', rect: RECT, hidden: true }));
+    // Opened at its place, then shrunk before the load presents it.
+    expect(plugin.openWebView).toHaveBeenCalledWith(expect.objectContaining({ width: 375, height: 623 }));
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 0, width: 0, height: 0 });
+    await view.toast({ text: '无法打开链接', durationMs: 1000, centreY: 0.5 });
+    expect(plugin.executeScript).not.toHaveBeenCalled();
+    await view.show();
+    expect(plugin.updateDimensions).toHaveBeenLastCalledWith({ x: 0, y: 44, width: 375, height: 623 });
+  });
+
+  it('draws a toast in the shown page: the text as text, at its place, gone after its time', async () => {
+    const { view } = await launched();
+    const text = '无法打开链接</div><img src=x onerror=alert(1)>';
+    await view.toast({ text, durationMs: 1000, centreY: 0.45 });
+    const [[{ code }]] = plugin.executeScript.mock.calls;
+    expect(code).toBe(toastScript({ text, durationMs: 1000, centreY: 0.45 }));
+    document.body.innerHTML = '';
+    vi.useFakeTimers();
+    new Function(code)();
+    const el = document.getElementById('__pelomi_toast')!;
+    expect(el.textContent).toBe(text);
+    expect(el.children).toHaveLength(0);
+    expect([el.style.position, el.style.top, el.style.fontSize]).toEqual(['fixed', '45%', '4.267vw']);
+    vi.advanceTimersByTime(1000);
+    expect(document.getElementById('__pelomi_toast')).toBeNull();
   });
 
   it('goes back as far as the web view history goes, however many pages have loaded', async () => {

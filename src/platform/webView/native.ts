@@ -1,6 +1,6 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect } from './definitions';
+import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewToast } from './definitions';
 
 /** How long an evaluation waits for the page's answer before it counts as none. */
 export const EVALUATE_TIMEOUT_MS = 3000;
@@ -51,6 +51,44 @@ function evaluationScript(id: string, script: string): string {
 })();`;
 }
 
+/**
+ * The app's toast drawn inside the page the view shows (the view covers the app's own): white on
+ * black, centred across the view, its middle at `centreY` of the view's height. Sizes are shares
+ * of the view's width, as the app's are of the screen's (375 wide), whatever the page's viewport.
+ */
+export function toastScript({ text, durationMs, centreY }: WebViewToast): string {
+  const vw = (px: number) => `${((px / 375) * 100).toFixed(3)}vw`;
+  const style = {
+    position: 'fixed',
+    left: '50%',
+    top: `${(Math.min(Math.max(centreY, 0), 1) * 100).toFixed(2)}%`,
+    transform: 'translate(-50%, -50%)',
+    zIndex: '2147483647',
+    maxWidth: vw(204),
+    padding: vw(12),
+    fontSize: vw(16),
+    borderRadius: vw(8),
+    lineHeight: '1.5',
+    background: '#000',
+    color: '#fff',
+    wordBreak: 'break-all',
+    pointerEvents: 'none',
+    boxSizing: 'border-box',
+    fontFamily: 'sans-serif',
+    textAlign: 'left',
+  };
+  return `(function () {
+  var old = document.getElementById('__pelomi_toast');
+  if (old) old.remove();
+  var el = document.createElement('div');
+  el.id = '__pelomi_toast';
+  el.textContent = ${JSON.stringify(text)};
+  Object.assign(el.style, ${JSON.stringify(style)});
+  (document.body || document.documentElement).appendChild(el);
+  setTimeout(function () { el.remove(); }, ${Math.max(0, Math.round(durationMs))});
+})();`;
+}
+
 function pageMessage(event: unknown): PageMessage | null {
   const detail = (event as { detail?: unknown } | null)?.detail;
   if (detail == null || typeof detail !== 'object') return null;
@@ -77,7 +115,8 @@ function dimensions(rect: WebViewRect): { x: number; y: number; width: number; h
   };
 }
 
-// The plugin of this Capacitor line cannot hide a view: a hidden one is shrunk to nothing.
+// The plugin of this Capacitor line cannot hide a view: a hidden one is shrunk to nothing. It is
+// opened at its rectangle all the same (iOS lets taps through outside the rectangle it opened at).
 const NOTHING = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
@@ -90,7 +129,10 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
   private open = false;
   private closingOwn = false;
   private rect: WebViewRect | null = null;
+  /** The app wants the view hidden (a page or popup of the app covers it), open or not yet. */
   private hidden = false;
+  /** The open view is shrunk to nothing. */
+  private shrunk = false;
   private url: string | null = null;
   private launched: WebViewLaunchOptions | null = null;
   private nextId = 1;
@@ -103,9 +145,9 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
     await this.subscribe();
     this.launched = options;
     this.rect = options.rect;
-    this.hidden = options.hidden === true;
     this.url = null;
     this.open = true;
+    this.shrunk = false;
     await InAppBrowser.openWebView({
       url: options.url,
       ...dimensions(options.rect),
@@ -113,7 +155,7 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
       backgroundColor: BackgroundColor.WHITE,
       visibleTitle: false,
       // Shown by the plugin once the first page has loaded.
-      isPresentAfterPageLoad: this.hidden,
+      isPresentAfterPageLoad: options.hidden === true,
       // The back press walks the page's own history first; at its start the view reports it.
       activeNativeNavigationForWebview: true,
       // No other app is started from a page: other schemes come to the app through the page script.
@@ -121,6 +163,8 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
       ignoreUntrustedSSLError: options.ignoreSSLErrors === true,
       isInspectable: options.debuggingEnabled === true,
     });
+    // Hidden meanwhile (or before): shrunk before the plugin presents it, when it waits for the load.
+    if (this.open && this.hidden) await this.shrink();
   }
 
   async close(): Promise<void> {
@@ -140,19 +184,36 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
 
   async resize(options: { rect: WebViewRect }): Promise<void> {
     this.rect = options.rect;
-    if (this.open && !this.hidden) await InAppBrowser.updateDimensions(dimensions(options.rect));
+    if (this.open && !this.shrunk) await InAppBrowser.updateDimensions(dimensions(options.rect));
   }
 
+  /** Launched hidden, it is presented by the plugin once loaded; shrunk, it gets its place back. */
   async show(): Promise<void> {
-    const wasHidden = this.hidden;
     this.hidden = false;
-    if (this.open && wasHidden && this.rect) await InAppBrowser.updateDimensions(dimensions(this.rect));
+    if (!this.open || !this.shrunk || !this.rect) return;
+    this.shrunk = false;
+    await InAppBrowser.updateDimensions(dimensions(this.rect));
   }
 
   async hide(): Promise<void> {
-    if (this.hidden) return;
     this.hidden = true;
-    if (this.open) await InAppBrowser.updateDimensions(NOTHING);
+    if (this.open) await this.shrink();
+  }
+
+  async toast(options: WebViewToast): Promise<void> {
+    if (!this.open || this.hidden || this.shrunk) return;
+    await InAppBrowser.executeScript({ code: toastScript(options) }).catch(() => {});
+  }
+
+  private async shrink(): Promise<void> {
+    if (this.shrunk) return;
+    this.shrunk = true;
+    try {
+      await InAppBrowser.updateDimensions(NOTHING);
+    } catch {
+      // Not open after all: the next launch starts with its rectangle.
+      this.shrunk = false;
+    }
   }
 
   async evaluateJavascript(options: { script: string }): Promise<{ result: string | null }> {

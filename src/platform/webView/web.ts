@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect } from './definitions';
+import type { NativeWebViewPlugin, WebViewLaunchOptions, WebViewRect, WebViewToast } from './definitions';
 import {
   FRAME_SANDBOX,
   frameEvaluate,
@@ -12,7 +12,8 @@ import {
 
 /**
  * In a browser the "native" view is an iframe laid over the app's screen at the rectangle. Pages of
- * other origins load and show, but the app cannot look into them (title, scripts, channels).
+ * other origins load and show, but the app cannot look into them (title, scripts, channels); a
+ * toast over the view is drawn above the iframe, as a phone draws it inside its view.
  */
 export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
   private frame: HTMLIFrameElement | null = null;
@@ -56,6 +57,7 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
   async close(): Promise<void> {
     this.frame?.remove();
     this.frame = null;
+    this.dropToast();
   }
 
   async resize(options: { rect: WebViewRect }): Promise<void> {
@@ -68,6 +70,43 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
 
   async hide(): Promise<void> {
     if (this.frame) this.frame.style.display = 'none';
+    this.dropToast();
+  }
+
+  async toast(options: WebViewToast): Promise<void> {
+    const frame = this.frame;
+    if (!frame || frame.style.display === 'none') return;
+    this.dropToast();
+    const el = document.createElement('div');
+    el.setAttribute('data-native-webview-toast', '');
+    el.setAttribute('role', 'status');
+    el.textContent = options.text;
+    const top = parseFloat(frame.style.top) + parseFloat(frame.style.height) * options.centreY;
+    const left = parseFloat(frame.style.left) + parseFloat(frame.style.width) / 2;
+    Object.assign(el.style, {
+      ...TOAST_LOOK,
+      position: 'fixed',
+      zIndex: '3001',
+      left: `${left}px`,
+      top: `${top}px`,
+      transform: 'translate(-50%, -50%)',
+      maxWidth: '204px',
+      padding: '12px',
+      fontSize: '16px',
+      borderRadius: '8px',
+    });
+    document.body.appendChild(el);
+    const timer = setTimeout(() => this.dropToast(), options.durationMs);
+    this.shownToast = { el, timer };
+  }
+
+  private shownToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  private dropToast(): void {
+    if (!this.shownToast) return;
+    clearTimeout(this.shownToast.timer);
+    this.shownToast.el.remove();
+    this.shownToast = null;
   }
 
   async evaluateJavascript(options: { script: string }): Promise<{ result: string | null }> {
@@ -88,6 +127,16 @@ export class NativeWebViewWeb extends WebPlugin implements NativeWebViewPlugin {
     if (options.allow && url && this.frame) this.frame.src = url;
   }
 }
+
+/** The app's toast: white on black, centred, one and a half lines high. */
+const TOAST_LOOK = {
+  background: '#000',
+  color: '#fff',
+  lineHeight: '1.5',
+  wordBreak: 'break-all',
+  pointerEvents: 'none',
+  boxSizing: 'border-box',
+} as const;
 
 function place(frame: HTMLIFrameElement, rect: WebViewRect): void {
   Object.assign(frame.style, {

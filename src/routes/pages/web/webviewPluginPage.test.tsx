@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
+import { showImperatively, type ImperativeProps } from '@/navigation/imperative';
+import { confirmDialog } from '@/widgets/confirmDialog';
 import { NativeWebView, nativeWebViewController } from '@/platform/webView';
 import { Navigator } from '@/navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
@@ -29,6 +33,14 @@ async function openChat() {
   return { result };
 }
 
+/** A sheet that is gone as soon as it closes. */
+function Sheet({ visible, afterClose }: ImperativeProps) {
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible, afterClose]);
+  return visible ? <div>选择</div> : null;
+}
+
 afterEach(async () => {
   await NativeWebView.close();
 });
@@ -46,6 +58,59 @@ describe('the "/webviwPlugin" page', () => {
     expect([frame.style.top, frame.style.height]).toEqual(['44px', '623px']);
     fireEvent.load(frame);
     await waitFor(() => expect(frame.style.display).toBe('block'));
+  });
+
+  it.each<[string, () => () => void]>([
+    [
+      'the login page',
+      () => {
+        act(() => void Navigator.pushNamed('/login'));
+        return () => act(() => Navigator.pop());
+      },
+    ],
+    [
+      'a dialog',
+      () => {
+        act(() => void confirmDialog({ content: '确定取消订单？' }));
+        return () => act(() => void Navigator.handleBackPress());
+      },
+    ],
+    [
+      'a sheet',
+      () => {
+        let sheet!: ReturnType<typeof showImperatively>;
+        act(() => void (sheet = showImperatively((p) => <Sheet {...p} />)));
+        return () => act(() => sheet.close());
+      },
+    ],
+  ])('hides its view while %s covers it, and shows it again after', async (_cover, cover) => {
+    placeRect();
+    await openChat();
+    await waitFor(() => expect(frames()).toHaveLength(1));
+    const frame = frames()[0];
+    const uncover = cover();
+    // Loaded while covered: it stays hidden.
+    fireEvent.load(frame);
+    await waitFor(() => expect(frame.style.display).toBe('none'));
+    act(() => showToast('token失效,请重新登录'));
+    expect(document.querySelector('[data-native-webview-toast]')).toBeNull();
+    uncover();
+    await waitFor(() => expect(frame.style.display).toBe('block'), { timeout: 3000 });
+    expect(Navigator.topRouteName()).toBe('/webviwPlugin');
+  });
+
+  it("draws the app's toasts over its shown view, where the app's own lies under it", async () => {
+    placeRect();
+    await openChat();
+    await waitFor(() => expect(frames()).toHaveLength(1));
+    fireEvent.load(frames()[0]);
+    await waitFor(() => expect(frames()[0].style.display).toBe('block'));
+    act(() => showToast('无法打开链接'));
+    const drawn = () => document.querySelector<HTMLElement>('[data-native-webview-toast]');
+    await waitFor(() => expect(drawn()).toHaveTextContent('无法打开链接'));
+    // Over the frame (z 3000), at the screen's middle.
+    expect(drawn()!.style.zIndex).toBe('3001');
+    expect(parseFloat(drawn()!.style.top)).toBeCloseTo(window.innerHeight / 2);
   });
 
   it('resizes the view once, 250 ms after a burst of changes of its place', async () => {

@@ -5,7 +5,7 @@ import { ZWTColors } from '@/common/colorTable';
 import { nativeWebViewController, type NativeWebViewController, type WebViewRect } from '@/platform/webView';
 import { TitleBar } from '@/routes/components/titleBar';
 import { Navigator, useBackHandler, useIsTopPage, type PageProps } from '@/navigation/navigator';
-import { loadableUrl, rectOf, sameRect } from '@/widgets/inPageWebView';
+import { loadableUrl, rectOf, sameRect, useWebViewCover } from '@/widgets/inPageWebView';
 import './webviewPluginPage.css';
 
 /**
@@ -57,7 +57,8 @@ export interface MyWebviewScaffoldProps {
 
 /**
  * The page body of a full-screen web view: the bars, and between them the place the native view is
- * drawn over (a progress indicator shows until it does). The view follows the place's rectangle.
+ * drawn over (a progress indicator shows until it does). The view follows the place's rectangle,
+ * shows once its first page has loaded and hides while anything of the app covers the page.
  */
 export function MyWebviewScaffold({
   appBar,
@@ -72,6 +73,8 @@ export function MyWebviewScaffold({
     timer: null,
   });
   const start = useRef({ url, channels: javascriptChannels });
+  const [loaded, setLoaded] = useState(false);
+  useWebViewCover(webview, loaded, () => state.current.rect);
 
   useEffect(() => {
     const s = state.current;
@@ -85,7 +88,7 @@ export function MyWebviewScaffold({
       Navigator.handleBackPress();
     });
     const offState = webview.onStateChanged((type) => {
-      if (type === 'finishLoad') void webview.show();
+      if (type === 'finishLoad' && mounted) setLoaded(true);
     });
     const offMessage = webview.onMessage((channel, message) => channels.get(channel)?.(message));
     return () => {
