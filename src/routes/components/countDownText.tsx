@@ -46,23 +46,24 @@ export function useCountDownText({ deadline, onEnd, variant, className, style }:
   ms: number;
   text: ReactElement;
 } {
-  // The deadline counted to: the detail variant refuses one that comes once it stands at 0.
-  const [counted, setCounted] = useState<number | null>(() =>
-    variant === 'detail' && (deadline == null || deadline <= Date.now()) ? null : deadline,
+  // The deadline the detail variant counts to: it refuses one that comes once it stands at 0. The
+  // waiting variant counts to each deadline it is given, from the render that brings it.
+  const [detailCounted, setDetailCounted] = useState<number | null>(() =>
+    deadline == null || deadline <= Date.now() ? null : deadline,
   );
   const adopted = useRef(deadline);
   const ended = useRef(false);
 
   useEffect(() => {
-    if (adopted.current === deadline) return;
+    if (variant !== 'detail' || adopted.current === deadline) return;
     adopted.current = deadline;
-    if (variant === 'detail') {
-      const now = Date.now();
-      if (ended.current || counted == null || counted <= now || deadline == null || deadline <= now) return;
-    }
-    setCounted(deadline);
-  }, [deadline, variant, counted]);
+    const now = Date.now();
+    const c = detailCounted;
+    if (ended.current || c == null || c <= now || deadline == null || deadline <= now) return;
+    setDetailCounted(deadline);
+  }, [deadline, variant, detailCounted]);
 
+  const counted = variant === 'detail' ? detailCounted : deadline;
   const ms = useCountdown(counted, {
     onEnd: () => {
       if (variant === 'detail' && ended.current) return;

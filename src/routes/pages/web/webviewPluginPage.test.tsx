@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/common/toast';
 import { LogUtil } from '@/common/utils/logUtil';
@@ -35,8 +35,10 @@ async function openChat() {
 
 /** A sheet that is gone as soon as it closes. */
 function Sheet({ visible, afterClose }: ImperativeProps) {
+  const shown = useRef(false);
   useEffect(() => {
-    if (!visible) afterClose();
+    if (visible) shown.current = true;
+    else if (shown.current) afterClose();
   }, [visible, afterClose]);
   return visible ? <div>选择</div> : null;
 }
@@ -88,9 +90,9 @@ describe('the "/webviwPlugin" page', () => {
     await openChat();
     await waitFor(() => expect(frames()).toHaveLength(1));
     const frame = frames()[0];
-    const uncover = cover();
-    // Loaded while covered: it stays hidden.
     fireEvent.load(frame);
+    await waitFor(() => expect(frame.style.display).toBe('block'));
+    const uncover = cover();
     await waitFor(() => expect(frame.style.display).toBe('none'));
     act(() => showToast('token失效,请重新登录'));
     expect(document.querySelector('[data-native-webview-toast]')).toBeNull();
