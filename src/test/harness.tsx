@@ -172,6 +172,18 @@ export function renderRoute<N extends RouteName>(
   return { ...rendered, result };
 }
 
+/**
+ * The app goes to the background or comes back, as the phone reports it (the page's visibility);
+ * the setup gives the visibility back to jsdom after each test.
+ */
+export function setAppVisible(visible: boolean): void {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (visible ? 'visible' : 'hidden'),
+  });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+
 export function renderShell(): RenderResult {
   // The route table's own first route: the tab shell.
   return renderApp();

@@ -48,6 +48,8 @@ afterEach(async () => {
   resetHarness();
   resetNavigatorForTest();
   resetAppLifecycleForTest();
+  // Back to jsdom's own visibility (`setAppVisible`).
+  Reflect.deleteProperty(document, 'visibilityState');
   resetLocalizationsForTest();
   server.resetHandlers();
   resetDemo();

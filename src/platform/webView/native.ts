@@ -200,6 +200,10 @@ export class InAppBrowserWebView extends WebPlugin implements NativeWebViewPlugi
     if (this.open) await this.shrink();
   }
 
+  // The plugin's view lies above the app (a dialog window on Android, a presented controller on
+  // iOS), so the app's toast is drawn under it; the plugin has no toast of its own and iOS no
+  // system one, and hiding the view for a second would take the page away: the toast is drawn in
+  // the page the view shows.
   async toast(options: WebViewToast): Promise<void> {
     if (!this.open || this.hidden || this.shrunk) return;
     await InAppBrowser.executeScript({ code: toastScript(options) }).catch(() => {});

@@ -10,7 +10,7 @@ import { eventBus } from '@/common/utils/eventBus';
 import { User } from '@/models/user';
 import { secureStore } from '@/platform/secureStorage';
 import { Navigator, type RouteArgParams, type RouteName } from '@/navigation/navigator';
-import { recordEachTest, renderRoute } from '@/test/harness';
+import { recordEachTest, renderRoute, setAppVisible } from '@/test/harness';
 
 const CODE_PATH = '/api/loginAndRegister/sendVerificationCode';
 const LOGIN_PATH = '/api/loginAndRegister/registerAndLogin';
@@ -22,11 +22,7 @@ const sentToCalls = () => requests.filter((r) => r.path === CODE_PATH || r.path 
 const sentTo = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 
 const toasted = (text: string) => waitFor(() => expect(toasts).toContain(text));
-afterEach(() => {
-  vi.restoreAllMocks();
-  // Back to jsdom's own answer.
-  delete (document as { visibilityState?: unknown }).visibilityState;
-});
+afterEach(() => vi.restoreAllMocks());
 
 /** Pushes a route over the first page the way a page does (the login page may open instead). */
 function push<N extends RouteName>(name: N, ...argument: RouteArgParams<N>): { result: Promise<unknown> } {
@@ -68,15 +64,6 @@ async function fakeCountdownClock(): Promise<string[]> {
 
 /** The code was sent and the wait started (under the test's clock, which the send's own timers follow). */
 const codeSent = () => vi.waitFor(() => expect(codeLabel()).toBeDisabled());
-
-/** The app goes to the background or comes back (the page's visibility, as the phone reports it). */
-function setVisible(visible: boolean) {
-  Object.defineProperty(document, 'visibilityState', {
-    configurable: true,
-    get: () => (visible ? 'visible' : 'hidden'),
-  });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 /** Lets the server answer and the page apply it. */
 const settle = () =>
@@ -219,9 +206,9 @@ describe('the code label', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(codeLabel().textContent).toBe('(59)重新获取');
     // Away for 41 s; a phone that froze the page fired none of its timers meanwhile.
-    setVisible(false);
+    setAppVisible(false);
     vi.setSystemTime(sentAt + 42_000);
-    act(() => setVisible(true));
+    setAppVisible(true);
     expect(codeLabel().textContent).toBe('(18)重新获取');
     expect(codeLabel()).toBeDisabled();
     act(() => vi.advanceTimersByTime(17_000));
