@@ -67,6 +67,35 @@ test('from the confirmation: a new patient, an uploaded prescription, two diagno
   expect(rooms).toHaveLength(1);
   expect(Object.keys(rooms[0])).toEqual(['patientGuid', 'roomNumber', 'inquiryId']);
   expect(await nativeCalls(page, 'IMService', 'loginIM')).toHaveLength(1);
-  // The demo's doctor prescribes at once: the confirmation finds the prescription.
+  // The demo's doctor prescribes at once: the confirmation finds the prescription and shows it.
   await expect(prescriptionRow).toContainText('查看');
+  await prescriptionRow.click();
+  await expect(page.locator('[data-route="/checkPrescriptions"]').getByAltText('处方单')).toBeVisible();
+});
+
+test('a prescription medicine the user holds a prescription for: its picture from "处方单 查看"', async ({
+  page,
+}) => {
+  await startAsSeedUser(page);
+  await pushNamed(page, '/gooddetail', { productId: 10062, drugStoreId: 118 });
+  const goods = page.locator('[data-route="/gooddetail"]');
+  await expect(goods.getByText('阿莫西林胶囊 0.5g*24粒', { exact: false }).first()).toBeVisible();
+  await goods.getByRole('button', { name: '加入需求清单' }).click();
+  await goods.locator('.cart-bar').getByRole('button', { name: '提交需求' }).click();
+
+  const confirm = page.locator('[data-route="/confirmOrder"]');
+  const prescriptionRow = confirm.locator('.ck-row', { has: page.getByText('处方单', { exact: true }) });
+  await expect(
+    confirm.locator('.ck-row', { has: page.getByText('用药人信息', { exact: true }) }),
+  ).toContainText('张晓明');
+  await expect(prescriptionRow).toContainText('查看');
+  await toastGone(page);
+  const shown = page.waitForResponse((r) => r.url().includes('/queryPrescriptionInfoByGuid'));
+  await prescriptionRow.click();
+
+  const view = page.locator('[data-route="/checkPrescriptions"]');
+  const answer = (await (await shown).json()) as { code: number; result: unknown };
+  expect(answer.code).toBe(0);
+  await expect(view.getByAltText('处方单')).toHaveAttribute('src', /prescription/);
+  await expect(page.getByText('处方不存在')).toHaveCount(0);
 });

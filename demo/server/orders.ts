@@ -552,9 +552,14 @@ function refundHandlers(kind: RefundKind, preview: string, apply: string, detail
   ];
 }
 
-function prescriptionOf(user: DemoUser, guid: string | null) {
+/**
+ * A prescription of the user by what the app may hold of it: its guid (the order detail), its
+ * consultation's guid (the inquiries) or its number, which the confirmation's prescription check
+ * answers and the confirmation then opens the picture by.
+ */
+function prescriptionOf(user: DemoUser, id: string | null) {
   return demoState().prescriptions.find(
-    (p) => p.userId === user.id && (p.guid === guid || p.inquiryGuid === guid),
+    (p) => p.userId === user.id && (p.guid === id || p.inquiryGuid === id || p.no === id),
   );
 }
 

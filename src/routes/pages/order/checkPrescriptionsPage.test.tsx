@@ -33,6 +33,8 @@ describe('the prescription page', () => {
   it.each([
     [{ id: 'IQ2024120100017', fromType: 0 }, 'inquiryId'],
     [{ id: 'IQ2024120100017' }, 'inquiryId'],
+    // The number the confirmation's prescription check answers.
+    [{ id: 'RX2024120100017', fromType: 0 }, 'inquiryId'],
     [{ id: 'PG2024120100017', fromType: 1 }, 'guid'],
   ])('%j asks by %s and shows the picture', async (argument, key) => {
     await open(argument);
