@@ -4,7 +4,7 @@ import { pushNamed, startLoggedOut, toastGone } from './app';
 test('the nearby drugstores: page 2 by scrolling, a type chip, then a store opened', async ({ page }) => {
   await startLoggedOut(page);
 
-  // Opened for a medicine that 14 stores sell: two pages.
+  // Opened for a medicine that 15 stores sell: two pages.
   await pushNamed(page, '/drugstoreList', { title: '附近药房', medicinesId: '10001' });
   const list = page.locator('[data-route="/drugstoreList"]');
   await expect(list.locator('h1')).toHaveText('附近药房');
@@ -15,7 +15,7 @@ test('the nearby drugstores: page 2 by scrolling, a type chip, then a store open
   await rows.nth(9).scrollIntoViewIfNeeded();
   await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(list.getByText('没有更多数据')).toBeVisible();
-  await expect(rows).toHaveCount(14);
+  await expect(rows).toHaveCount(15);
 
   // A chip asks page 1 again (the medicine's list is not filtered by type).
   const chip = list.getByRole('button', { name: '24小时营业', exact: true });
@@ -26,7 +26,7 @@ test('the nearby drugstores: page 2 by scrolling, a type chip, then a store open
   await chip.click();
   await firstPage;
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
-  await expect(rows).toHaveCount(14);
+  await expect(rows).toHaveCount(15);
   await toastGone(page);
 
   const name = (await rows.first().locator('.row-clamp-2').first().textContent()) ?? '';

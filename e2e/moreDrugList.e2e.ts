@@ -44,6 +44,6 @@ test('the sellers of a medicine: a new sort whose page 1 fails, "重试", then t
   await view.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(view.getByText('没有更多数据')).toBeVisible();
   const names = await rows.locator('.row-ellipsis').allTextContents();
-  expect(names.length).toBe(14);
+  expect(names.length).toBe(15);
   expect(new Set(names).size).toBe(names.length);
 });

@@ -149,7 +149,7 @@ describe('SetProxyPage', () => {
 });
 
 describe('membership cards', () => {
-  it('shows three cards, and any tap on the list opens the detail, whose button opens drugstore 181', async () => {
+  it("shows three cards, and any tap on the list opens the detail, whose button opens the card's drugstore 181", async () => {
     renderRoute('/vipCard');
     await screen.findByText('药店会员卡包');
     expect(screen.getAllByTestId('vip-card')).toHaveLength(3);
@@ -157,8 +157,12 @@ describe('membership cards', () => {
     fireEvent.click(screen.getByRole('list'));
     expect(await screen.findByText('会员卡详情')).toBeVisible();
     expect(screen.getByText('当前会员等级，每消费1元，即可获得1积分')).toBeVisible();
-    const push = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(Navigator, 'pushNamed');
     fireEvent.click(screen.getByText('赢取更多积分'));
     expect(push).toHaveBeenCalledWith('/drugstoreDetail', { drugStoreId: 181 });
+    // The demo has that store, with goods to sell.
+    expect(await screen.findByText('江城健民大药房（江汉路店）')).toBeVisible();
+    expect(await screen.findByText('店内商品')).toBeVisible();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });
