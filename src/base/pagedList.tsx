@@ -19,6 +19,8 @@ export interface PagedListProps<T> {
    * and the footer's pull states ("拉动加载", "释放加载", "加载完成"); a pull up past the end loads.
    */
   fullTexts?: boolean;
+  /** With the full texts: the header's time line without the blank ("更新于H:mm"), the footer's keeps it. */
+  tightHeadTime?: boolean;
   /** False: the empty and failed views stand alone, without the pull to refresh (their button reloads). */
   pullsWhenEmpty?: boolean;
   className?: string;
@@ -33,9 +35,9 @@ const PULL_TEXTS = {
 /** How far a finger must pull the list up past its end before a release loads. */
 const PULL_UP_PX = 50;
 
-/** "更新于 %T": the hour as it is, the minutes in two digits. */
-export function updatedText(at: Date): string {
-  return `更新于 ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+/** "更新于 %T" ("更新于%T" without the blank): the hour as it is, the minutes in two digits. */
+export function updatedText(at: Date, blank = true): string {
+  return `更新于${blank ? ' ' : ''}${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
 /**
@@ -51,6 +53,7 @@ export function PagedList<T>({
   failed,
   header,
   fullTexts = false,
+  tightHeadTime = false,
   pullsWhenEmpty = true,
   className,
 }: PagedListProps<T>) {
@@ -86,7 +89,7 @@ export function PagedList<T>({
           fullTexts ? (
             <div className="paged-list-head">
               <div>{stateText(status)}</div>
-              <div className="paged-list-updated">{updatedText(refreshedAt)}</div>
+              <div className="paged-list-updated">{updatedText(refreshedAt, !tightHeadTime)}</div>
             </div>
           ) : (
             stateText(status)

@@ -219,9 +219,11 @@ describe('PagedList', () => {
   function List({
     load,
     fullTexts,
+    tightHeadTime,
   }: {
     load: (n: number, s: number, signal: AbortSignal) => Promise<Page<string> | null>;
     fullTexts?: boolean;
+    tightHeadTime?: boolean;
   }) {
     const paged = usePagedList(load, { ...HAS_NEXT, pageSize: 2 });
     return (
@@ -233,6 +235,7 @@ describe('PagedList', () => {
         empty={<div>暂无数据</div>}
         failed={<div>加载失败</div>}
         fullTexts={fullTexts}
+        tightHeadTime={tightHeadTime}
       />
     );
   }
@@ -316,9 +319,16 @@ describe('PagedList', () => {
     expect(srv.calls).toHaveLength(2);
   });
 
-  it('full texts: the header tells the time of the last update', async () => {
-    render(<List load={async () => page(1, ['a'], false)} fullTexts />);
+  it.each([
+    [false, /^拉动刷新更新于 \d{1,2}:\d{2}$/],
+    [true, /^拉动刷新更新于\d{1,2}:\d{2}$/],
+  ])('full texts: the header tells the time of the last update (tight: %s)', async (tightHeadTime, head) => {
+    render(<List load={async () => page(1, ['a'], false)} fullTexts tightHeadTime={tightHeadTime} />);
     await screen.findByText('没有更多数据');
-    expect(document.querySelector('.paged-list-head')).toHaveTextContent(/^拉动刷新更新于 \d{1,2}:\d{2}$/);
+    expect(document.querySelector('.paged-list-head')).toHaveTextContent(head);
+    // The footer keeps its blank either way.
+    expect(document.querySelector('.paged-list-full-footer')).toHaveTextContent(
+      /^没有更多数据更新于 \d{1,2}:\d{2}$/,
+    );
   });
 });

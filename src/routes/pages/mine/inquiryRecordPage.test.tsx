@@ -42,6 +42,16 @@ describe('InquiryRecordPage', () => {
     });
   });
 
+  it('pulls with the time line "更新于%T" in its header and "更新于 %T" in its footer', async () => {
+    logIn();
+    addRecords(12);
+    renderRoute('/inquiryRecord');
+    expect(await screen.findByText('记录1')).toBeVisible();
+    expect(document.querySelector('.paged-list-head')).toHaveTextContent(/^拉动刷新更新于\d{1,2}:\d{2}$/);
+    const footer = () => document.querySelector('.paged-list-full-footer');
+    await waitFor(() => expect(footer()).toHaveTextContent(/^没有更多数据更新于 \d{1,2}:\d{2}$/));
+  });
+
   it('keeps the rows after a failed later page and asks for that same page again', async () => {
     logIn();
     addRecords(12);

@@ -67,6 +67,8 @@ export function InquiryRecordPage() {
       <PagedList
         className="inquiry-list"
         paged={paged}
+        fullTexts
+        tightHeadTime
         itemKey={(r, i) => r.inquiryGuid ?? `row-${i}`}
         empty={<ViewStateEmptyWidget message="暂无问诊记录 " hideButton />}
         failed={<LoadFailedWidget onRetry={() => void paged.refresh()} />}
