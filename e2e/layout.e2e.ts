@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { pushNamed, setFault, startAsSeedUser } from './app';
+import { pushNamed, setFault, startAsSeedUser, toastGone } from './app';
 
 interface Box {
   top: number;
@@ -144,4 +144,52 @@ test('the refund application keeps each part of a long amount whole', async ({ p
   const row = page.locator('[data-route="/orderRefundApply"]').getByTestId('refund-amount');
   await expect(row).toContainText('个人支付：¥98765.43');
   await expectWholeAmounts(row);
+});
+
+/** How opaque an element is drawn: its own opacity times that of every ancestor. */
+function drawnOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((e) => {
+    let opacity = 1;
+    for (let n: Element | null = e; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    return opacity;
+  });
+}
+
+test('the registration keeps the "其他" counter inside its grey box and fades every locked row alike', async ({
+  page,
+}) => {
+  // An insured checkout: the card holder's name is locked, the rest is editable.
+  await pushNamed(page, '/confirmOrder', {
+    drugstoreId: 119,
+    productAndNums: [{ productId: 10001, productNum: 1 }],
+  });
+  await toastGone(page);
+  await page.locator('[data-route="/confirmOrder"]').getByText('疾病防控登记').click();
+  const register = page.locator('[data-route="/preventDiseaseRegister"]');
+  await register.getByRole('checkbox', { name: '其他' }).click();
+  const box = await boxOf(register.locator('.pr-other'));
+  const field = await boxOf(register.getByPlaceholder('不可超过50个字符'));
+  const counter = await boxOf(register.locator('.pr-other .adm-text-area-count'));
+  expect(counter.bottom).toBeLessThanOrEqual(box.bottom);
+  expect(field.bottom).toBeLessThanOrEqual(counter.top);
+  await expect(register.locator('.pr-other .adm-text-area-count')).toHaveText('0/50');
+
+  // From the order detail everything is locked: the address fades as the phone and the name do.
+  await pushNamed(page, '/orderDetail', { orderNo: 'QV202501010007' });
+  await page.locator('[data-route="/orderDetail"]').getByText('疾病防控登记').click();
+  const readOnly = register.last();
+  const address = readOnly.getByPlaceholder('请填写用药人详细地址50个汉字以内');
+  await expect(address).toHaveValue(/3栋2单元801$/);
+  await expect(readOnly.getByRole('button', { name: '确认' })).toHaveCount(0);
+  const phone = await drawnOpacity(readOnly.getByPlaceholder('请填写用药人手机号码'));
+  expect(phone).toBeLessThan(1);
+  expect(await drawnOpacity(address)).toBeCloseTo(phone, 2);
+  expect(await drawnOpacity(readOnly.getByPlaceholder('请填写实际用药人姓名2~19个汉字'))).toBeCloseTo(
+    phone,
+    2,
+  );
+  await expect(address).toHaveCSS(
+    'color',
+    await readOnly.getByPlaceholder('请填写用药人手机号码').evaluate((e) => getComputedStyle(e).color),
+  );
 });
