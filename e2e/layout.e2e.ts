@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pushNamed, setFault, startAsSeedUser, toastGone } from './app';
 
 interface Box {
@@ -146,6 +146,17 @@ test('the refund application keeps each part of a long amount whole', async ({ p
   await expectWholeAmounts(row);
 });
 
+/** The registration of an insured checkout: the card holder's name is locked, the rest editable. */
+async function openInsuredRegistration(page: Page): Promise<Locator> {
+  await pushNamed(page, '/confirmOrder', {
+    drugstoreId: 119,
+    productAndNums: [{ productId: 10001, productNum: 1 }],
+  });
+  await toastGone(page);
+  await page.locator('[data-route="/confirmOrder"]').getByText('疾病防控登记').click();
+  return page.locator('[data-route="/preventDiseaseRegister"]');
+}
+
 /** How opaque an element is drawn: its own opacity times that of every ancestor. */
 function drawnOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((e) => {
@@ -158,14 +169,7 @@ function drawnOpacity(locator: Locator): Promise<number> {
 test('the registration keeps the "其他" counter inside its grey box and fades every locked row alike', async ({
   page,
 }) => {
-  // An insured checkout: the card holder's name is locked, the rest is editable.
-  await pushNamed(page, '/confirmOrder', {
-    drugstoreId: 119,
-    productAndNums: [{ productId: 10001, productNum: 1 }],
-  });
-  await toastGone(page);
-  await page.locator('[data-route="/confirmOrder"]').getByText('疾病防控登记').click();
-  const register = page.locator('[data-route="/preventDiseaseRegister"]');
+  const register = await openInsuredRegistration(page);
   await register.getByRole('checkbox', { name: '其他' }).click();
   const box = await boxOf(register.locator('.pr-other'));
   const field = await boxOf(register.getByPlaceholder('不可超过50个字符'));
@@ -192,4 +196,68 @@ test('the registration keeps the "其他" counter inside its grey box and fades 
     'color',
     await readOnly.getByPlaceholder('请填写用药人手机号码').evaluate((e) => getComputedStyle(e).color),
   );
+});
+
+/** Opens a route; answers its page. */
+function routeScreen(route: string, argument?: unknown): (page: Page) => Promise<Locator> {
+  return async (page) => {
+    await pushNamed(page, route, argument);
+    return page.locator(`[data-route="${route}"]`);
+  };
+}
+
+/** The screens with a field low on them: how to open each, that field, the button that ends them. */
+const KEYBOARD_SCREENS: [string, (page: Page) => Promise<Locator>, string, string][] = [
+  ['the address editor', routeScreen('/addAddress'), '请输入门牌号码', '保存并使用'],
+  [
+    'the refund application',
+    routeScreen('/orderRefundApply', { orderNo: 'QV202501010007', delivery: true }),
+    '请注明原因(选填)',
+    '提交',
+  ],
+  ['the patient editor', routeScreen('/patientInformation'), '没有药物过敏史请填写"无"', '保存'],
+  [
+    'the registration',
+    async (page) => {
+      const register = await openInsuredRegistration(page);
+      await register.getByRole('checkbox', { name: '其他' }).click();
+      return register;
+    },
+    '不可超过50个字符',
+    '确认',
+  ],
+];
+
+test.describe('with the keyboard up on a 360 × 780 phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  for (const [name, open, placeholder, button] of KEYBOARD_SCREENS) {
+    test(`${name} keeps the focused field and "${button}" above it`, async ({ page }) => {
+      const screen = await open(page);
+      const field = screen.getByPlaceholder(placeholder, { exact: true });
+      await toastGone(page);
+      await field.click();
+      await expect(field).toBeFocused();
+      // The keyboard covers all below 500 of the screen: the WebView ends above it.
+      await page.setViewportSize({ width: 360, height: 500 });
+      // The room in the page's own pixels (it lays out 375 wide, scaled to the screen).
+      await expect.poll(() => page.evaluate(() => innerHeight)).toBeLessThan(600);
+      const room = await page.evaluate(() => innerHeight);
+
+      await expect.poll(async () => (await boxOf(field)).bottom).toBeLessThanOrEqual(room);
+      const shown = await boxOf(field);
+      expect(shown.top).toBeGreaterThanOrEqual(0);
+      // Nothing lies over it (a bottom bar): its middle takes the taps.
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('input, textarea')?.getAttribute('placeholder'),
+        [(shown.left + shown.right) / 2, (shown.top + shown.bottom) / 2],
+      );
+      expect(hit).toBe(placeholder);
+      await expect(field).toBeFocused();
+
+      const end = screen.getByRole('button', { name: button, exact: true });
+      await end.scrollIntoViewIfNeeded();
+      expect((await boxOf(end)).bottom).toBeLessThanOrEqual(room);
+    });
+  }
 });

@@ -11,7 +11,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from './base/antdRender';
-import { installScreenAdaptation } from './base/screenAdapt';
+import { installScreenAdaptation, keepFocusedFieldInView } from './base/screenAdapt';
 import { demoEnabled } from './common/settings';
 import { Startup } from './common/startup';
 import { preloadToast } from './common/toast';
@@ -106,6 +106,7 @@ async function startDemoServer(): Promise<void> {
 async function main(rootElement: HTMLElement): Promise<void> {
   installAntdRender();
   installScreenAdaptation();
+  keepFocusedFieldInView();
   BuglyUtil.installCrashGuard();
   await startDemoServer();
   loadLocalizations(navigator.language);

@@ -142,6 +142,12 @@ describe('the Android manifest', () => {
       );
   });
 
+  it('resizes the window for the keyboard (up to Android 14; later the activity ends the WebView above it)', () => {
+    expect(manifest()).toMatch(
+      /android:name="\.MainActivity"[^>]*android:windowSoftInputMode="adjustResize"/,
+    );
+  });
+
   it('shares the app files directory, where the update package lies, with the installer', () => {
     expect(file('/android/app/src/main/res/xml/file_paths.xml')).toMatch(/<files-path [^>]*path="\."/);
   });
