@@ -282,11 +282,12 @@ describe('"/homeSearchDrug" results', () => {
     fireEvent.change(field(), { target: { value: '药房' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     fireEvent.click(await screen.findByRole('tab', { name: '药店' }));
-    await waitFor(() => expect(screen.getAllByTestId('drugstore-row').length).toBeGreaterThan(0));
+    const stores = screen.getByRole('tabpanel', { name: '药店' });
+    // Every page of the old choice is in, so that the failure meets the chip's reload.
+    expect(await within(stores).findByText('没有更多数据')).toBeInTheDocument();
     demoFaults.set(STORES, { networkError: true, times: 1 });
     const before = requests.length;
     fireEvent.click(await screen.findByRole('button', { name: '医保定点' }));
-    const stores = screen.getByRole('tabpanel', { name: '药店' });
     expect(await within(stores).findByText('加载失败')).toBeInTheDocument();
     expect(within(stores).queryAllByTestId('drugstore-row')).toHaveLength(0);
     expect(screen.getByRole('button', { name: '医保定点' })).toHaveAttribute('aria-pressed', 'true');
