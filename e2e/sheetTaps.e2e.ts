@@ -21,9 +21,18 @@ test('a quick second tap on a sliding-out sheet does nothing: the mall product i
   await expect
     .poll(() => ok.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), spot))
     .toBe(true);
+  // The page clock, held still, keeps the sheet sliding out until the second tap has come,
+  // however busy the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const layer = product.locator('.slide-sheet-layer');
   await page.touchscreen.tap(spot.x, spot.y);
-  await page.waitForTimeout(120);
+  await expect(layer).toHaveAttribute('data-closing', 'true');
+  await page.clock.runFor(120);
   await page.touchscreen.tap(spot.x, spot.y);
+  // Still sliding out: the second tap came in time, and reopened nothing.
+  await expect(layer).toHaveAttribute('data-closing', 'true');
+  await page.clock.resume();
 
   await expect(sheet).toHaveCount(0);
   await expect(product.getByLabel('清单数量')).toHaveText('1');

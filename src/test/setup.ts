@@ -68,6 +68,7 @@ afterEach(async () => {
     { Consent },
     { resetKeptSettlementsForTest },
     { settlementDelivery },
+    { WeChatBridge },
   ] = await Promise.all([
     import('../common/utils/eventBus'),
     import('../common/global'),
@@ -82,6 +83,7 @@ afterEach(async () => {
     import('../common/consent'),
     import('../trade/payment/keptSettlements'),
     import('../trade/payment/settlementDelivery'),
+    import('../platform/weChat/bridge'),
   ]);
   EventBus.resetForTest();
   Global.resetForTest();
@@ -96,6 +98,7 @@ afterEach(async () => {
   Consent.resetForTest();
   resetKeptSettlementsForTest();
   settlementDelivery.stopAll();
+  WeChatBridge.resetForTest();
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -33,7 +33,8 @@ describe('SetPage', () => {
     expect(screen.getByText('Envir.DEV')).toBeVisible();
 
     const choice = await screen.findByRole('dialog');
-    expect(within(choice).getByText('请选择环境')).toBeVisible();
+    // Seen once the dialog has faded in.
+    await waitFor(() => expect(within(choice).getByText('请选择环境')).toBeVisible());
     expect(
       within(choice)
         .getAllByRole('button')

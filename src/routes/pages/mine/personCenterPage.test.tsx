@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { DEMO_USER, DEMO_USER_2, demoFaults, demoNative, demoState } from '../../../../demo/testing';
@@ -94,7 +95,18 @@ describe('PersonCenterPage', () => {
 
   it('keeps the latest of two overlapping loads', async () => {
     logIn();
-    demoFaults.set(STATISTIC, { ...statistic({ 10: 8 }), delay: 300, times: 1 });
+    // The first load's answer is held until the second one has been shown.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let loads = 0;
+    server.use(
+      http.post(`*${STATISTIC}`, async () => {
+        loads += 1;
+        if (loads > 1) return undefined;
+        await held;
+        return HttpResponse.json(statistic({ 10: 8 }));
+      }),
+    );
     // The first load's request, and whether its (late) answer has come.
     let first: Request | null = null;
     let firstAnswered = false;
@@ -108,12 +120,16 @@ describe('PersonCenterPage', () => {
     server.events.on('response:mocked', onAnswer);
     try {
       await openMineTab();
-      // The tab's selection loads again and answers first, with the demo's own counts.
+      await waitFor(() => expect(first).not.toBeNull());
+      // Selecting the tab again loads again, and that load answers first, with the demo's own counts.
+      act(() => eventBus.emit(Global.EVENT_BUS_NAME_MINESELECTED));
       await waitFor(() => expect(badges()[10]).not.toBeNull());
+      release();
       await waitFor(() => expect(firstAnswered).toBe(true));
       await act(async () => {});
       expect(badges()[10]).not.toBe('8');
     } finally {
+      release();
       server.events.removeListener('request:start', onStart);
       server.events.removeListener('response:mocked', onAnswer);
     }

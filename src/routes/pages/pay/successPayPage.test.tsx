@@ -18,13 +18,14 @@ describe('the success page', () => {
     [{ medicarePayAmount: '12.30', orderNo: 'QV202501010001' }, '￥12.30'],
     [undefined, '￥'],
   ])('for %o shows the amount line %j', async (argument, line) => {
+    Global.isPaySuccessBack = true;
     renderRoute('/successPay', argument as never);
     expect(await screen.findByText('医保支付金额')).toBeInTheDocument();
     expect(screen.getAllByText('医保支付成功')).toHaveLength(2);
     expect(screen.getByText('查看订单')).toBeEnabled();
     expect(screen.getByText('返回首页')).toBeEnabled();
-    // Read after the start-up's 200 ms.
-    await new Promise((r) => setTimeout(r, 400));
+    // Read once the page's start-up has run, which marks the success as new.
+    await waitFor(() => expect(Global.isPaySuccessBack).toBe(false));
     expect(amountLine()).toBe(line);
   });
 

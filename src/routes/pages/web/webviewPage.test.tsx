@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_USER } from '../../../../demo/testing';
 import { ApiService } from '@/common/apiService';
+import { Global } from '@/common/global';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { InPageWebViewProps, WebViewController } from '@/widgets/inPageWebView';
 import { Navigator } from '@/navigation/navigator';
 import { AppNavigator, preloadPagesForTest } from '@/routes/routes';
 import type { RouteArgs } from '@/routes/routeArgs';
+import { User } from '@/models/user';
 import { recordToasts } from '@/test/harness';
 
 // The pages' modules load before the tests, not inside a test's first wait.
@@ -92,11 +95,12 @@ describe('the "/web" page', () => {
   });
 
   it("opens the prescription view over itself for its web base's look-prescription address", async () => {
+    Global.user = User.fromJson({ ...DEMO_USER });
     await openWeb({ url: `${ApiService.baseH5Url}fxa/#/order` });
     let decision: string | undefined;
     act(() => {
       decision = view.props!.navigationDelegate!({
-        url: 'protocol://action/look-prescription?guid=A1',
+        url: 'protocol://action/look-prescription?guid=PG2024120100017',
         isMainFrame: true,
         sourceUrl: `${ApiService.baseH5Url}fxa/#/order`,
       });
@@ -104,6 +108,8 @@ describe('the "/web" page', () => {
     expect(decision).toBe('prevent');
     expect(Navigator.topRouteName()).toBe('/checkPrescriptions');
     expect(await screen.findByText('处方单')).toBeInTheDocument();
+    // Its answer has come: nothing of it reaches the next test.
+    await screen.findByAltText('处方单');
     act(() => Navigator.pop());
     await waitFor(() => expect(Navigator.topRouteName()).toBe('/web'));
     expect(screen.getByTestId('webview')).toBeVisible();
