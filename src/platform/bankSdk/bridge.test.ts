@@ -217,6 +217,8 @@ describe('a bank SDK that stays silent', () => {
         method === 'hkbPay'
           ? HKB.getInstance().hkbPay({ SettleNo: 'S1' }, onLate)
           : HKB.getInstance().hkbPayConfirm({ TransId: 'T1' });
+      // The SDK has the call before its time runs out.
+      await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
       await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
       await expect(pending).resolves.toBeNull();
       answer('{"flag":"1","SettleNo":"S1"}');

@@ -185,8 +185,11 @@ describe('the mine tab', () => {
     startUpWithHeldAsset();
     shell();
     act(() => eventBus.emit(Global.CODE_RESPONSE_TOKEN_OVERDUE));
-    await waitFor(() => expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1));
-    expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1);
+    // Each plugin hears of it once it has loaded, in no given order.
+    await waitFor(() => {
+      expect(demoNative.callsOf(NATIVE_CHANNELS.im, 'logoutIM')).toHaveLength(1);
+      expect(demoNative.callsOf(NATIVE_CHANNELS.analytics, 'detachAccount')).toHaveLength(1);
+    });
     expect(minePage()).toBeNull();
     removeHost();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIX, DEMO_FIX_ELSEWHERE, DEMO_USER, demoFaults, demoNative } from '../../../../demo/testing';
 import { Global } from '@/common/global';
@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { Navigator } from '@/navigation/navigator';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordEachTest, renderRoute } from '@/test/harness';
+import { holdAnswer } from '@/test/heldAnswer';
 
 const NEARBY = '/drugstore/orvane/app/v1/getNearbyAddressByLongitude';
 const SEARCH = '/miniapp/miniappController/getAddressListByKeys';
@@ -103,15 +104,17 @@ describe('SelectPositionPage', () => {
 
   it('drops the answer of an earlier search text, and refuses a result without a location', async () => {
     await storePosition();
-    demoFaults.set(SEARCH, { match: { keys: '武汉' }, delay: 400, times: 1 });
+    // The first search's answer comes after the second one's.
+    const late = holdAnswer(SEARCH);
     renderRoute('/selectPosition');
     await screen.findByText('黎黄陂路');
     typeSearch('武汉');
-    await waitFor(() => expect(sentTo(SEARCH)).toHaveLength(1));
+    await waitFor(() => expect(late.held()).toBe(true));
     typeSearch('武汉天地');
     const list = await screen.findByRole('list', { name: '搜索结果' });
     await within(list).findByText('武汉天地');
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    late.release();
+    await late.landed();
     expect(within(list).queryByText('武汉广场')).toBeNull();
     expect(within(list).getByText('武汉天地')).toBeVisible();
 

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../../demo/node';
 import { demoFaults } from '../../../../demo/testing';
-import { BASES } from '@/common/settings';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { Navigator } from '@/navigation/navigator';
 import { recordRequests, renderRoute } from '@/test/harness';
+import { holdAnswer } from '@/test/heldAnswer';
 import { toggleType } from './drugstoreListPage';
 
 const NEARBY = '/drugstore/orvane/app/v1/queryNearbyDrugstoreList';
@@ -152,24 +150,15 @@ describe('"/drugstoreList"', () => {
   });
 
   it('drops the answer of a list overtaken by a chip tap', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    let first = true;
-    server.use(
-      // Holds the first list request, then lets the demo answer it.
-      http.post(BASES.dev + NEARBY, async () => {
-        if (!first) return;
-        first = false;
-        await held;
-      }),
-    );
+    // Holds the first list request, then lets the demo answer it.
+    const late = holdAnswer(NEARBY);
     renderRoute('/drugstoreList');
     fireEvent.click(await screen.findByRole('button', { name: '中医馆' }));
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const filtered = rows().length;
-    release();
+    late.release();
     // The unfiltered answer, once it arrives, changes nothing.
-    await new Promise((r) => setTimeout(r, 50));
+    await late.landed();
     expect(rows()).toHaveLength(filtered);
   });
 

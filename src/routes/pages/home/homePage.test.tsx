@@ -26,6 +26,7 @@ import { deviceIdSources } from '@/initGlobal';
 import { beginStartup } from '@/main';
 import { User } from '@/models/user';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
+import { holdAnswer } from '@/test/heldAnswer';
 import { recordRequests, type RecordedRequest } from '@/test/harness';
 import { AppNavigator } from '@/routes/routes';
 import { HomePage } from './homePage';
@@ -230,7 +231,7 @@ describe('the start', () => {
   });
 
   it('drops an older lookup that answers after a newer one', async () => {
-    demoFaults.set(LOOKUP, { delay: 600, code: 1, msg: '定位服务繁忙', times: 1 });
+    const late = holdAnswer(LOOKUP, { answer: { code: 1, msg: '定位服务繁忙', result: null } });
     const requests = await renderHome();
     await waitFor(() => expect(lookups(requests)).toHaveLength(1));
     await SharedPreferencesUtil.saveString('latitude', '30.5801');
@@ -238,8 +239,9 @@ describe('the start', () => {
     await SharedPreferencesUtil.saveString('address', '我选的地方');
     act(() => eventBus.emit(Global.CODE_RESPONSE_LOCATION_CHANGE));
     await served(requests);
-    // The first lookup's late failure shows no notice over the settled position.
-    await new Promise((r) => setTimeout(r, 800));
+    // The first lookup's failure, answered after all that, shows no notice over the settled position.
+    late.release();
+    await late.landed();
     expect(screen.queryByText('定位失败')).not.toBeInTheDocument();
     const latitudes = of(requests, MEDICINES).map((r) => r.query.get('latitude'));
     expect(new Set(latitudes)).toEqual(new Set(['30.5801']));

@@ -10,6 +10,7 @@ import { OrderDetail } from '@/models/orderDetail';
 import { User } from '@/models/user';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { Navigator } from '@/navigation/navigator';
+import { holdAnswer } from '@/test/heldAnswer';
 import { recordEachTest, renderRoute } from '@/test/harness';
 import { tapWhenReady } from '@/test/tappable';
 import { customerServiceUrl } from './customerService';
@@ -215,26 +216,20 @@ describe('reloads', () => {
   });
 
   it('apply the latest answer, never an older one that arrives after it', async () => {
-    let calls = 0;
     const order = demoState().orders.find((o) => o.orderNo === 'QV202501010006')!;
-    server.use(
-      http.post('*/api/qvo/ov/order/r/detail', async () => {
-        calls += 1;
-        if (calls > 1 && order.status === 40) {
-          // This answer was taken before the order completed and would arrive last.
-          await new Promise((r) => setTimeout(r, 150));
-          return HttpResponse.json({ code: 0, msg: '', result: { orderNo: order.orderNo, orderStatus: 40 } });
-        }
-        return undefined;
-      }),
-    );
     await openOrder('QV202501010006');
     await loaded();
+    // This answer is taken before the order completes and arrives last.
+    const late = holdAnswer('/api/qvo/ov/order/r/detail', {
+      answer: { code: 0, msg: '', result: { orderNo: order.orderNo, orderStatus: 40 } },
+    });
     act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
+    await waitFor(() => expect(late.held()).toBe(true));
     order.status = 50;
     act(() => eventBus.emit(Global.EVENT_BUS_PAGE_CHANGE));
     expect(await screen.findByText('订单已完成')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 200));
+    late.release();
+    await late.landed();
     expect(screen.getByText('订单已完成')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { BASES } from '@/common/settings';
 import { SharedPreferencesUtil } from '@/common/sharedPreferencesUtil';
 import { User } from '@/models/user';
 import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { holdAnswer } from '@/test/heldAnswer';
 import { tapWhenReady } from '@/test/tappable';
 
 const SUGGEST = '/product/orvane/app/v1/getRelatedWordsByKeyword';
@@ -57,17 +58,7 @@ describe('"/homeSearchDrug" before a search', () => {
   });
 
   it('asks once per typed text, in order, and a late answer for an older text never replaces the newer', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let answeredLate!: () => void;
-    const late = new Promise<void>((r) => (answeredLate = r));
-    server.use(
-      http.get(BASES.dev + SUGGEST, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('keyword') !== '感') return;
-        await held;
-        answeredLate();
-      }),
-    );
+    const late = holdAnswer(SUGGEST, { match: (url) => url.searchParams.get('keyword') === '感' });
     const requests = recordRequests();
     const user = userEvent.setup();
     await open();
@@ -77,9 +68,8 @@ describe('"/homeSearchDrug" before a search', () => {
     // The typed text in the theme colour, from text nodes.
     expect(within(suggestionRows()[0]).getByText('感冒灵')).toHaveStyle({ color: 'rgb(0, 185, 85)' });
 
-    release();
-    await late;
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    late.release();
+    await late.landed();
     expect(suggestionRows().map((b) => b.textContent)).toEqual(['感冒灵颗粒']);
 
     // Moving the cursor asks nothing.
@@ -88,13 +78,7 @@ describe('"/homeSearchDrug" before a search', () => {
   });
 
   it('shows no suggestion under a cleared field, even one answered after clearing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(BASES.dev + SUGGEST, async () => {
-        await held;
-      }),
-    );
+    const late = holdAnswer(SUGGEST);
     logIn();
     const requests = recordRequests();
     await open();
@@ -103,8 +87,8 @@ describe('"/homeSearchDrug" before a search', () => {
     await waitFor(() => expect(calls(requests, SUGGEST)).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(field()).toHaveValue('');
-    release();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    late.release();
+    await late.landed();
     expect(suggestionRows()).toHaveLength(0);
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
