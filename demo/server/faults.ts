@@ -4,6 +4,7 @@
  *   demoFaults.set('/api/qvo/ov/order/r/list', { status500: true });
  *   demoFaults.set('/api/qvo/ov/order/w/pay', { match: { payChannel: '70' }, code: 5005, msg: '医保金额已变化' });
  *   demoFaults.set('/api/qvo/ov/order/w/lbs/submit', { holdBody: true });
+ *   demoFaults.set('/miniapp/address/save', { dropAnswer: true, times: 1 });
  */
 import { isJsonNumber, isJsonObject, numEquals } from '@/models/json';
 
@@ -25,6 +26,11 @@ export interface DemoFault {
    * after whatever answer the call would give otherwise: the server did its work, its answer stalls.
    */
   holdBody?: number | true;
+  /**
+   * The call is answered as it would be otherwise (the server did its work) and the connection
+   * drops before the answer arrives: the app gets no answer at all, at once.
+   */
+  dropAnswer?: boolean;
   /** Any failure code, with its message and result. */
   code?: number;
   msg?: string;

@@ -147,6 +147,7 @@ export function route(
   return http[verb](address, async ({ request }) => {
     const taken: { fault: DemoFault | null } = { fault: null };
     const answer = await answerCall(path, access, handler, request, taken);
+    if (taken.fault?.dropAnswer) return HttpResponse.error();
     const hold = taken.fault?.holdBody;
     return hold === undefined ? answer : heldBack(answer, hold);
   });

@@ -10,6 +10,7 @@ import type { BuyRegisterModel } from '../models/buyRegisterModel';
 import type { DeliveryAddress } from '../models/deliveryAddress';
 import type { DiagnosticsHot } from '../models/diagnosticsHot';
 import type { RouteName } from '../navigation/navigator';
+import type { Consultation } from '../trade/checkout/consultations';
 
 /** An id or order number as a record holds it: absent when the server left it out. */
 type Id = JsonNumber | null;
@@ -71,6 +72,8 @@ export interface RouteArgs {
     drugStoreId: Id;
     /** The caller's own list: the page adds and removes pictures in it. */
     imagesList: string[];
+    /** The consultation of this order and patient, kept by the confirmation. */
+    consultation?: Consultation;
   };
   /** The id of the patient chosen on the order. */
   '/patientManagement': { id: Id };

@@ -5,6 +5,7 @@ import { DeliveryAddress } from '@/models/deliveryAddress';
 import { NearAdress } from '@/models/nearAdress';
 import { SearchAddressParent } from '@/models/searchAddressParent';
 import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
+import { OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { addresses } from './addresses';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -55,6 +56,7 @@ const rows: Row[] = [
     body: { consignee: '张三', isDefault: 1, token: 'tk' },
     result: 31,
     ok: 31,
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'updateAddress',

@@ -1,6 +1,6 @@
 /** The server calls of addresses and the position: lookups by position and keyword, the user's addresses, cities. */
 import { ApiService } from '../apiService';
-import { HttpUtil } from '../http/httpUtil';
+import { HttpUtil, type OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { showToast } from '../toast';
 import { LogUtil } from '../utils/logUtil';
 import { Address } from '@/models/address';
@@ -15,6 +15,7 @@ import {
   readError,
   recordsOf,
   settle,
+  settleWrite,
   type CallOptions,
   type Params,
 } from './envelope';
@@ -76,10 +77,10 @@ export const addresses = {
     });
   },
 
-  /** Saves a new address; its id on success. */
-  async addAddress(address: Params): Promise<JsonNumber | null> {
-    const res = await HttpUtil.getInstance().post(ApiService.urlAddressSave, { data: address });
-    return settle(res, (r) => {
+  /** Saves a new address: its id on success; the outcome unknown when no answer came. */
+  async addAddress(address: Params): Promise<JsonNumber | null | typeof OUTCOME_UNKNOWN> {
+    const res = await HttpUtil.getInstance().postCreating(ApiService.urlAddressSave, { data: address });
+    return settleWrite(res, (r) => {
       if (r.result == null) return null;
       if (!isJsonNumber(r.result)) throw readError('number', r.result);
       return r.result;

@@ -7,7 +7,7 @@
 import { Global } from '../global';
 import { showToast } from '../toast';
 import { BuglyUtil } from '../utils/buglyUtil';
-import { HttpUtil } from '../http/httpUtil';
+import { HttpUtil, OUTCOME_UNKNOWN } from '../http/httpUtil';
 import type { PageFlags } from '../http/page';
 import { isJsonObject, JsonReadError, numEquals, type JsonMap, type JsonNumber } from '@/models/json';
 import { OrderConfirmResult } from '@/models/orderConfirmResult';
@@ -75,6 +75,15 @@ export function settle<T, F = null, N = null>(
   if (isSuccess(envelope)) return readAnswer(envelope, () => success(envelope), none);
   if (!silent && !numEquals(envelope.code, Global.CODE_RESPONSE_TOKEN_OVERDUE)) showToast(envelope.msg);
   return failure;
+}
+
+/** A write sent through `HttpUtil.postCreating`: its unknown outcome passes through, the rest is `settle`d. */
+export function settleWrite<T, F = null, N = null>(
+  answer: ResponseData | null | typeof OUTCOME_UNKNOWN,
+  success: (envelope: ResponseData) => T,
+  options: SettleOptions<F, N> = {},
+): T | F | N | typeof OUTCOME_UNKNOWN {
+  return answer === OUTCOME_UNKNOWN ? answer : settle(answer, success, options);
 }
 
 /** Reads an answer's value; one that cannot be read is a malformed answer (see `settle`). */

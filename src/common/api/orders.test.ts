@@ -8,6 +8,7 @@ import { OrderRufundDetail } from '@/models/orderRufundDetail';
 import { OrderStatistic } from '@/models/orderStatistic';
 import { RefundProgress } from '@/models/refundProgress';
 import { describeCalls, itAnswers, loggedIn, type Row } from '@/test/catalogueKit';
+import { OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { orders } from './orders';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -144,6 +145,7 @@ const rows: Row[] = [
     body: { orderNo: 'NO1', applyType: 1, applyRefundReason: 150, applyRemark: null, token: 'tk' },
     result: null,
     ok: true,
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'refundOrderApply',
@@ -160,6 +162,7 @@ const rows: Row[] = [
     body: { orderNo: 'NO1', applyType: 2, applyReason: 151, applyRemark: '不要了', token: 'tk' },
     result: null,
     ok: true,
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'getRefundOrderDetail',

@@ -1,6 +1,6 @@
 /** The server calls of orders and refunds: lists, details, cancel and receipt, traces, prescriptions, refunds. */
 import { ApiService } from '../apiService';
-import { HttpUtil } from '../http/httpUtil';
+import { HttpUtil, type OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { LogUtil } from '../utils/logUtil';
 import { numText } from '@/models/json';
@@ -15,7 +15,7 @@ import { OrderStatistic } from '@/models/orderStatistic';
 import { RefundProgress } from '@/models/refundProgress';
 import type { ResponseData } from '@/models/responseData';
 import type { User } from '@/models/user';
-import { recordsOrNull, settle, type CallOptions, type Params } from './envelope';
+import { recordsOrNull, settle, settleWrite, type CallOptions, type Params } from './envelope';
 
 /** `delivery` chooses the refund path and the key of `reason` ("applyRefundReason" or "applyReason"). */
 export interface RefundApplication {
@@ -140,8 +140,8 @@ export const orders = {
     return settle(res, (r) => OrderRufundDetail.fromJson(r.result), { signal });
   },
 
-  /** Applies for a refund: true, or null after a refusal or without an answer. */
-  async refundOrderApply(application: RefundApplication): Promise<true | null> {
+  /** Applies for a refund: true, null after a refusal, the outcome unknown when no answer came. */
+  async refundOrderApply(application: RefundApplication): Promise<true | null | typeof OUTCOME_UNKNOWN> {
     const { orderNo, applyType, reason, applyRemark, delivery } = application;
     const data = {
       orderNo,
@@ -150,8 +150,8 @@ export const orders = {
       applyRemark,
     };
     const path = delivery ? ApiService.urlRefundOrderApplyForDelivery : ApiService.urlRefundOrderApply;
-    const res = await HttpUtil.getInstance().post(path, { data });
-    return settle(res, () => true as const);
+    const res = await HttpUtil.getInstance().postCreating(path, { data });
+    return settleWrite(res, () => true as const);
   },
 
   async getRefundOrderDetail(

@@ -6,6 +6,7 @@ import { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { InquiryList } from '@/models/inquiryList';
 import { UserPatient } from '@/models/userPatient';
 import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
+import { OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { patients } from './patients';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -26,6 +27,7 @@ const rows: Row[] = [
     body: { patientName: '李四', userId: '7', token: 'tk' },
     result: null,
     ok: true,
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'updateUserPatient',
@@ -52,7 +54,7 @@ const rows: Row[] = [
     result: null,
     ok: true,
     fail: false,
-    none: false,
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'antiepidemicRegisterVerification',
@@ -86,6 +88,7 @@ const rows: Row[] = [
     body: { patientId: '3', inquirySource: 4, token: 'tk' },
     result: { roomNumber: 'R1' },
     read: (r) => CreatedInquiry.fromJson(r),
+    none: OUTCOME_UNKNOWN,
   },
   {
     name: 'requestInquiryListData',

@@ -1,7 +1,7 @@
 /** The server calls of patients, prescriptions and inquiries: the patient list, diagnoses, the inquiries. */
 import { ApiService } from '../apiService';
 import { Global } from '../global';
-import { HttpUtil } from '../http/httpUtil';
+import { HttpUtil, type OUTCOME_UNKNOWN } from '../http/httpUtil';
 import { pageOf, type Page } from '../http/page';
 import { AccessPatientInformation } from '@/models/accessPatientInformation';
 import { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
@@ -19,6 +19,7 @@ import {
   recordsOrNull,
   rowsOf,
   settle,
+  settleWrite,
   type CallOptions,
   type Id,
   type Params,
@@ -37,9 +38,10 @@ export const patients = {
     );
   },
 
-  async saveUserPatient(patient: Params): Promise<true | null> {
-    const res = await HttpUtil.getInstance().post(ApiService.saveUserPatient, { data: patient });
-    return settle(res, () => true as const);
+  /** Adds a patient: true, null after a refusal, the outcome unknown when no answer came. */
+  async saveUserPatient(patient: Params): Promise<true | null | typeof OUTCOME_UNKNOWN> {
+    const res = await HttpUtil.getInstance().postCreating(ApiService.saveUserPatient, { data: patient });
+    return settleWrite(res, () => true as const);
   },
 
   async updateUserPatient(patient: Params): Promise<true | null> {
@@ -52,10 +54,11 @@ export const patients = {
     return settle(res, (r) => AccessPatientInformation.fromJson(r.result));
   },
 
-  async deleteUserPatient(id: Id): Promise<boolean> {
+  /** Deletes a patient: true, false after a refusal, the outcome unknown when no answer came. */
+  async deleteUserPatient(id: Id): Promise<boolean | typeof OUTCOME_UNKNOWN> {
     const data = { id: numText(id), userId: Global.userIdText() };
-    const res = await HttpUtil.getInstance().post(ApiService.urlDeleteUserPatient, { data });
-    return settle(res, () => true, { failure: false, none: false });
+    const res = await HttpUtil.getInstance().postCreating(ApiService.urlDeleteUserPatient, { data });
+    return settleWrite(res, () => true, { failure: false, none: false });
   },
 
   /** With `keepRefusal`, a refusal comes back as a `Refusal` for the caller to show, not as a toast. */
@@ -99,10 +102,15 @@ export const patients = {
     );
   },
 
-  /** Creates the inquiry for a prescription: what the chat with the doctor needs. */
-  async submitPrescriptionInformation(inquiry: Params): Promise<CreatedInquiry | null> {
-    const res = await HttpUtil.getInstance().post(ApiService.createInquiry, { data: inquiry });
-    return settle(res, (r) => (r.result == null ? null : CreatedInquiry.fromJson(r.result)));
+  /**
+   * Creates the inquiry for a prescription: what the chat with the doctor needs; null after a
+   * refusal or for an empty answer; the outcome unknown when no answer came.
+   */
+  async submitPrescriptionInformation(
+    inquiry: Params,
+  ): Promise<CreatedInquiry | null | typeof OUTCOME_UNKNOWN> {
+    const res = await HttpUtil.getInstance().postCreating(ApiService.createInquiry, { data: inquiry });
+    return settleWrite(res, (r) => (r.result == null ? null : CreatedInquiry.fromJson(r.result)));
   },
 
   async requestInquiryListData(

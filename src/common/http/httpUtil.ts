@@ -73,7 +73,7 @@ interface EnvelopeResponse extends AxiosResponse {
   envelope?: ResponseData;
 }
 
-/** A request that creates something went out and no answer says whether it was done. */
+/** A write went out and no answer says whether it was done. */
 export const OUTCOME_UNKNOWN = 'outcomeUnknown';
 
 /** A success answer that is no envelope: a transport failure of the kind "other". */
@@ -173,11 +173,11 @@ export class HttpUtil {
   }
 
   /**
-   * POST of a request that creates something on the server (an order). As `post`, except after a
-   * transport failure that leaves the server's side unknown (a time-out, a broken connection, a
-   * server error, an answer that is no envelope): then, after the same toast, `OUTCOME_UNKNOWN`,
-   * for it may have been done all the same. Only an answer that refuses the request outright
-   * (status 4xx) gives null.
+   * POST of a write that must not happen twice (it creates something, deletes it, applies for
+   * something). As `post`, except after a transport failure that leaves the server's side unknown
+   * (a time-out, a broken connection, a server error, an answer that is no envelope): then, after
+   * the same toast, `OUTCOME_UNKNOWN`, for it may have been done all the same (see `WriteOnce`).
+   * Only an answer that refuses the request outright (status 4xx) or a cancel gives null.
    */
   async postCreating(
     path: string,

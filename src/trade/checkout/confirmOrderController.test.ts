@@ -41,6 +41,7 @@ import { ConfirmOrderDetail } from '@/models/confirmOrderDetail';
 import { BuyRegisterModel } from '@/models/buyRegisterModel';
 import { TemperatureDetail } from '@/models/temperatureDetail';
 import { UserPatient } from '@/models/userPatient';
+import { Consultation } from './consultations';
 import {
   appConfirmOrderApi,
   buildSubmitParams,
@@ -604,6 +605,25 @@ describe('submission and payment', () => {
     await until(() => expect(t.pushes.at(-1)?.name).toBe('/middlePay'));
     expect(bodies(SUBMIT)).toHaveLength(1);
     expect(demoNative.callsOf(NATIVE_CHANNELS.pay, 'paydirecty')).toHaveLength(1);
+  });
+});
+
+describe('the online consultation', () => {
+  it("is the confirmation's, one per patient: the prescription page gets the same one each time", async () => {
+    const t = checkout({ routes: {} });
+    t.controller.start({ drugstoreId: STORE, productAndNums: [line(10042, 2)] });
+    await idle(t.controller);
+    const consultationOf = async (patient: UserPatient) => {
+      t.controller['s'] = { ...t.s(), selectedPatient: patient, prescriptionNo: '' };
+      await t.controller.tapPrescription();
+      const push = t.pushes.at(-1)!;
+      expect(push.name).toBe('/prescribingInformation');
+      return (push.argument as { consultation: unknown }).consultation;
+    };
+    const first = await consultationOf(UserPatient.fromJson({ id: 602, patientName: '张小雨' }));
+    expect(first).toBeInstanceOf(Consultation);
+    expect(await consultationOf(UserPatient.fromJson({ id: 602, patientName: '张小雨' }))).toBe(first);
+    expect(await consultationOf(UserPatient.fromJson({ id: 601, patientName: '张晓明' }))).not.toBe(first);
   });
 });
 

@@ -39,6 +39,7 @@ import {
   type HandOver,
   type PaymentApi,
 } from '../payment/paymentEngine';
+import { Consultations } from './consultations';
 import {
   classifyPreSettle,
   preSettleFailed,
@@ -301,6 +302,8 @@ export class ConfirmOrderController {
   private orderExists = false;
   /** The order list's tab that shows an order that cannot be named. */
   private orderListTab = ALL_ORDERS;
+  /** The online consultations created for this order, by patient: each created once. */
+  private readonly consultations = new Consultations();
 
   constructor(private readonly deps: ConfirmOrderDeps) {
     this.lock = deps.lock ?? createInFlightLock();
@@ -763,11 +766,16 @@ export class ConfirmOrderController {
       this.deps.bridges.toast(useMedicare ? '单个订单中药品需在5种以内' : '单个订单中处方药需在5种以内');
       return;
     }
+    const patientId = selectedPatient.id;
     const popped = await this.deps.nav.push('/prescribingInformation', {
       medicinesList,
-      patientId: selectedPatient.id,
+      patientId,
       drugStoreId: this.s.drugstoreId,
       imagesList: this.s.imagesList,
+      consultation:
+        patientId == null
+          ? undefined
+          : this.consultations.of(patientId, selectedPatient.patientName, medicinesList),
     });
     if (this.disposed) return;
     if (Array.isArray(popped)) this.set({ imagesList: popped });

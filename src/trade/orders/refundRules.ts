@@ -6,6 +6,7 @@
  * general refund calls, the "o2o" ones being for delivered orders.
  */
 import { numValue, type JsonNumber } from '@/models/json';
+import type { OrderDetail } from '@/models/orderDetail';
 import type { OrderRufundDetail } from '@/models/orderRufundDetail';
 import type { OrderRufundDetailType } from '@/models/orderRufundDetailType';
 import { codeOf } from './orderCodes';
@@ -39,6 +40,14 @@ export function adjustPickupPreview(preview: OrderRufundDetail): OrderRufundDeta
   preview.medicareAmountDesc = preview.applyMedicareRefundAmountDesc;
   preview.drugstoreDeliveryAmountDesc = null;
   return preview;
+}
+
+/**
+ * Whether the order holds a refund application that stands: it has one ("退款详情") and offers no
+ * new one, as after a rejected one. What a lost application is looked for by.
+ */
+export function refundApplied(order: Pick<OrderDetail, 'hasRefundApply' | 'hasAfterSaleApply'>): boolean {
+  return order.hasRefundApply === true && order.hasAfterSaleApply !== true;
 }
 
 /** A part amount shows unless it is absent or exactly "0.00" ("0" and "0.0" show). */

@@ -1,7 +1,8 @@
 /**
  * Route "/addAddress": creates a delivery address or changes the one handed in, and pops its id
  * once the server has saved it. A new address starts at the stored position; its place is chosen
- * in the position picker ("/selectPosition" with 1).
+ * in the position picker ("/selectPosition" with 1). A new address whose answer was lost is looked
+ * for in the user's addresses before it is sent again: the same address there was saved.
  */
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -12,10 +13,12 @@ import { useDigitsText, useLimitedText } from '@/base/useLimitedText';
 import { limitChars } from '@/common/textLimit';
 import { ApiRequest } from '@/common/apiRequest';
 import { text } from '@/common/format';
+import { NOT_THERE, OUTCOME_UNKNOWN, WriteOnce } from '@/common/writeOnce';
 import { coordinateText, readStoredPosition } from '@/common/storedPosition';
 import { ZWTColors } from '@/common/colorTable';
 import { Address } from '@/models/address';
 import type { DeliveryAddress } from '@/models/deliveryAddress';
+import type { JsonNumber } from '@/models/json';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import { TitleBar } from '@/routes/components/titleBar';
 import {
@@ -27,6 +30,7 @@ import {
   LABELS,
   noteAddressSaveSent,
   placeOf,
+  savedAddressId,
   saveCheck,
   type AddressFields,
   type ChosenPlace,
@@ -50,6 +54,7 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
   const [isDefault, setIsDefault] = useState(() => (edited ? isDefaultAddress(edited) : false));
   const touchedPlace = useRef(false);
   const flight = useInFlight();
+  const [adding] = useState(() => new WriteOnce<JsonNumber>());
 
   const base = useBaseState({
     initData: async () => {
@@ -99,7 +104,17 @@ export function AddAddressPage({ argument }: PageProps<DeliveryAddress | null | 
           );
           savedId = ok === true ? edited.id : null;
         } else {
-          savedId = await new ApiRequest().addAddress(addressParams(fields, place, label, isDefault));
+          const params = addressParams(fields, place, label, isDefault);
+          const api = new ApiRequest();
+          savedId = await adding.send(
+            JSON.stringify(params),
+            () => api.addAddress(params),
+            async () => {
+              const list = await api.getMyDeliveryAdress({ emptyAsList: true });
+              if (!list) return OUTCOME_UNKNOWN;
+              return savedAddressId(list, params) ?? NOT_THERE;
+            },
+          );
         }
       } finally {
         base.hideLoading();

@@ -138,7 +138,8 @@ describe('AddressListPage', () => {
       demoState().addresses.push({ ...kept, id: 9001, consignee: '王芳' });
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(await screen.findByText('王芳')).toBeVisible();
-      expect(requests.filter((r) => r.path === LIST)).toHaveLength(2);
+      // The first list, the editor's look for the lost save, and the reload on the way back.
+      expect(requests.filter((r) => r.path === LIST)).toHaveLength(3);
     });
   });
 });

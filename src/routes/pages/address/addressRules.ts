@@ -74,6 +74,25 @@ export function addressParams(
   return params;
 }
 
+/**
+ * The id of the listed address that a save of `params` made, or null when none is the same: the
+ * same consignee, phone, place and door; the newest (highest id) of several.
+ */
+export function savedAddressId(
+  list: readonly DeliveryAddress[],
+  params: Record<string, unknown>,
+): JsonNumber | null {
+  const same = (a: DeliveryAddress) =>
+    text(a.consignee).trim() === params.consignee &&
+    text(a.phone).trim() === params.phone &&
+    text(a.address).trim() === params.address &&
+    text(a.selectNearyAddress).trim() === params.selectNearyAddress;
+  let found: JsonNumber | null = null;
+  for (const a of list)
+    if (a.id != null && same(a) && (found === null || numValue(a.id) > numValue(found))) found = a.id;
+  return found;
+}
+
 /** The address being changed, or null when the record (absent, without an id, id 0) makes a new one. */
 export function editedAddress(argument: DeliveryAddress | null | undefined): DeliveryAddress | null {
   if (argument?.id == null || numValue(argument.id) <= 0) return null;

@@ -2,7 +2,8 @@
  * Route "/orderRefundApply" {"orderNo", "delivery"}: the refund application. It previews the
  * refund (goods, the types and reasons on offer, the amounts), asks again for each reason chosen,
  * and submits the type, reason and remark. A successful application tells the order lists and
- * makes way for the refund detail; the page pops nothing.
+ * makes way for the refund detail; the page pops nothing. An application whose answer was lost is
+ * looked for on the order before it is sent again: an order that holds it goes on as applied.
  *
  * A delivered order's first preview is asked with a stand-in personal reason, so that its amounts
  * are those of the usual case; the reason row still waits for the user's choice.
@@ -17,6 +18,7 @@ import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { useLatest } from '@/common/hooks/useLatest';
 import { showToast } from '@/common/toast';
+import { NOT_THERE, OUTCOME_UNKNOWN, WriteOnce } from '@/common/writeOnce';
 import { eventBus } from '@/common/utils/eventBus';
 import { ZWTColors } from '@/common/colorTable';
 import type { OrderRufundDetail } from '@/models/orderRufundDetail';
@@ -34,6 +36,7 @@ import {
   choiceOf,
   DELIVERY_FEE_NOTICE,
   FIRST_PREVIEW_REASON,
+  refundApplied,
   showsAmount,
   showsDeliveryFee,
   type RefundChoice,
@@ -62,6 +65,7 @@ export function OrderRefundApplyPage({ argument }: PageProps<RouteArgs['/orderRe
   const flight = useInFlight();
   // Set once the application went through: nothing more is sent from this page.
   const applied = useRef(false);
+  const [application] = useState(() => new WriteOnce<true>());
 
   const base = useBaseState({
     initData: () => (delivery ? getData(null) : getFirstData()),
@@ -123,15 +127,27 @@ export function OrderRefundApplyPage({ argument }: PageProps<RouteArgs['/orderRe
   const commitRefundOrder = async (chosenType: RefundChoice, chosenReason: RefundChoice) => {
     const b = baseRef.current;
     b.showLoading();
+    const api = new ApiRequest();
+    const onOrder = async () => {
+      const order = await api.getOrderDetail(orderNo);
+      if (!order) return OUTCOME_UNKNOWN;
+      return refundApplied(order) ? (true as const) : NOT_THERE;
+    };
     let answer: true | null = null;
     try {
-      answer = await new ApiRequest().refundOrderApply({
-        orderNo,
-        applyType: chosenType.val,
-        reason: chosenReason.val,
-        applyRemark: remark.trim(),
-        delivery,
-      });
+      // One application per order, whatever was chosen for it.
+      answer = await application.send(
+        orderNo ?? '',
+        () =>
+          api.refundOrderApply({
+            orderNo,
+            applyType: chosenType.val,
+            reason: chosenReason.val,
+            applyRemark: remark.trim(),
+            delivery,
+          }),
+        onOrder,
+      );
     } finally {
       b.hideLoading();
     }

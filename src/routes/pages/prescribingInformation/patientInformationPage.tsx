@@ -3,7 +3,8 @@
  * checks the name, the ID number (with its check digit) and both histories, sends the texts as
  * typed, and pops true. One save at a time, under the overlay: a double tap saves once. An edit
  * saves under the route's id and only once that patient's record has loaded; a record that did
- * not load is said so, with "重试", in place of the form.
+ * not load is said so, with "重试", in place of the form. An added patient whose answer was lost
+ * is looked for in the patient list before it is sent again: found there, it was saved.
  */
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -13,6 +14,7 @@ import { useInFlight } from '@/base/useInFlight';
 import { ApiRequest } from '@/common/apiRequest';
 import { Global } from '@/common/global';
 import { showToast } from '@/common/toast';
+import { NOT_THERE, OUTCOME_UNKNOWN, WriteOnce } from '@/common/writeOnce';
 import { isJsonNumber, numText, type JsonNumber } from '@/models/json';
 import { useLatest } from '@/common/hooks/useLatest';
 import { Navigator, type PageProps } from '@/navigation/navigator';
@@ -22,6 +24,7 @@ import {
   checkPatientForm,
   formComplete,
   HISTORY_MAX_LENGTH,
+  listsPatient,
   NAME_MAX_LENGTH,
   patientParams,
   type PatientForm,
@@ -73,6 +76,7 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
   const [recordLoaded, setRecordLoaded] = useState(id === undefined);
   const [loadFailed, setLoadFailed] = useState(false);
   const saving = useInFlight();
+  const [adding] = useState(() => new WriteOnce<true>());
   const base = useBaseState();
   const started = useRef(false);
 
@@ -123,10 +127,22 @@ export function PatientInformationPage({ argument }: PageProps<JsonNumber | null
       }
       const params = patientParams(form, Global.userIdText(), id);
       const api = new ApiRequest();
+      const saved = async () => {
+        const list = await api.selectUserPatientList();
+        if (!list) return OUTCOME_UNKNOWN;
+        return listsPatient(list, form) ? (true as const) : NOT_THERE;
+      };
       base.showLoading();
       let done: true | null;
       try {
-        done = id === undefined ? await api.saveUserPatient(params) : await api.updateUserPatient(params);
+        done =
+          id === undefined
+            ? await adding.send(
+                params.patientIdCard.trim().toUpperCase(),
+                () => api.saveUserPatient(params),
+                saved,
+              )
+            : await api.updateUserPatient(params);
       } finally {
         base.hideLoading();
       }

@@ -4,7 +4,10 @@
  * on the order. At most 10 patients: adding waits until the list has loaded, since the limit
  * cannot be checked before. The list loads again after every return from the editor and every
  * deletion; a patient whose deletion the server confirmed stays off the list whatever a reload
- * brings (none, or one read before the deletion), so it can never be chosen for the order.
+ * brings (none, or one read before the deletion), so it can never be chosen for the order. A
+ * deletion whose answer was lost reloads the list: a patient no longer on it was deleted. While
+ * that is not known (the reload failed too), the row is looked for again before it is chosen or
+ * deleted.
  */
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleFill, DeleteOutline, EditSOutline } from 'antd-mobile-icons';
@@ -14,8 +17,9 @@ import { useInFlight } from '@/base/useInFlight';
 import { useLatestRequest } from '@/base/useLatestRequest';
 import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
+import { NOT_THERE, OUTCOME_UNKNOWN, WriteOnce } from '@/common/writeOnce';
 import { ZWTColors } from '@/common/colorTable';
-import { numText } from '@/models/json';
+import { numEquals, numText, type JsonNumber } from '@/models/json';
 import type { UserPatient } from '@/models/userPatient';
 import { Navigator, type PageProps } from '@/navigation/navigator';
 import { deletionRefusal, isOrderPatient } from '@/routes/components/orderPatient';
@@ -38,13 +42,15 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
   const deleting = useInFlight();
   const adding = useInFlight();
   const deleted = useRef(new Set<string>());
+  const [deletions] = useState(() => new WriteOnce<true>());
   const withoutDeleted = (list: UserPatient[]) =>
     list.filter((row) => {
       const id = idOf(row);
       return id === null || !deleted.current.has(id);
     });
 
-  const load = async () => {
+  /** Loads the list; answers it as it came (null when it did not), also when a newer load won. */
+  const load = async (): Promise<UserPatient[] | null> => {
     const ticket = latest.begin();
     base.showLoading();
     let list: UserPatient[] | null;
@@ -53,11 +59,42 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
     } finally {
       base.hideLoading();
     }
-    if (!ticket.isLatest()) return;
-    setPatients((shown) => (list ? withoutDeleted(list) : shown));
+    if (ticket.isLatest()) setPatients((shown) => (list ? withoutDeleted(list) : shown));
+    return list;
   };
 
-  const base = useBaseState({ initData: load });
+  /** The look after a lost deletion: the patient is gone from a reloaded list. */
+  const gone = (id: JsonNumber) => async () => {
+    const list = await load();
+    if (!list) return OUTCOME_UNKNOWN;
+    return list.some((row) => row.id != null && numEquals(row.id, id)) ? NOT_THERE : (true as const);
+  };
+
+  const forget = (id: string) => {
+    deleted.current.add(id);
+    setPatients((shown) => shown && withoutDeleted(shown));
+  };
+
+  /** A tap on a row: the patient for the order, once it is known to be there still. */
+  const choose = async (row: UserPatient) => {
+    const id = idOf(row);
+    if (id !== null && deletions.unsure(id)) {
+      const found = await deleting.run(() => deletions.findOut(id));
+      if (found == null || !base.mounted()) return;
+      if (found === true) {
+        forget(id);
+        return;
+      }
+    }
+    // Outside the lock, which holds the page's back while it runs.
+    Navigator.pop(row);
+  };
+
+  const base = useBaseState({
+    initData: async () => {
+      await load();
+    },
+  });
 
   const rows = patients ?? [];
   const canAdd = patients !== null && rows.length < MAX_PATIENTS;
@@ -90,17 +127,21 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
         showToast(refusal);
         return;
       }
-      if (row.id == null) return;
+      const id = row.id;
+      if (id == null) return;
       base.showLoading();
-      let done: boolean;
+      let done: boolean | null;
       try {
-        done = await new ApiRequest().deleteUserPatient(row.id);
+        done = await deletions.send(
+          numText(id),
+          async () => (await new ApiRequest().deleteUserPatient(id)) || null,
+          gone(id),
+        );
       } finally {
         base.hideLoading();
       }
       if (!done || !base.mounted()) return;
-      deleted.current.add(numText(row.id));
-      setPatients((shown) => shown && withoutDeleted(shown));
+      forget(numText(id));
       showToast('删除成功');
       await load();
     });
@@ -129,7 +170,7 @@ export function PatientManagementPage({ argument }: PageProps<RouteArgs['/patien
                 ]}
               >
                 <div className="pm-row">
-                  <button type="button" className="pm-main" onClick={() => Navigator.pop(row)}>
+                  <button type="button" className="pm-main" onClick={() => void choose(row)}>
                     <span className="pm-mark">
                       {isOrderPatient(row, chosenId) && (
                         <CheckCircleFill fontSize={18} color={ZWTColors.themeColor} aria-label="已选中" />

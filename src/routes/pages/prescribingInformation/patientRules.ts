@@ -1,5 +1,6 @@
 /** The patient editor's checks and request, and how a patient's sex reads. */
 import { numText, type JsonNumber } from '@/models/json';
+import type { UserPatient } from '@/models/userPatient';
 
 export const MAX_PATIENTS = 10;
 export const NAME_MAX_LENGTH = 8;
@@ -62,4 +63,10 @@ export function patientParams(form: PatientForm, userId: string, id?: JsonNumber
   };
   if (id !== undefined) params.id = numText(id);
   return params;
+}
+
+/** Whether the list holds the patient of this form: the server tells patients by their ID number. */
+export function listsPatient(list: readonly UserPatient[], form: PatientForm): boolean {
+  const idCard = form.patientIdCard.trim().toUpperCase();
+  return list.some((p) => (p.patientIDCard ?? '').trim().toUpperCase() === idCard);
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, demoFaults, demoNative } from '../../../../demo/testing';
+import { DEMO_USER, demoFaults, demoNative, demoState } from '../../../../demo/testing';
 import { Global } from '@/common/global';
 import { User } from '@/models/user';
+import { Navigator } from '@/navigation/navigator';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
+import { Consultation } from '@/trade/checkout/consultations';
 
 const CREATE = '/api/slowSickness/createInquiry';
 const IM = NATIVE_CHANNELS.im;
@@ -14,12 +16,13 @@ beforeEach(() => {
   Global.user = User.fromJson({ ...DEMO_USER });
 });
 
-function open(imagesList: string[] = []) {
+function open(imagesList: string[] = [], consultation?: Consultation) {
   return renderRoute('/prescribingInformation', {
     medicinesList: [{ productId: 10061, productNum: 1 }],
     patientId: 602,
     drugStoreId: 119,
     imagesList,
+    consultation,
   });
 }
 
@@ -185,6 +188,63 @@ describe('the online consultation', () => {
     expect(page()).toBeInTheDocument();
     expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1);
     expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(1);
+  });
+
+  it('looks for a consultation whose answer was lost: found, it is not created again', async () => {
+    const requests = recordRequests();
+    const toasts = recordToasts();
+    const inquiries = () => demoState().inquiries.filter((i) => i.userId === DEMO_USER.userId);
+    const before = inquiries().length;
+    demoFaults.set(CREATE, { dropAnswer: true, times: 1 });
+    open([], new Consultation('张小雨'));
+    await screen.findByText('处方信息');
+    await chooseTwoDiagnoses();
+    typeSymptoms('咳嗽三天');
+    fireEvent.click(consult());
+    await waitFor(() => expect(toasts).toContain('问诊已创建，请在“购药问诊记录”中查看'));
+    await overlayGone();
+    fireEvent.click(consult());
+    await waitFor(() => expect(toasts.filter((t) => t.startsWith('问诊已创建'))).toHaveLength(2));
+    expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1);
+    expect(inquiries()).toHaveLength(before + 1);
+    expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(0);
+  });
+
+  it("hands the confirmation's consultation over again from a page opened again, never creating a second", async () => {
+    const requests = recordRequests();
+    const toasts = recordToasts();
+    const consultation = new Consultation('张小雨');
+    demoNative.script(IM, 'loginIM', { answer: false });
+    open([], consultation);
+    await screen.findByText('处方信息');
+    await chooseTwoDiagnoses();
+    typeSymptoms('咳嗽三天');
+    fireEvent.click(consult());
+    await waitFor(() => expect(toasts).toContain('登录聊天服务器失败'));
+    await overlayGone();
+    act(() => Navigator.pop());
+    await waitFor(() => expect(document.querySelector('[data-route="/prescribingInformation"]')).toBeNull());
+
+    demoNative.script(IM, 'loginIM', { answer: true });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = Navigator.pushNamed('/prescribingInformation', {
+        medicinesList: [{ productId: 10061, productNum: 1 }],
+        patientId: 602,
+        drugStoreId: 119,
+        imagesList: [],
+        consultation,
+      });
+    });
+    await screen.findByText('处方信息');
+    await chooseTwoDiagnoses();
+    typeSymptoms('咳嗽三天');
+    fireEvent.click(consult());
+    await expect(result).resolves.toBeUndefined();
+    expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1);
+    const rooms = demoNative.callsOf(IM, 'toWaitDoctorPage').map((c) => c.args);
+    expect(rooms).toHaveLength(1);
+    expect((rooms[0] as Record<string, string>).inquiryId).toBe(consultation.room?.inquiryId);
   });
 
   it('may create the consultation again after the server refused it', async () => {

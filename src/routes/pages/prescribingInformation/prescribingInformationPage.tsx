@@ -4,11 +4,12 @@
  * room) or by a picture of a paper prescription ("上传处方", uploaded at once).
  *
  * The picture list is the confirmation page's own and is changed in place, so every upload and
- * deletion reaches it however this page is left; "提交" pops it. A consultation created with
- * what the waiting room needs is kept: after a refused chat login or a failed chat module a retry
- * only repeats the hand-over, never the creation. An answer without those values is no usable
- * consultation, so the next tap creates one again. When the waiting room answers with a value the
- * page closes with no result.
+ * deletion reaches it however this page is left; "提交" pops it. The consultation is the
+ * confirmation's (`Consultation`, one per order and patient), so it is created once: after a
+ * refused chat login, a failed chat module or a return to this page a retry only repeats the
+ * hand-over; after a lost answer it is looked for before anything is created again. An answer
+ * without the waiting room's values is no usable consultation, so the next tap creates one again.
+ * When the waiting room answers with a value the page closes with no result.
  */
 import { Popup, TextArea } from 'antd-mobile';
 import { AddOutline, CheckCircleFill, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
@@ -21,13 +22,13 @@ import { ApiRequest } from '@/common/apiRequest';
 import { showToast } from '@/common/toast';
 import { BuglyUtil } from '@/common/utils/buglyUtil';
 import { ZWTColors } from '@/common/colorTable';
-import type { CreatedInquiry } from '@/models/createdInquiry';
 import type { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { Navigator, useBackHandler, type PageProps } from '@/navigation/navigator';
 import { AppSettings } from '@/platform/appSettings';
 import { pickImage, requestImagePermission, type ImageSource } from '@/platform/imagePicker';
 import { TipsDialog } from '@/widgets/tipsDialog';
 import { TitleBar } from '@/routes/components/titleBar';
+import { Consultation, LISTED, type WaitingRoom } from '@/trade/checkout/consultations';
 import { inquiryBody, inquiryEnabled, type PrescribingArgument } from './prescriptionRules';
 import { SharedList } from './sharedList';
 import './prescribing.css';
@@ -45,17 +46,8 @@ function report(e: unknown) {
   BuglyUtil.reportError(e);
 }
 
-interface HandOver {
-  patientGuid: string;
-  roomNumber: string;
-  inquiryId: string;
-}
-
-/** What the waiting room needs of a created consultation, or null when the answer lacks any. */
-function handOverOf(inquiry: CreatedInquiry): HandOver | null {
-  const { patientGuid, roomNumber, inquiryReportGuid: inquiryId } = inquiry;
-  return patientGuid && roomNumber && inquiryId ? { patientGuid, roomNumber, inquiryId } : null;
-}
+/** A consultation whose creation answer was lost, found in the user's list: no room to hand over. */
+export const LISTED_MESSAGE = '问诊已创建，请在“购药问诊记录”中查看';
 
 export function PrescribingInformationPage({ argument }: PageProps<PrescribingArgument>) {
   const base = useBaseState();
@@ -74,7 +66,8 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const consultation = useInFlight();
   const picking = useInFlight();
-  const created = useRef<HandOver | null>(null);
+  // Opened without one (no patient chosen), the page keeps its own.
+  const [consultationOf] = useState(() => argument?.consultation ?? new Consultation());
   const handedOver = useRef(false);
 
   const definiteDiagnosisIdList = chosen.flatMap((d) => (d.diagnosticCooe ? [d.diagnosticCooe] : []));
@@ -106,7 +99,7 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   };
 
   /** Hands the created consultation to the chat module's waiting room. */
-  const toWaitDoctorPage = async ({ patientGuid, roomNumber, inquiryId }: HandOver) => {
+  const toWaitDoctorPage = async ({ patientGuid, roomNumber, inquiryId }: WaitingRoom) => {
     IM.configNativeRequestHeader().catch(report);
     let loggedIn = false;
     try {
@@ -136,28 +129,23 @@ export function PrescribingInformationPage({ argument }: PageProps<PrescribingAr
   const consult = async (body: Record<string, unknown>) => {
     // The waiting room has the consultation: nothing more goes out from this page.
     if (handedOver.current) return;
-    let inquiry = created.current;
-    if (!inquiry) {
-      base.showLoading();
-      let answered: CreatedInquiry | null;
-      try {
-        answered = await new ApiRequest().submitPrescriptionInformation(body);
-      } finally {
-        base.hideLoading();
-      }
-      if (!answered || !base.mounted()) return;
-      // An empty answer ends here quietly, as no answer does.
-      if (answered.inquiryReportGuid == null && answered.patientGuid == null && answered.roomNumber == null)
-        return;
-      inquiry = handOverOf(answered);
-      if (!inquiry) {
-        // Not kept: without these values there is nothing to retry but the creation.
-        showToast('跳转到等待接诊页--参数错误');
-        return;
-      }
-      created.current = inquiry;
+    base.showLoading();
+    let created;
+    try {
+      created = await consultationOf.create(body);
+    } finally {
+      base.hideLoading();
     }
-    await toWaitDoctorPage(inquiry);
+    if (!created || !base.mounted()) return;
+    if (created === LISTED) {
+      showToast(LISTED_MESSAGE);
+      return;
+    }
+    if (created === 'incomplete') {
+      showToast('跳转到等待接诊页--参数错误');
+      return;
+    }
+    await toWaitDoctorPage(created);
   };
 
   const freeConsultation = () => {

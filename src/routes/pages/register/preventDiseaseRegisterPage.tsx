@@ -17,7 +17,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BasePage, useBaseState } from '@/base/baseState';
 import { useInFlight } from '@/base/useInFlight';
 import { useDigitsText, useLimitedText } from '@/base/useLimitedText';
-import { ApiRequest, Refusal } from '@/common/apiRequest';
+import { ApiRequest, OUTCOME_UNKNOWN, Refusal } from '@/common/apiRequest';
 import { ImageUtil } from '@/common/imageUtil';
 import { LogUtil } from '@/common/utils/logUtil';
 import type { AntiepidemicRegisterVerification } from '@/models/antiepidemicRegisterVerification';
@@ -280,11 +280,18 @@ export function PreventDiseaseRegisterPage({ argument }: PageProps<unknown>) {
       const sure = await confirmDialog({ content: '确定删除该用药人吗？', confirmText: '删除' });
       if (!sure || !base.mounted()) return;
       base.showLoading();
-      let ok: boolean;
+      let ok: boolean | typeof OUTCOME_UNKNOWN;
       try {
         ok = await new ApiRequest().deleteUserPatient(id);
       } finally {
         base.hideLoading();
+      }
+      if (ok === OUTCOME_UNKNOWN && base.mounted()) {
+        // The answer was lost: the list, loaded again, shows whether the patient is gone (and a
+        // gone one leaves the order); the sheet closes so that nothing is sent on a guess.
+        setDialog(null);
+        await getPatientList();
+        return;
       }
       if (!ok || !base.mounted()) return;
       base.showToast('删除成功');
