@@ -117,6 +117,23 @@ export const SPLIT_ORDER_119 = {
   ],
 };
 
+/**
+ * Opens the drugstore confirmation of one prescription medicine (10061 at 119) and waits for its
+ * first patient, 张晓明; answers the page and its patient and prescription rows.
+ */
+export async function openPrescriptionConfirmation(page: Page) {
+  await pushNamed(page, '/confirmOrder', {
+    drugstoreId: 119,
+    productAndNums: [{ productId: 10061, productNum: 1 }],
+  });
+  const confirm = page.locator('[data-route="/confirmOrder"]');
+  const patientRow = confirm.locator('.ck-row', { has: page.getByText('用药人信息', { exact: true }) });
+  const prescriptionRow = confirm.locator('.ck-row', { has: page.getByText('处方单', { exact: true }) });
+  await expect(patientRow).toContainText('张晓明');
+  await toastGone(page);
+  return { confirm, patientRow, prescriptionRow };
+}
+
 /** Makes one server path of the demo misbehave (`__PELOMI_DEMO__.faults.set`). */
 export function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { nativeCalls, pushNamed, setFault, startAsSeedUser, toastGone } from './app';
+import { nativeCalls, openPrescriptionConfirmation, setFault, startAsSeedUser, toastGone } from './app';
 
 const CREATE = '/api/slowSickness/createInquiry';
 const LISTED = '问诊已创建，请在“购药问诊记录”中查看';
@@ -29,15 +29,7 @@ function scriptLogin(page: Page, answer: boolean): Promise<void> {
 
 /** The drugstore confirmation of one prescription medicine, 张小雨 chosen as the patient. */
 async function confirmationForZhangXiaoyu(page: Page) {
-  await pushNamed(page, '/confirmOrder', {
-    drugstoreId: 119,
-    productAndNums: [{ productId: 10061, productNum: 1 }],
-  });
-  const confirm = page.locator('[data-route="/confirmOrder"]');
-  const patientRow = confirm.locator('.ck-row', { has: page.getByText('用药人信息', { exact: true }) });
-  const prescriptionRow = confirm.locator('.ck-row', { has: page.getByText('处方单', { exact: true }) });
-  await expect(patientRow).toContainText('张晓明');
-  await toastGone(page);
+  const { patientRow, prescriptionRow } = await openPrescriptionConfirmation(page);
   await patientRow.click();
   const patients = page.locator('[data-route="/patientManagement"]');
   await patients.getByText('张小雨').click();

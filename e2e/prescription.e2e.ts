@@ -1,20 +1,12 @@
 import { expect, test } from './fixtures';
-import { nativeCalls, pushNamed, startAsSeedUser, toastGone } from './app';
+import { nativeCalls, openPrescriptionConfirmation, pushNamed, startAsSeedUser, toastGone } from './app';
 
 test('from the confirmation: a new patient, an uploaded prescription, two diagnoses and a free consultation', async ({
   page,
 }) => {
   await startAsSeedUser(page);
 
-  await pushNamed(page, '/confirmOrder', {
-    drugstoreId: 119,
-    productAndNums: [{ productId: 10061, productNum: 1 }],
-  });
-  const confirm = page.locator('[data-route="/confirmOrder"]');
-  const patientRow = confirm.locator('.ck-row', { has: page.getByText('用药人信息', { exact: true }) });
-  const prescriptionRow = confirm.locator('.ck-row', { has: page.getByText('处方单', { exact: true }) });
-  await expect(patientRow).toContainText('张晓明');
-  await toastGone(page);
+  const { patientRow, prescriptionRow } = await openPrescriptionConfirmation(page);
 
   // A new patient, chosen for the order.
   await patientRow.click();
