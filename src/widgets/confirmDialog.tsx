@@ -1,8 +1,11 @@
+/**
+ * `confirmDialog`, the app's question with its two buttons, answered once; while it shows it holds
+ * the back press and covers every page (`coverWhileShown`).
+ */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { holdCover, Navigator } from '../navigation/navigator';
-
-const CLOSE_FALLBACK_MS = 1000;
+import { Navigator } from '../navigation/navigator';
+import { coverWhileShown } from './dialogCover';
 
 export interface ConfirmDialogOptions {
   /** "提示" unless given. */
@@ -32,15 +35,13 @@ export function confirmDialog({
       offBack();
       resolve(value);
       handler.close();
-      setTimeout(uncover, CLOSE_FALLBACK_MS);
+      cover.closing();
     };
     const offBack = Navigator.addBackInterceptor(() => {
       answer(false);
       return true;
     });
-    // It covers every page until it has gone, its closing included (a dialog closed while it
-    // opens may never report the end of its animation).
-    const uncover = holdCover();
+    const cover = coverWhileShown();
     const confirm = { key: 'confirm', text: confirmText, bold: true, onClick: () => answer(true) };
     const cancel =
       cancelText == null ? null : { key: 'cancel', text: cancelText, onClick: () => answer(false) };
@@ -50,7 +51,7 @@ export function confirmDialog({
       closeOnMaskClick: true,
       // A close by the mask (or any way other than a button) is a "no".
       onClose: () => answer(false),
-      afterClose: uncover,
+      afterClose: cover.gone,
       actions: [cancel ? [cancel, confirm] : [confirm]],
     });
   });

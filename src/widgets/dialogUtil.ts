@@ -1,7 +1,10 @@
+/**
+ * `DialogUtil`, the standard "提示" confirmation; while it shows it holds the back press and covers
+ * every page (`coverWhileShown`).
+ */
 import { Dialog } from 'antd-mobile';
-import { holdCover, Navigator } from '../navigation/navigator';
-
-const CLOSE_FALLBACK_MS = 1000;
+import { Navigator } from '../navigation/navigator';
+import { coverWhileShown } from './dialogCover';
 
 export interface GeneralDialogOptions {
   /** Shows "确定" alone. */
@@ -28,7 +31,7 @@ export class DialogUtil {
         if (done) return;
         done = true;
         handler.close();
-        setTimeout(uncover, CLOSE_FALLBACK_MS);
+        cover.closing();
         then?.();
       };
       const cancel = { key: 'cancel', text: '取消', onClick: () => finish() };
@@ -38,9 +41,7 @@ export class DialogUtil {
         finish();
         return true;
       });
-      // It covers every page until it has gone, its closing included (a dialog closed while it
-      // opens may never report the end of its animation).
-      const uncover = holdCover();
+      const cover = coverWhileShown();
       const handler = Dialog.show({
         title: '提示',
         content: message,
@@ -50,11 +51,11 @@ export class DialogUtil {
           done = true;
           offBack();
           resolve(null);
-          setTimeout(uncover, CLOSE_FALLBACK_MS);
+          cover.closing();
         },
         actions: [isSingleButton ? [confirm] : [cancel, confirm]],
         afterClose: () => {
-          uncover();
+          cover.gone();
           resolve(null);
         },
       });

@@ -40,6 +40,7 @@ import { pointIn, useFlyToCart } from '@/routes/components/flyToCart';
 import { NetImage } from '@/routes/components/netImage';
 import { ViewStateEmptyWidget } from '@/routes/components/viewStateWidget';
 import type { RouteArgs } from '@/routes/routeArgs';
+import { coverWhileShown } from '@/widgets/dialogCover';
 import {
   buildRows,
   groupBadges,
@@ -66,12 +67,17 @@ function showClosedDialog() {
     handler.close();
     return true;
   });
+  const cover = coverWhileShown();
   const handler = Dialog.show({
     title: '提示',
     content: <div className="ds-closed-text">{CLOSED_TEXT}</div>,
     closeOnMaskClick: true,
     actions: [],
-    afterClose: offBack,
+    onClose: cover.closing,
+    afterClose: () => {
+      offBack();
+      cover.gone();
+    },
   });
 }
 

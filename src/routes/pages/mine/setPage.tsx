@@ -11,6 +11,7 @@ import { Navigator } from '@/navigation/navigator';
 import { exitApp } from '@/platform/appLifecycle';
 import { TitleBar } from '@/routes/components/titleBar';
 import { confirmDialog } from '@/widgets/confirmDialog';
+import { coverWhileShown } from '@/widgets/dialogCover';
 import './mineForms.css';
 
 const CHOICES: readonly { label: string; envir: Envir }[] = [
@@ -28,6 +29,7 @@ function chooseEnvir(): Promise<Envir | null> {
       handler.close();
       return true;
     });
+    const cover = coverWhileShown();
     const handler = Dialog.show({
       title: '请选择环境',
       closeOnMaskClick: true,
@@ -41,8 +43,10 @@ function chooseEnvir(): Promise<Envir | null> {
       })),
       onClose: () => {
         offBack();
+        cover.closing();
         resolve(chosen);
       },
+      afterClose: cover.gone,
     });
   });
 }

@@ -1,11 +1,13 @@
 /**
  * The order pages' alerts: titled "提示" unless told otherwise, their actions in the theme colour,
- * closed by the system back press and, where the caller says so, by a tap outside.
+ * closed by the system back press and, where the caller says so, by a tap outside; like every
+ * dialog of the app they cover every page while they show.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ZWTColors } from '@/common/colorTable';
 import { Navigator } from '@/navigation/navigator';
+import { coverWhileShown } from '@/widgets/dialogCover';
 
 export interface OrderDialogOptions {
   title?: ReactNode;
@@ -24,17 +26,20 @@ export function showOrderDialog(options: OrderDialogOptions): Promise<string | n
       settled = true;
       offBack();
       handler.close();
+      cover.closing();
       resolve(key);
     };
     const offBack = Navigator.addBackInterceptor(() => {
       finish(null);
       return true;
     });
+    const cover = coverWhileShown();
     const handler = Dialog.show({
       title: options.title ?? '提示',
       content: options.content,
       closeOnMaskClick: options.closeOnMaskClick,
       onClose: () => finish(null),
+      afterClose: cover.gone,
       actions: [
         options.actions.map((a) => ({
           key: a.key,
