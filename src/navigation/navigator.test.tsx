@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetAppLifecycleForTest } from '../platform/appLifecycle';
@@ -12,6 +12,7 @@ import {
   useWhenUncovered,
   useIsTopPage,
   useRouteAware,
+  resetNavigatorForTest,
   setNavigatorTimingForTest,
   type PageProps,
   type RouteSpec,
@@ -290,6 +291,18 @@ describe('Navigator', () => {
     await act(() => vi.runAllTimersAsync());
     expect(uncovered).toEqual(['B', 'A']);
     vi.useRealTimers();
+  });
+
+  it("frees only its own popup's cover: one released after a reset leaves a later popup covering", () => {
+    const late = holdCover();
+    resetNavigatorForTest();
+    const { result } = renderHook(() => useCover().byPopup);
+    let release = () => {};
+    act(() => void (release = holdCover()));
+    act(() => late());
+    expect(result.current).toBe(true);
+    act(() => release());
+    expect(result.current).toBe(false);
   });
 
   it('shows the error page in place of a page that fails to render; the rest of the stack stays', () => {

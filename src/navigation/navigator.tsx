@@ -158,8 +158,11 @@ function commit(next: Layer[]): void {
   if (uncoverWaits.size > 0) queueMicrotask(runUncovered);
 }
 
-/** Dialogs and sheets of the app shown at the moment: each covers every page. */
-let popups = 0;
+/**
+ * The holds of the dialogs and sheets of the app shown at the moment: each covers every page. One
+ * hold per popup, so that a release that comes late (after a test's reset) frees nothing else.
+ */
+const popups = new Set<object>();
 
 /** A page is covered while any page stands above it, however far it has come in or gone out. */
 function coveredByPage(layer: Layer): boolean {
@@ -202,14 +205,11 @@ function whenUncovered(layer: Layer, fn: () => void): () => void {
 
 /** A dialog or sheet of the app shows above every page until the returned function is called. */
 export function holdCover(): () => void {
-  popups += 1;
+  const hold = {};
+  popups.add(hold);
   for (const l of listeners) l();
-  let released = false;
   return () => {
-    if (released) return;
-    released = true;
-    popups -= 1;
-    for (const l of listeners) l();
+    if (popups.delete(hold)) for (const l of listeners) l();
   };
 }
 
@@ -501,7 +501,7 @@ export function useCover(): Cover {
   const layer = useContext(RouteContext)?.layer;
   const index = useSyncExternalStore(
     subscribe,
-    () => (layer && coveredByPage(layer) ? 1 : 0) + (popups > 0 ? 2 : 0),
+    () => (layer && coveredByPage(layer) ? 1 : 0) + (popups.size > 0 ? 2 : 0),
     () => 0,
   );
   return COVERS[index];
@@ -680,5 +680,5 @@ export function resetNavigatorForTest(): void {
   setNavigatorTimingForTest({});
   interceptors.length = 0;
   uncoverWaits.clear();
-  popups = 0;
+  popups.clear();
 }
