@@ -1,3 +1,7 @@
+/**
+ * Countdowns against a deadline ("Deadlines"): `deadlineIn` keeps the deadline of a span the server
+ * gave, `useCountdown` shows what is left and ends once, on its own page when nothing covers it.
+ */
 import { useLayoutEffect, useState } from 'react';
 import { onAppStateChange } from '../platform/appLifecycle';
 import { useLatest } from '../common/hooks/useLatest';

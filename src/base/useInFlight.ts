@@ -1,3 +1,7 @@
+/**
+ * `useInFlight`, a page's in-flight lock ("One tap, one effect"): a write holds the page's back
+ * while it runs, a read holds none and ends with its page.
+ */
 import { useEffect, useMemo, useState } from 'react';
 import { createInFlightLock, type InFlightLock } from '../common/inFlightLock';
 import { useBackGuard } from '../navigation/navigator';

@@ -1,3 +1,7 @@
+/**
+ * `showToast`, the app's one toast, loaded after the first frame; `onToast` lets a web view that
+ * lies above the app draw each toast where it is seen ("Web views").
+ */
 import type { ToastShowProps } from 'antd-mobile';
 
 type ToastApi = { show(props: ToastShowProps): unknown };

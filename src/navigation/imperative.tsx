@@ -1,3 +1,7 @@
+/**
+ * `showImperatively`: popups shown outside any page's tree, which own the back press and cover
+ * every page while they show.
+ */
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdCover, Navigator } from './navigator';

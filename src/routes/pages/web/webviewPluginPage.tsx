@@ -1,3 +1,7 @@
+/**
+ * "/webviwPlugin", the customer-service chat in the native web view, which hides while anything of
+ * the app covers the page ("Web views", `useWebViewCover`).
+ */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '@/common/hooks/useLatest';
 import { LogUtil } from '@/common/utils/logUtil';
