@@ -177,8 +177,15 @@ describe('the installer download', () => {
     try {
       answer(reply as () => Response);
       const callback = { onDone: vi.fn(), onError: vi.fn(), onProgress: vi.fn() };
-      const download = new ApiRequest().downloadAPK(url, '/x/morvi.apk', callback);
-      await vi.advanceTimersByTimeAsync(60000);
+      let ended = false;
+      const download = new ApiRequest()
+        .downloadAPK(url, '/x/morvi.apk', callback)
+        .finally(() => (ended = true));
+      // The clock moves on until the download has given up, whenever its time-out was armed.
+      await vi.waitFor(async () => {
+        await vi.advanceTimersByTimeAsync(10000);
+        expect(ended).toBe(true);
+      });
       await download;
       expect(callback.onError).toHaveBeenCalledTimes(1);
       expect(toasts()).toEqual([toast]);

@@ -234,6 +234,7 @@ describe('a bank SDK that stays silent', () => {
     sdk({ init: null, hkbBindCard: () => new Promise((r) => (answer = r)) });
     const onLate = vi.fn();
     const pending = HKB.getInstance().hkbBindCard({ Name: '张三' }, onLate);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
     await expect(pending).resolves.toEqual({ isSuccess: '0', haveSocialCard: '1', unanswered: true });
     answer('{"flag":"1","SignNo":"SN1"}');

@@ -45,8 +45,10 @@ describe('PAY.toPay', () => {
 
   it('answers null for a payment service that stays silent past the foreground wait', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    host({ paydirecty: new Promise(() => {}) });
+    const calls = host({ paydirecty: new Promise(() => {}) });
     const pending = PAY.toPay(2, 'PAYLOAD-1');
+    // The service has the call before its time runs out.
+    await vi.waitFor(() => expect(calls.map(([method]) => method)).toContain('paydirecty'));
     await vi.advanceTimersByTimeAsync(FOREGROUND_WAIT_MS);
     await expect(pending).resolves.toBeNull();
     vi.useRealTimers();
@@ -57,10 +59,11 @@ describe('PAY.toPay', () => {
     PAY.init();
     Configure.envir = Envir.PROD;
     PAY.init();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual([
-      ['init', { envir: 'test' }],
-      ['init', { envir: 'prod' }],
-    ]);
+    await vi.waitFor(() =>
+      expect(calls).toEqual([
+        ['init', { envir: 'test' }],
+        ['init', { envir: 'prod' }],
+      ]),
+    );
   });
 });
