@@ -48,7 +48,8 @@ export function holdAnswer(
       if (heldId !== null || (options.match && !options.match(new URL(request.url)))) return undefined;
       heldId = requestId;
       // A request the app gave up on gets no answer: that is its end.
-      request.signal.addEventListener('abort', given);
+      if (request.signal.aborted) given();
+      else request.signal.addEventListener('abort', given);
       await gate;
       return options.answer === undefined ? undefined : HttpResponse.json(options.answer);
     }),

@@ -9,7 +9,7 @@ import { User } from '@/models/user';
 import { Navigator } from '@/navigation/navigator';
 import { NATIVE_CHANNELS } from '@/platform/webHost';
 import { recordEachTest, renderRoute } from '@/test/harness';
-import { tapWhenReady } from '@/test/tappable';
+import { answerDialog, tapWhenReady } from '@/test/tappable';
 import { isPaying } from '@/trade/payment/orderLock';
 import { goodsName, statusChanged } from './orderListPage';
 
@@ -253,5 +253,7 @@ describe('paying from a card', () => {
     await waitFor(() => expect(isPaying('QV202501010001')).toBe(false));
     fireEvent.click(detailButton('取消订单'));
     expect(await screen.findByText('确认取消订单吗？')).toBeInTheDocument();
+    // Closed here, so that it never lingers into the next test.
+    await answerDialog('确认取消订单吗？', '考虑一下');
   });
 });

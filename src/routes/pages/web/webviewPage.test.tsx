@@ -159,6 +159,7 @@ describe('the "/web" page', () => {
   });
 
   it('prints no address, title or prescription of its pages in a store build', async () => {
+    Global.user = User.fromJson({ ...DEMO_USER });
     const lines: string[] = [];
     vi.spyOn(LogUtil, 'printSink').mockImplementation((l) => lines.push(l));
     LogUtil.init(false, 800);
@@ -173,7 +174,7 @@ describe('the "/web" page', () => {
       await finishLoad(`${ApiService.baseH5Url}fxa/#/order?phone=13912345678`);
       act(() => {
         view.props!.navigationDelegate!({
-          url: 'protocol://action/look-prescription?guid=A1',
+          url: 'protocol://action/look-prescription?guid=PG2024120100017',
           isMainFrame: true,
           sourceUrl: `${ApiService.baseH5Url}fxa/`,
         });
@@ -183,6 +184,8 @@ describe('the "/web" page', () => {
       LogUtil.init(true, 800);
     }
     expect(lines.filter((l) => /guid|request\.url|title|处方/.test(l))).toEqual([]);
+    // The prescription's answer has come: nothing of it reaches the next test.
+    await screen.findByAltText('处方单');
   });
 
   it('loads nothing but a web address', async () => {
