@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
-import { installAntdRender } from '../base/antdRender';
+import { installAntdRender, unmountAntdRootsForTest } from '../base/antdRender';
 import { preloadToast } from '../common/toast';
 import { server } from '../../demo/node';
 import { resetDemo } from '../../demo/reset';
@@ -102,4 +102,10 @@ afterEach(async () => {
   localStorage.clear();
   sessionStorage.clear();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // Nothing of React may run once the file's environment is gone: a popup still closing is
+  // unmounted now, and work React had already queued runs while the window is still there.
+  unmountAntdRootsForTest();
+  await new Promise<void>((r) => setTimeout(r, 0));
+  server.close();
+});
