@@ -36,6 +36,8 @@ describe('confirmDialog', () => {
     expect(screen.getByText('提示')).toBeInTheDocument();
     fireEvent.click(screen.getByText('确定'));
     await expect(both).resolves.toBe(true);
+    // The first dialog answers as its closing starts; its buttons stay until it has gone.
+    await waitFor(() => expect(screen.queryByText('问题一')).toBeNull());
 
     const single = confirmDialog({ content: '问题二', cancelText: null });
     await findTappable('问题二');
