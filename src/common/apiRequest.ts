@@ -15,7 +15,7 @@ export type { DownloadProgressCallback } from './http/httpUtil';
 export { OUTCOME_UNKNOWN } from './http/httpUtil';
 export type { Page } from './http/page';
 export { mapText } from './utils/mapText';
-export { ORDER_ACCEPTED_UNREADABLE, Refusal, type CallOptions } from './api/envelope';
+export { ACCEPTED_UNREADABLE, ORDER_ACCEPTED_UNREADABLE, Refusal, type CallOptions } from './api/envelope';
 export type { PickedFile } from './api/account';
 export type {
   DrugsListQuery,

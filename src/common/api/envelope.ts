@@ -26,8 +26,10 @@ export class Refusal {
   }
 }
 
-/** The server took the order (code 0), but its answer names none that can be read. */
-export const ORDER_ACCEPTED_UNREADABLE = 'acceptedUnreadable';
+/** The server created the record (code 0), but its answer names none that can be read. */
+export const ACCEPTED_UNREADABLE = 'acceptedUnreadable';
+/** The server took the order, but its answer names none that can be read. */
+export const ORDER_ACCEPTED_UNREADABLE = ACCEPTED_UNREADABLE;
 
 export type Params = Record<string, unknown>;
 export type Id = JsonNumber;
@@ -98,16 +100,32 @@ function readAnswer<T, N>(envelope: ResponseData, read: () => T, none: N): T | N
   }
 }
 
-/** A placed order's record; one whose number cannot be read is still an order. */
-export function acceptedOrder(result: unknown): OrderConfirmResult | typeof ORDER_ACCEPTED_UNREADABLE {
+/**
+ * The record a code-0 create answered with, when `usable`; any other result (none, unreadable,
+ * without what names it) is still a created record: `ACCEPTED_UNREADABLE`, never a refusal.
+ */
+export function acceptedRecord<T>(
+  result: unknown,
+  read: (json: unknown) => T,
+  usable: (record: T) => boolean,
+): T | typeof ACCEPTED_UNREADABLE {
   try {
-    const order = OrderConfirmResult.fromJson(result);
-    if (order.order_number) return order;
+    const record = read(result);
+    if (usable(record)) return record;
   } catch (e) {
     if (!(e instanceof JsonReadError)) throw e;
     BuglyUtil.reportError(e);
   }
-  return ORDER_ACCEPTED_UNREADABLE;
+  return ACCEPTED_UNREADABLE;
+}
+
+/** A placed order's record; one whose number cannot be read is still an order. */
+export function acceptedOrder(result: unknown): OrderConfirmResult | typeof ORDER_ACCEPTED_UNREADABLE {
+  return acceptedRecord(
+    result,
+    (json) => OrderConfirmResult.fromJson(json),
+    (order) => !!order.order_number,
+  );
 }
 
 export function readError(what: string, value: unknown): JsonReadError {

@@ -5,8 +5,9 @@ import { CreatedInquiry } from '@/models/createdInquiry';
 import { DiagnosticsHot } from '@/models/diagnosticsHot';
 import { InquiryList } from '@/models/inquiryList';
 import { UserPatient } from '@/models/userPatient';
-import { describeCalls, itAnswers, loggedIn, q, type Row } from '@/test/catalogueKit';
+import { describeCalls, itAnswers, loggedIn, q, type AnswerCase, type Row } from '@/test/catalogueKit';
 import { OUTCOME_UNKNOWN } from '../http/httpUtil';
+import { ACCEPTED_UNREADABLE } from './envelope';
 import { patients } from './patients';
 
 vi.mock('../toast', () => ({ showToast: vi.fn() }));
@@ -124,6 +125,26 @@ describe('answers that need more than a row', () => {
       (a) => a.seachDiagnosticsHot('x', 1000, 1),
       { code: 0, result: {} },
       null,
+      [],
+    ],
+    ...(
+      [
+        ['without a result', null],
+        ['without any of its values', { inquiryReportGuid: null, patientGuid: null, roomNumber: null }],
+        ['with a result that cannot be read', [1]],
+      ] as const
+    ).map(([label, result]): AnswerCase => [
+      `a consultation created ${label} is still created`,
+      (a) => a.submitPrescriptionInformation({ patientId: '3' }),
+      { code: 0, result },
+      ACCEPTED_UNREADABLE,
+      [],
+    ]),
+    [
+      'a consultation created with some of its values keeps them',
+      (a) => a.submitPrescriptionInformation({ patientId: '3' }),
+      { code: 0, result: { patientGuid: 'G' } },
+      CreatedInquiry.fromJson({ patientGuid: 'G' }),
       [],
     ],
   ]);

@@ -13,6 +13,8 @@ import type { ResponseData } from '@/models/responseData';
 import { isJsonObject, numText } from '@/models/json';
 import { UserPatient } from '@/models/userPatient';
 import {
+  type ACCEPTED_UNREADABLE,
+  acceptedRecord,
   readError,
   recordsOf,
   Refusal,
@@ -106,11 +108,21 @@ export const patients = {
    * Creates the inquiry for a prescription: what the chat with the doctor needs; null after a
    * refusal or for an empty answer; the outcome unknown when no answer came.
    */
+  /**
+   * Code 0 means the consultation exists: an answer without any of its values (none, empty,
+   * unreadable) is `ACCEPTED_UNREADABLE`, never a refusal.
+   */
   async submitPrescriptionInformation(
     inquiry: Params,
-  ): Promise<CreatedInquiry | null | typeof OUTCOME_UNKNOWN> {
+  ): Promise<CreatedInquiry | typeof ACCEPTED_UNREADABLE | null | typeof OUTCOME_UNKNOWN> {
     const res = await HttpUtil.getInstance().postCreating(ApiService.createInquiry, { data: inquiry });
-    return settleWrite(res, (r) => (r.result == null ? null : CreatedInquiry.fromJson(r.result)));
+    return settleWrite(res, (r) =>
+      acceptedRecord(
+        r.result,
+        (json) => CreatedInquiry.fromJson(json),
+        (i) => i.inquiryReportGuid != null || i.patientGuid != null || i.roomNumber != null,
+      ),
+    );
   },
 
   async requestInquiryListData(

@@ -7,9 +7,10 @@
  * A creation whose answer was lost may have happened (`WriteOnce`): before the consultation is
  * created again it is looked for among the user's consultations, the newest first, as one of this
  * patient that was not there before the creation went out. One found there exists, but without
- * what the waiting room needs: it is shown in the user's consultation records.
+ * what the waiting room needs: it is shown in the user's consultation records. So is one whose
+ * code-0 answer lacks the waiting room's values: it was created all the same.
  */
-import { ApiRequest } from '@/common/apiRequest';
+import { ACCEPTED_UNREADABLE, ApiRequest } from '@/common/apiRequest';
 import { NOT_THERE, OUTCOME_UNKNOWN, WriteOnce, type Unknown } from '@/common/writeOnce';
 import type { CreatedInquiry } from '@/models/createdInquiry';
 import { numText, type JsonNumber } from '@/models/json';
@@ -21,15 +22,21 @@ export interface WaitingRoom {
   inquiryId: string;
 }
 
-/** The consultation exists, known only from the user's consultation list. */
+/** The consultation exists, to be found only in the user's consultation records. */
 export const LISTED = 'listed';
 
-/** What a creation comes to: the waiting room, a consultation listed only, an answer without the waiting room's values, or nothing (the client or the server has said why). */
+/**
+ * What a creation comes to: the waiting room, a consultation listed only, a first answer with only
+ * some of the waiting room's values (listed from then on), or nothing (the client or the server
+ * has said why).
+ */
 export type Created = WaitingRoom | typeof LISTED | 'incomplete' | null;
 
 /** The server calls a consultation needs. */
 export interface ConsultationApi {
-  create(body: Record<string, unknown>): Promise<CreatedInquiry | null | Unknown>;
+  create(
+    body: Record<string, unknown>,
+  ): Promise<CreatedInquiry | typeof ACCEPTED_UNREADABLE | null | Unknown>;
   /** The guid and patient name of the user's newest consultations; null without an answer. */
   newest(): Promise<{ guid: string | null; patientName: string | null }[] | null>;
 }
@@ -55,9 +62,12 @@ function waitingRoomOf(inquiry: CreatedInquiry): WaitingRoom | null {
 export class Consultation {
   /** What the waiting room needs, once the server created it and said so. */
   room: WaitingRoom | null = null;
-  /** Created, as the consultation list showed after a lost answer; there is no room to hand over. */
+  /**
+   * Created, but there is no room to hand over: a lost answer found in the list, or a code-0
+   * answer without the room's values.
+   */
   listed = false;
-  private readonly creation = new WriteOnce<CreatedInquiry | typeof LISTED>();
+  private readonly creation = new WriteOnce<CreatedInquiry | typeof ACCEPTED_UNREADABLE | typeof LISTED>();
   /** The consultations listed before the first creation went out. */
   private before: Set<string> | null = null;
 
@@ -66,10 +76,7 @@ export class Consultation {
     private readonly api: ConsultationApi = appConsultationApi(),
   ) {}
 
-  /**
-   * Creates the consultation with `body` unless it exists or may exist. An answer that lacks the
-   * waiting room's values is no usable consultation: it is not kept.
-   */
+  /** Creates the consultation with `body` unless it exists or may exist. */
   async create(body: Record<string, unknown>): Promise<Created> {
     if (this.room) return this.room;
     if (this.listed) return LISTED;
@@ -86,11 +93,11 @@ export class Consultation {
       return LISTED;
     }
     if (!answer) return null;
-    // An empty answer ends as no answer does.
-    if (answer.inquiryReportGuid == null && answer.patientGuid == null && answer.roomNumber == null)
-      return null;
-    this.room = waitingRoomOf(answer);
-    return this.room ?? 'incomplete';
+    this.room = answer === ACCEPTED_UNREADABLE ? null : waitingRoomOf(answer);
+    if (this.room) return this.room;
+    // Code 0 created it, room or not: it is never created again.
+    this.listed = true;
+    return answer === ACCEPTED_UNREADABLE ? LISTED : 'incomplete';
   }
 
   private async guids(): Promise<Set<string> | null> {

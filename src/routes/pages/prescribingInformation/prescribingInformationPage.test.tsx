@@ -9,6 +9,7 @@ import { recordRequests, recordToasts, renderRoute } from '@/test/harness';
 import { Consultation } from '@/trade/checkout/consultations';
 
 const CREATE = '/api/slowSickness/createInquiry';
+const LISTED = '问诊已创建，请在“购药问诊记录”中查看';
 const IM = NATIVE_CHANNELS.im;
 const PICKER = NATIVE_CHANNELS.imagePicker;
 
@@ -148,29 +149,35 @@ describe('the online consultation', () => {
     expect(demoNative.callsOf(IM, method)).toHaveLength(2);
   });
 
-  it('creates again after an answer without the hand-over values, and then reaches the waiting room', async () => {
+  it.each([
+    [
+      'only some of the hand-over values',
+      { inquiryReportGuid: 'IQ', patientGuid: 'G', roomNumber: null },
+      '跳转到等待接诊页--参数错误',
+    ],
+    [
+      'none of the hand-over values',
+      { inquiryReportGuid: null, patientGuid: null, roomNumber: null },
+      LISTED,
+    ],
+    ['no result', null, LISTED],
+    ['a result that cannot be read', '建单成功', LISTED],
+  ])('never creates again after a code-0 answer with %s', async (_n, answer, first) => {
     const requests = recordRequests();
     const toasts = recordToasts();
-    demoFaults.set(CREATE, {
-      code: 0,
-      result: { inquiryReportGuid: 'IQ', patientGuid: 'G', roomNumber: null },
-      times: 1,
-    });
-    const { result } = open();
+    demoFaults.set(CREATE, { code: 0, result: answer, times: 1 });
+    open();
     await screen.findByText('处方信息');
     await chooseTwoDiagnoses();
     typeSymptoms('咳嗽');
     fireEvent.click(consult());
-    await waitFor(() => expect(toasts).toEqual(['跳转到等待接诊页--参数错误']));
+    await waitFor(() => expect(toasts).toEqual([first]));
     await overlayGone();
-    expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(0);
 
     fireEvent.click(consult());
-    await expect(result).resolves.toBeUndefined();
-    expect(requests.filter((r) => r.path === CREATE)).toHaveLength(2);
-    const room = demoNative.callsOf(IM, 'toWaitDoctorPage')[0].args as Record<string, string>;
-    expect(room.roomNumber).toBeTruthy();
-    expect(room.inquiryId).not.toBe('IQ');
+    await waitFor(() => expect(toasts).toEqual([first, LISTED]));
+    expect(requests.filter((r) => r.path === CREATE)).toHaveLength(1);
+    expect(demoNative.callsOf(IM, 'loginIM')).toHaveLength(0);
   });
 
   it('stays open and sends nothing more when the waiting room answers nothing', async () => {

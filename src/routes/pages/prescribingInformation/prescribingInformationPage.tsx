@@ -7,8 +7,9 @@
  * deletion reaches it however this page is left; "提交" pops it. The consultation is the
  * confirmation's (`Consultation`, one per order and patient), so it is created once: after a
  * refused chat login, a failed chat module or a return to this page a retry only repeats the
- * hand-over; after a lost answer it is looked for before anything is created again. An answer
- * without the waiting room's values is no usable consultation, so the next tap creates one again.
+ * hand-over; after a lost answer it is looked for before anything is created again. A code-0
+ * answer without the waiting room's values still created it: it is never created again, and the
+ * user is sent to the consultation records.
  * When the waiting room answers with a value the page closes with no result.
  */
 import { Popup, TextArea } from 'antd-mobile';
@@ -46,7 +47,7 @@ function report(e: unknown) {
   BuglyUtil.reportError(e);
 }
 
-/** A consultation whose creation answer was lost, found in the user's list: no room to hand over. */
+/** A created consultation without a room to hand over (its answer lost or without the room's values). */
 export const LISTED_MESSAGE = '问诊已创建，请在“购药问诊记录”中查看';
 
 export function PrescribingInformationPage({ argument }: PageProps<PrescribingArgument>) {
