@@ -475,6 +475,14 @@ describe('the insured part of a placed order', () => {
       expect(api.pay).not.toHaveBeenCalled();
     });
 
+    it('a failing channel settled nothing: the order is paid again', async () => {
+      happy({ hkbPay: new Error('no native handler') });
+      expect((await run()).result).toEqual({ code: '1', msg: NO_SETTLEMENT_ANSWER_MESSAGE });
+      native.answers.hkbPay = settled;
+      expect((await run()).result).toEqual({ code: '0', msg: '' });
+      expect(native.calls.filter(([m]) => m === 'hkbPay')).toHaveLength(2);
+    });
+
     it.each<[string, (late: Late) => void]>([
       ['the bank refuses after all', (late) => late?.({ flag: '0', ReturnMessage: '余额不足' })],
       ['the order shows closed', () => orderSeen({ orderNo: 'D1', orderStatus: 60, payInfoDetail: null })],

@@ -430,7 +430,9 @@ export class PaymentEngine {
         (late) => void this.lateSettlement(payAs, confirmAs, owner, late),
       );
     } catch {
-      answer = null;
+      // The channel failed the call (a rejection is its failure, never a settlement).
+      await endSettlementUnderWay(payAs);
+      return { kind: 'failed', message: NO_SETTLEMENT_ANSWER_MESSAGE };
     }
     if (answer != null && isRefusal(answer)) {
       await endSettlementUnderWay(payAs);
