@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Pay } from '@/models/pay';
 import { PayInfoDetail } from '@/models/payInfoDetail';
+import { markSettlementUnderWay } from './keptSettlements';
 import { isPaying } from './orderLock';
-import { PaymentEngine, type MedicarePayResult } from './paymentEngine';
+import { PaymentEngine, SETTLEMENT_UNDER_WAY_MESSAGE, type MedicarePayResult } from './paymentEngine';
 import {
   asksClosingSoon,
   payPlacedOrder,
@@ -184,6 +185,21 @@ describe('paying', () => {
     expect(deps.toast).toHaveBeenCalledWith('支付状态异常');
     expect(deps.selfPay).not.toHaveBeenCalled();
     expect(deps.medicarePay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['personal part unpaid', [INSURED_DUE, PERSONAL_DUE]],
+    ['personal part paid', [INSURED_DUE, PERSONAL_PAID]],
+    ['insured only', [INSURED_DUE]],
+  ])('while the bank settles the order (%s): only the message', async (_name, payInfoDetail) => {
+    await markSettlementUnderWay('QV1');
+    const { host, deps } = setup();
+    await payPlacedOrder(order({ payInfoDetail }), host, deps);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+    expect(deps.toast).toHaveBeenCalledWith(SETTLEMENT_UNDER_WAY_MESSAGE);
+    expect(deps.selfPay).not.toHaveBeenCalled();
+    expect(deps.medicarePay).not.toHaveBeenCalled();
+    expect(deps.openWaitingPage).not.toHaveBeenCalled();
   });
 
   it('a second tap on the same order while its payment runs pays nothing, wherever it comes from', async () => {
